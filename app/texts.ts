@@ -1,0 +1,241 @@
+import type { Card, Suit } from '../engine';
+
+/** The two interface languages; chosen once from the device locale, never by a setting. */
+export type LanguageCode = 'ru' | 'en';
+
+/** Every fixed text of the interface, by key. Both languages hold exactly these keys. */
+export const TEXT_KEYS = [
+  'appName',
+  'bot',
+  'player',
+  'round',
+  'trump',
+  'deckEmpty',
+  'newGame',
+  'help',
+  'settings',
+  'about',
+  'yourTurn',
+  'computerTurn',
+  'attack',
+  'defend',
+  'throwOrDone',
+  'botAttacks',
+  'playerTakes',
+  'opponentTakes',
+  'playerWon',
+  'playerLost',
+  'draw',
+  'cannotPlay',
+  'saveError',
+  'take',
+  'finishTake',
+  'beaten',
+  'close',
+  'restart',
+  'replace',
+  'appTheme',
+  'system',
+  'light',
+  'dark',
+  'themeHint',
+  'hints',
+  'hintsHint',
+  'aboutBody',
+  'version',
+  'packageId',
+  'developer',
+  'ratePrompt',
+  'googlePlay',
+  'rustore',
+  'privacy',
+  'cardArt',
+  'helpBody',
+] as const;
+
+export type TextKey = (typeof TEXT_KEYS)[number];
+
+/** The texts of one language, plus the plural-aware card counter. */
+export type UiTexts = { readonly [K in TextKey]: string } & {
+  /** "5 карт", "1 card": the number in digits, a space, the noun in the right form. */
+  readonly cardCount: (count: number) => string;
+};
+
+/** Plain U+2663/2666/2665/2660 without a variation selector, so no platform draws them as emoji. */
+export const SUIT_SYMBOLS: Readonly<Record<Suit, string>> = {
+  clubs: '\u2663',
+  diamonds: '\u2666',
+  hearts: '\u2665',
+  spades: '\u2660',
+};
+
+function russianCardNoun(count: number): string {
+  const n = Math.abs(count);
+  // 11–14 take the genitive plural whatever their last digit (and so do 111–114).
+  if (n % 100 >= 11 && n % 100 <= 14) return 'карт';
+  if (n % 10 === 1) return 'карта';
+  if (n % 10 >= 2 && n % 10 <= 4) return 'карты';
+  return 'карт';
+}
+
+/** Russian card count: "1 карта", "3 карты", "11 карт", "21 карта". */
+export function cardCountRu(count: number): string {
+  return `${count} ${russianCardNoun(count)}`;
+}
+
+/** English card count: "1 card", otherwise "N cards" (0 included). */
+export function cardCountEn(count: number): string {
+  return `${count} ${count === 1 ? 'card' : 'cards'}`;
+}
+
+// The rules text quotes the button labels, so it is built from them and cannot drift.
+const RU_TAKE = 'Взять';
+const RU_FINISH_TAKE = 'Готово';
+const RU_BEATEN = 'Бито';
+const EN_TAKE = 'Take';
+const EN_FINISH_TAKE = 'Done';
+const EN_BEATEN = 'Done';
+
+const RU_HELP_BODY = [
+  'Атаковать можно любой картой.',
+  'Подкидывать можно только карты тех достоинств, которые уже лежат на столе.',
+  'Отбиваются старшей картой той же масти или козырем.',
+  `Защищающийся может нажать «${RU_TAKE}» и забрать карты со стола.`,
+  `Когда соперник отбил все карты, атакующий может подкинуть ещё или нажать «${RU_BEATEN}».`,
+  `Когда защищающийся решил взять, атакующий может добавить карты тех же достоинств в пределах лимита, а затем нажать «${RU_FINISH_TAKE}».`,
+  'Побеждает тот, кто первым останется без карт после того, как колода закончилась.',
+].join(' ');
+
+const EN_HELP_BODY = [
+  'An attack may be led with any card.',
+  'Further cards may be thrown in only in ranks that are already on the table.',
+  'Defend with a higher card of the same suit or with a trump.',
+  `The defender may tap “${EN_TAKE}” to pick up the table.`,
+  `Once the opponent has beaten every card, the attacker may add more or tap “${EN_BEATEN}”.`,
+  `Once the defender has decided to take, the attacker may add cards of matching ranks up to the limit and then tap “${EN_FINISH_TAKE}”.`,
+  'Whoever is first left without cards after the deck has run out wins.',
+].join(' ');
+
+const RU: UiTexts = {
+  appName: 'Морви',
+  bot: 'Компьютер',
+  player: 'Вы',
+  round: 'Раунд',
+  trump: 'Козырь',
+  deckEmpty: 'Колода пуста',
+  newGame: 'Новая партия',
+  help: 'Правила',
+  settings: 'Настройки',
+  about: 'О программе',
+  yourTurn: 'Ваш ход',
+  computerTurn: 'Ход компьютера',
+  attack: 'Ваш ход — выберите карту',
+  defend: 'Отбейтесь подходящей картой',
+  throwOrDone: 'Можно подкинуть ещё или отправить карты в отбой',
+  botAttacks: 'Компьютер ходит…',
+  playerTakes: 'Вы берёте — компьютер может подкинуть карты',
+  opponentTakes: 'Компьютер берёт — подкиньте карты или нажмите «Готово»',
+  playerWon: 'Вы победили! Отличная партия.',
+  playerLost: 'Компьютер победил. Возьмёте реванш?',
+  draw: 'Ничья — карты закончились одновременно',
+  cannotPlay: 'Эту карту сейчас нельзя сыграть',
+  saveError: 'Не удалось сохранить партию',
+  take: RU_TAKE,
+  finishTake: RU_FINISH_TAKE,
+  beaten: RU_BEATEN,
+  close: 'Закрыть',
+  restart: 'Начать заново?',
+  replace: 'Текущая партия будет заменена новой.',
+  appTheme: 'Тема приложения',
+  system: 'Системная',
+  light: 'Светлая',
+  dark: 'Тёмная',
+  themeHint: 'Выбор сохраняется и применяется после перезапуска.',
+  hints: 'Подсказки во время игры',
+  hintsHint: 'Показывать допустимые карты и подробное описание текущего действия.',
+  aboutBody:
+    'Классический подкидной морви на двоих. Играйте против компьютера без регистрации и рекламы.',
+  version: 'Версия',
+  packageId: 'Package ID',
+  developer: 'Разработчик',
+  ratePrompt: 'Нравится игра? Будем рады вашей оценке.',
+  googlePlay: 'Оценить в Google Play',
+  rustore: 'Оценить в RuStore',
+  privacy: 'Политика конфиденциальности',
+  cardArt: 'Изображения карт: Tarnweld, лицензия MIT',
+  helpBody: RU_HELP_BODY,
+  cardCount: cardCountRu,
+};
+
+const EN: UiTexts = {
+  appName: 'Morvi',
+  bot: 'Computer',
+  player: 'You',
+  round: 'Round',
+  trump: 'Trump',
+  deckEmpty: 'Deck is empty',
+  newGame: 'New game',
+  help: 'Rules',
+  settings: 'Settings',
+  about: 'About',
+  yourTurn: 'Your turn',
+  computerTurn: 'Computer’s turn',
+  attack: 'Your turn — choose a card',
+  defend: 'Beat the attack with a valid card',
+  throwOrDone: 'Add another card or send the table to discard',
+  botAttacks: 'Computer is playing…',
+  playerTakes: 'You are taking — the computer may add cards',
+  opponentTakes: 'Computer takes — add cards or tap “Done”',
+  playerWon: 'You won! Great game.',
+  playerLost: 'The computer won. Ready for a rematch?',
+  draw: 'Draw — both players ran out of cards',
+  cannotPlay: 'That card cannot be played now',
+  saveError: 'Could not save the game',
+  take: EN_TAKE,
+  finishTake: EN_FINISH_TAKE,
+  beaten: EN_BEATEN,
+  close: 'Close',
+  restart: 'Start over?',
+  replace: 'A new game will replace this match.',
+  appTheme: 'App theme',
+  system: 'System',
+  light: 'Light',
+  dark: 'Dark',
+  themeHint: 'Your choice is saved and restored after restart.',
+  hints: 'Gameplay hints',
+  hintsHint: 'Highlight playable cards and show detailed instructions for each action.',
+  aboutBody: 'Classic two-player throw-in Morvi. Play against the computer with no account or ads.',
+  version: 'Version',
+  packageId: 'Package ID',
+  developer: 'Developer',
+  ratePrompt: 'Enjoying the game? We would appreciate your rating.',
+  googlePlay: 'Rate on Google Play',
+  rustore: 'Rate on RuStore',
+  privacy: 'Privacy policy',
+  cardArt: 'Card artwork: Tarnweld, MIT License',
+  helpBody: EN_HELP_BODY,
+  cardCount: cardCountEn,
+};
+
+/** The interface texts, looked up with the language fixed when `App` is created. */
+export const UI_TEXTS: Readonly<Record<LanguageCode, UiTexts>> = { ru: RU, en: EN };
+
+/** Title of the top bar and the side rail: the app name in capitals (МОРВИ, MORVI). */
+export function appTitle(texts: UiTexts): string {
+  return texts.appName.toUpperCase();
+}
+
+/** "Раунд 3", "Round 3": the side rail and the empty table. */
+export function roundLabel(texts: UiTexts, round: number): string {
+  return `${texts.round} ${round}`;
+}
+
+/** Spoken label of the draw pile: "Козырь: ♥", "Trump: ♥". */
+export function drawPileLabel(texts: UiTexts, trump: Suit): string {
+  return `${texts.trump}: ${SUIT_SYMBOLS[trump]}`;
+}
+
+/** Spoken label of a hand card: the stored rank word, untranslated in every language ("queen ♥"). */
+export function handCardLabel(card: Pick<Card, 'rank' | 'suit'>): string {
+  return `${card.rank} ${SUIT_SYMBOLS[card.suit]}`;
+}
