@@ -1,0 +1,24 @@
+/** The match engine's one public entry: the rules as pure operations on immutable states. */
+export type {
+  Card,
+  MatchState,
+  MatchStatus,
+  RandomSource,
+  Rank,
+  Seat,
+  Suit,
+  TablePair,
+} from './model';
+export { RANKS, SUITS, createDeck, createGame, shuffleDeck, sortHand } from './model';
+export {
+  attackWithCard,
+  canAttackWith,
+  canBeat,
+  declareTake,
+  defendWithCard,
+  getUncoveredPair,
+  ranksOnTable,
+} from './moves';
+export { finishCoveredRound, finishTaking } from './rounds';
+export { cardCost, chooseComputerAttack, chooseComputerDefense, computerMove } from './computer';
+export { restoreGame } from './saved';

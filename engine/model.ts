@@ -1,0 +1,188 @@
+/** The match model: cards, seats, the table and the complete state of one match. */
+
+export const SUITS = ['clubs', 'diamonds', 'hearts', 'spades'] as const;
+export type Suit = (typeof SUITS)[number];
+
+/** Ranks from lowest to highest; a rank's strength is its position here. */
+export const RANKS = ['6', '7', '8', '9', '10', 'jack', 'queen', 'king', 'ace'] as const;
+export type Rank = (typeof RANKS)[number];
+
+export const SEATS = ['player', 'computer'] as const;
+export type Seat = (typeof SEATS)[number];
+
+export type MatchStatus = 'playing' | 'playerWon' | 'computerWon' | 'draw';
+
+/** A number uniformly distributed over [0, 1); used only to shuffle. */
+export type RandomSource = () => number;
+
+export interface Card {
+  readonly id: string;
+  readonly rank: Rank;
+  readonly suit: Suit;
+}
+
+/** One attack on the table; `defense` is absent (no key at all) while the pair is unbeaten. */
+export interface TablePair {
+  readonly attack: Card;
+  readonly defense?: Card;
+}
+
+export interface Hands {
+  readonly player: readonly Card[];
+  readonly computer: readonly Card[];
+}
+
+export interface MatchState {
+  readonly attacker: Seat;
+  readonly defender: Seat;
+  readonly defenderTaking: boolean;
+  readonly discard: readonly Card[];
+  readonly drawPile: readonly Card[];
+  readonly hands: Hands;
+  readonly round: number;
+  readonly status: MatchStatus;
+  readonly table: readonly TablePair[];
+  readonly tableLimit: number;
+  readonly trump: Suit;
+}
+
+/** The most cards a hand is refilled to, and the most pairs a table may hold. */
+export const HAND_SIZE = 6;
+
+/** Position of each rank in `RANKS`, looked up on every comparison of ranks. */
+export const RANK_STRENGTH: Readonly<Record<Rank, number>> = {
+  '6': 0,
+  '7': 1,
+  '8': 2,
+  '9': 3,
+  '10': 4,
+  jack: 5,
+  queen: 6,
+  king: 7,
+  ace: 8,
+};
+
+const SUIT_POSITION: Readonly<Record<Suit, number>> = {
+  clubs: 0,
+  diamonds: 1,
+  hearts: 2,
+  spades: 3,
+};
+
+/** The other seat: "computer" for "player" and "player" for "computer". */
+export function otherPlayer(seat: Seat): Seat {
+  return seat === 'player' ? 'computer' : 'player';
+}
+
+/** The system's general-purpose generator; the app always plays with it. */
+export const defaultRandom: RandomSource = () => Math.random();
+
+/**
+ * Builds a state from a base and the fields that change, always in the field order of
+ * the saved text, so that every state serialises the same way whoever built its base.
+ */
+export function withChanges(base: MatchState, changes: Partial<MatchState>): MatchState {
+  return {
+    attacker: changes.attacker ?? base.attacker,
+    defender: changes.defender ?? base.defender,
+    defenderTaking: changes.defenderTaking ?? base.defenderTaking,
+    discard: changes.discard ?? base.discard,
+    drawPile: changes.drawPile ?? base.drawPile,
+    hands: changes.hands ?? base.hands,
+    round: changes.round ?? base.round,
+    status: changes.status ?? base.status,
+    table: changes.table ?? base.table,
+    tableLimit: changes.tableLimit ?? base.tableLimit,
+    trump: changes.trump ?? base.trump,
+  };
+}
+
+/** A new list of the 36 cards in deck order: by suit in `SUITS` order, then by rank. */
+export function createDeck(): Card[] {
+  const deck: Card[] = [];
+  for (const suit of SUITS) {
+    for (const rank of RANKS) {
+      deck.push({ id: `${rank}-${suit}`, rank, suit });
+    }
+  }
+  return deck;
+}
+
+/**
+ * A shuffled copy of the cards (Durstenfeld's form of Fisher–Yates): the source is called
+ * once per position from the last down to 1, so length − 1 times; the argument is unchanged.
+ */
+export function shuffleDeck(cards: readonly Card[], random: RandomSource = defaultRandom): Card[] {
+  const deck = cards.slice();
+  for (let i = deck.length - 1; i > 0; i -= 1) {
+    let j = Math.floor(random() * (i + 1));
+    // A source outside [0, 1) must not lose or duplicate cards: keep j within 0..i.
+    if (!(j >= 0)) j = 0;
+    else if (j > i) j = i;
+    if (j !== i) {
+      const card = deck[i];
+      deck[i] = deck[j];
+      deck[j] = card;
+    }
+  }
+  return deck;
+}
+
+function lowestTrump(hand: readonly Card[], trump: Suit): number | undefined {
+  let lowest: number | undefined;
+  for (const card of hand) {
+    if (card.suit === trump) {
+      const strength = RANK_STRENGTH[card.rank];
+      if (lowest === undefined || strength < lowest) lowest = strength;
+    }
+  }
+  return lowest;
+}
+
+/**
+ * Deals a new match: six cards to the player, six to the computer, the rest to the draw pile,
+ * whose last card shows the trump. The seat with the lower trump attacks first (the player
+ * when nobody holds one). With the same source the deal is the same.
+ */
+export function createGame(random: RandomSource = defaultRandom): MatchState {
+  const deck = shuffleDeck(createDeck(), random);
+  const player = deck.slice(0, HAND_SIZE);
+  const computer = deck.slice(HAND_SIZE, 2 * HAND_SIZE);
+  const drawPile = deck.slice(2 * HAND_SIZE);
+  const trump = drawPile[drawPile.length - 1].suit;
+  const playerTrump = lowestTrump(player, trump);
+  const computerTrump = lowestTrump(computer, trump);
+  const attacker: Seat =
+    computerTrump !== undefined && (playerTrump === undefined || computerTrump < playerTrump)
+      ? 'computer'
+      : 'player';
+  const defender = otherPlayer(attacker);
+  return {
+    attacker,
+    defender,
+    defenderTaking: false,
+    discard: [],
+    drawPile,
+    hands: { player, computer },
+    round: 1,
+    status: 'playing',
+    table: [],
+    tableLimit: Math.min(HAND_SIZE, defender === 'player' ? player.length : computer.length),
+    trump,
+  };
+}
+
+/**
+ * The display order of a hand: cards of other suits grouped by suit in `SUITS` order and by
+ * rank, then the trumps by rank. Returns a new list; the argument is unchanged.
+ */
+export function sortHand(hand: readonly Card[], trump: Suit): Card[] {
+  return hand.slice().sort((a, b) => {
+    const aTrump = a.suit === trump ? 1 : 0;
+    const bTrump = b.suit === trump ? 1 : 0;
+    if (aTrump !== bTrump) return aTrump - bTrump;
+    const bySuit = SUIT_POSITION[a.suit] - SUIT_POSITION[b.suit];
+    if (bySuit !== 0) return bySuit;
+    return RANK_STRENGTH[a.rank] - RANK_STRENGTH[b.rank];
+  });
+}

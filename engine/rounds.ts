@@ -1,0 +1,113 @@
+/** Round endings: the covered table to the discard, or the table to the taking defender. */
+import {
+  type Card,
+  HAND_SIZE,
+  type Hands,
+  type MatchState,
+  type MatchStatus,
+  type TablePair,
+  withChanges,
+} from './model';
+import { withHand } from './moves';
+
+export interface Refill {
+  readonly drawPile: readonly Card[];
+  readonly hands: Hands;
+}
+
+/**
+ * Refills both hands up to six cards from the front of the draw pile, the attacker of the
+ * ending round first. An unchanged hand, pile or hands record is shared, not copied.
+ */
+export function refillPlayers(state: MatchState): Refill {
+  return refill(state.hands, state.drawPile, state);
+}
+
+function refill(hands: Hands, pile: readonly Card[], roles: MatchState): Refill {
+  let next = 0;
+  let result = hands;
+  for (let turn = 0; turn < 2; turn += 1) {
+    const seat = turn === 0 ? roles.attacker : roles.defender;
+    const hand = result[seat];
+    const wanted = Math.min(HAND_SIZE - hand.length, pile.length - next);
+    if (wanted > 0) {
+      const refilled = hand.slice();
+      for (let k = 0; k < wanted; k += 1) refilled.push(pile[next + k]);
+      next += wanted;
+      result = withHand(result, seat, refilled);
+    }
+  }
+  return { drawPile: next === 0 ? pile : pile.slice(next), hands: result };
+}
+
+/**
+ * The outcome after refilling: while cards remain to be drawn the match goes on; once the
+ * pile is empty a seat without cards wins, and both empty is a draw.
+ */
+export function outcomeOf(drawPile: readonly Card[], hands: Hands): MatchStatus {
+  if (drawPile.length > 0) return 'playing';
+  const playerOut = hands.player.length === 0;
+  const computerOut = hands.computer.length === 0;
+  if (playerOut && computerOut) return 'draw';
+  if (playerOut) return 'playerWon';
+  if (computerOut) return 'computerWon';
+  return 'playing';
+}
+
+function appendTableCards(cards: readonly Card[], table: readonly TablePair[]): Card[] {
+  const result = cards.slice();
+  for (const pair of table) {
+    result.push(pair.attack);
+    if (pair.defense !== undefined) result.push(pair.defense);
+  }
+  return result;
+}
+
+/**
+ * Ends a round whose every pair is covered: the table goes to the discard (each attack, then
+ * its defence), both hands refill, the roles swap. Otherwise returns the state itself.
+ */
+export function finishCoveredRound(state: MatchState): MatchState {
+  if (state.status !== 'playing' || state.defenderTaking || state.table.length === 0) {
+    return state;
+  }
+  for (const pair of state.table) {
+    if (pair.defense === undefined) return state;
+  }
+  const { drawPile, hands } = refillPlayers(state);
+  const attacker = state.defender;
+  const defender = state.attacker;
+  return withChanges(state, {
+    attacker,
+    defender,
+    discard: appendTableCards(state.discard, state.table),
+    drawPile,
+    hands,
+    round: state.round + 1,
+    status: outcomeOf(drawPile, hands),
+    table: [],
+    tableLimit: Math.min(HAND_SIZE, hands[defender].length),
+  });
+}
+
+/**
+ * Ends a round in which the defender declared taking: the defender takes every card on the
+ * table, both hands refill, the same attacker leads again. Otherwise returns the state itself.
+ */
+export function finishTaking(state: MatchState): MatchState {
+  if (state.status !== 'playing' || !state.defenderTaking || state.table.length === 0) {
+    return state;
+  }
+  const defender = state.defender;
+  const taken = appendTableCards(state.hands[defender], state.table);
+  const { drawPile, hands } = refill(withHand(state.hands, defender, taken), state.drawPile, state);
+  return withChanges(state, {
+    defenderTaking: false,
+    drawPile,
+    hands,
+    round: state.round + 1,
+    status: outcomeOf(drawPile, hands),
+    table: [],
+    tableLimit: Math.min(HAND_SIZE, hands[defender].length),
+  });
+}

@@ -1,0 +1,225 @@
+/** The saved match: the JSON text of a `MatchState`, and the check that reads it back. */
+import {
+  type Card,
+  type MatchState,
+  type Rank,
+  RANKS,
+  type Seat,
+  SEATS,
+  type Suit,
+  SUITS,
+  type TablePair,
+  HAND_SIZE,
+  otherPlayer,
+} from './model';
+import { canBeat } from './moves';
+
+/** The longest saved text that is read at all, in UTF-16 code units. */
+export const MAX_SAVED_LENGTH = 16384;
+
+const DECK_SIZE = SUITS.length * RANKS.length;
+
+type Json = unknown;
+
+const hasOwn = Object.prototype.hasOwnProperty;
+
+/** A JSON object (not an array, not null), as `JSON.parse` builds it. */
+function isRecord(value: Json): value is Record<string, Json> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/**
+ * A member's value if the object itself holds it. Only own members count: a member named
+ * like something every object inherits ("__proto__", "constructor") is never read through.
+ */
+function member(value: Json, name: string): Json {
+  return isRecord(value) && hasOwn.call(value, name) ? value[name] : undefined;
+}
+
+function isSeat(value: Json): value is Seat {
+  return (SEATS as readonly Json[]).includes(value);
+}
+
+function isSuit(value: Json): value is Suit {
+  return (SUITS as readonly Json[]).includes(value);
+}
+
+function isRank(value: Json): value is Rank {
+  return (RANKS as readonly Json[]).includes(value);
+}
+
+/** A card object whose three members are words of the deck and agree with each other. */
+function readCard(value: Json): Card | undefined {
+  const id = member(value, 'id');
+  const rank = member(value, 'rank');
+  const suit = member(value, 'suit');
+  if (!isRank(rank) || !isSuit(suit) || id !== `${rank}-${suit}`) return undefined;
+  return { id, rank, suit };
+}
+
+/** A card object as far as the table rules need it: an object with a suit and a rank. */
+function isCardLike(value: Json): boolean {
+  return isRecord(value);
+}
+
+/**
+ * Reads a saved match text back into a match, or gives undefined when the text is too long,
+ * is no JSON, or describes a position that play cannot produce. Never throws; the result is
+ * built afresh from the text's own data, so nothing but the known members survives.
+ */
+export function restoreGame(text: string): MatchState | undefined {
+  try {
+    return readSavedMatch(text);
+  } catch {
+    // Unexpected kinds are meant to be caught by the rules below; this is the last guard.
+    return undefined;
+  }
+}
+
+function readSavedMatch(text: string): MatchState | undefined {
+  // 1. Length: a text longer than the limit is not even parsed.
+  if (typeof text !== 'string' || text.length > MAX_SAVED_LENGTH) return undefined;
+
+  // 2. Parse: the text must be JSON.
+  let root: Json;
+  try {
+    root = JSON.parse(text);
+  } catch {
+    return undefined;
+  }
+
+  // 3. Header.
+  // 3.1 Only a match still being played is ever saved.
+  if (member(root, 'status') !== 'playing') return undefined;
+  // 3.2 The attacker is one of the two seats.
+  const attacker = member(root, 'attacker');
+  if (!isSeat(attacker)) return undefined;
+  // 3.3 The defender is the other seat.
+  const defender = otherPlayer(attacker);
+  if (member(root, 'defender') !== defender) return undefined;
+  // 3.4 The trump is a suit of the deck.
+  const trump = member(root, 'trump');
+  if (!isSuit(trump)) return undefined;
+  // 3.5 The round is a whole number that a number can hold exactly.
+  const round = member(root, 'round');
+  if (typeof round !== 'number' || !Number.isSafeInteger(round)) return undefined;
+  // 3.6 Rounds are counted from 1.
+  if (round < 1) return undefined;
+  // 3.7 Taking is declared or not: a boolean, never a word or a number.
+  const defenderTaking = member(root, 'defenderTaking');
+  if (typeof defenderTaking !== 'boolean') return undefined;
+  // 3.8 The piles, the table and both hands are lists.
+  const drawPile = member(root, 'drawPile');
+  const discard = member(root, 'discard');
+  const table = member(root, 'table');
+  const hands = member(root, 'hands');
+  const playerHand = member(hands, 'player');
+  const computerHand = member(hands, 'computer');
+  if (
+    !Array.isArray(drawPile) ||
+    !Array.isArray(discard) ||
+    !Array.isArray(table) ||
+    !Array.isArray(playerHand) ||
+    !Array.isArray(computerHand)
+  ) {
+    return undefined;
+  }
+  // 3.9 Beaten cards leave the table in pairs.
+  if (discard.length % 2 !== 0) return undefined;
+  // 3.10 A round never holds more than six pairs.
+  if (table.length > HAND_SIZE) return undefined;
+
+  // 4. Table: every attack after the first repeats a rank already on the table, every
+  // defence beats its attack, covered pairs come first, and outside taking at most one waits.
+  const collection: Json[] = [...drawPile, ...discard, ...playerHand, ...computerHand];
+  const ranksSeen = new Set<Json>();
+  let uncoveredMet = false;
+  let covered = 0;
+  const rawPairs: { attack: Json; defense: Json }[] = [];
+  for (const rawPair of table) {
+    if (!isRecord(rawPair)) return undefined;
+    const attack = member(rawPair, 'attack');
+    if (!isCardLike(attack)) return undefined;
+    const attackRank = member(attack, 'rank');
+    // 4.1 A later attack must show a rank that is already on the table.
+    if (ranksSeen.size > 0 && !ranksSeen.has(attackRank)) return undefined;
+    // 4.2 The attack card joins the table.
+    ranksSeen.add(attackRank);
+    collection.push(attack);
+    // A missing defence may be written as null, false, 0 or the empty string.
+    const defense = member(rawPair, 'defense') || undefined;
+    if (defense !== undefined) {
+      // 4.3 A covered pair never follows an uncovered one, and its defence beats its attack.
+      if (uncoveredMet || !isCardLike(defense)) return undefined;
+      const attackCard = readCard(attack);
+      const defenseCard = readCard(defense);
+      if (attackCard === undefined || defenseCard === undefined) return undefined;
+      if (!canBeat(defenseCard, attackCard, trump)) return undefined;
+      covered += 1;
+      collection.push(defense);
+      ranksSeen.add(defenseCard.rank);
+    } else {
+      // 4.4 Outside taking only one pair may wait to be beaten.
+      if (uncoveredMet && !defenderTaking) return undefined;
+      uncoveredMet = true;
+    }
+    rawPairs.push({ attack, defense });
+  }
+
+  // 5. Closing rules.
+  // 5.1 A declaration of taking needs a pair that waits to be beaten.
+  if (defenderTaking && !uncoveredMet) return undefined;
+  // 5.2 The table limit is the defender's hand size when the round began, capped at six.
+  const defenderHand = defender === 'player' ? playerHand : computerHand;
+  const tableLimit = member(root, 'tableLimit');
+  if (
+    typeof tableLimit !== 'number' ||
+    tableLimit !== Math.min(HAND_SIZE, defenderHand.length + covered)
+  ) {
+    return undefined;
+  }
+  // 5.3 The table never holds more pairs than the limit.
+  if (table.length > tableLimit) return undefined;
+  // 5.4 Between rounds both seats still hold cards.
+  if (table.length === 0 && (playerHand.length === 0 || computerHand.length === 0)) {
+    return undefined;
+  }
+  // 5.5 While cards remain to be drawn, the last one is the turned-up trump.
+  if (drawPile.length > 0 && member(drawPile[drawPile.length - 1], 'suit') !== trump) {
+    return undefined;
+  }
+  // 5.6 The whole deck is there: 36 cards.
+  if (collection.length !== DECK_SIZE) return undefined;
+  // 5.7 No card lies in two places.
+  const ids = new Set<Json>();
+  for (const card of collection) ids.add(member(card, 'id'));
+  if (ids.size !== DECK_SIZE) return undefined;
+  // 5.8 Every card is a card of the deck, its name made of its rank and its suit.
+  const cards = new Map<Json, Card>();
+  for (const raw of collection) {
+    const card = readCard(raw);
+    if (card === undefined) return undefined;
+    cards.set(raw, card);
+  }
+
+  // 6. The restored match, built only from the checked values, in the saved field order.
+  const fresh = (list: readonly Json[]): Card[] => list.map((raw) => cards.get(raw) as Card);
+  const freshTable: TablePair[] = rawPairs.map(({ attack, defense }) =>
+    defense === undefined
+      ? { attack: cards.get(attack) as Card }
+      : { attack: cards.get(attack) as Card, defense: cards.get(defense) as Card },
+  );
+  return {
+    attacker,
+    defender,
+    defenderTaking,
+    discard: fresh(discard),
+    drawPile: fresh(drawPile),
+    hands: { player: fresh(playerHand), computer: fresh(computerHand) },
+    round,
+    status: 'playing',
+    table: freshTable,
+    tableLimit,
+    trump,
+  };
+}
