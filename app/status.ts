@@ -1,0 +1,82 @@
+import { canAttackWith, canBeat, getUncoveredPair, type Card, type MatchState } from '../engine';
+
+import type { TextKey, UiTexts } from './texts';
+
+/** The one action the status area may offer at a time. */
+export type ActionButton = 'take' | 'finishTake' | 'done' | 'rematch';
+
+export interface ActionButtonInfo {
+  readonly testID: string;
+  readonly labelKey: Extract<TextKey, 'take' | 'finishTake' | 'beaten' | 'newGame'>;
+  /** Take alone is red; the rest are gold. The same in both themes. */
+  readonly tone: 'red' | 'gold';
+}
+
+export const ACTION_BUTTONS: Readonly<Record<ActionButton, ActionButtonInfo>> = {
+  take: { testID: 'take-button', labelKey: 'take', tone: 'red' },
+  finishTake: { testID: 'finish-take-button', labelKey: 'finishTake', tone: 'gold' },
+  done: { testID: 'done-button', labelKey: 'beaten', tone: 'gold' },
+  rematch: { testID: 'rematch-button', labelKey: 'newGame', tone: 'gold' },
+};
+
+/** The table holds at least one pair and every pair is covered: the round may be sent to discard. */
+export function isTableBeaten(match: MatchState): boolean {
+  return match.table.length > 0 && getUncoveredPair(match) === undefined;
+}
+
+/** The one line under the play area: a notice wins, then the result, then whose move it is
+ * (in detail with hints on, as a plain turn indicator with hints off). */
+export function getStatusText(
+  match: MatchState,
+  notice: string,
+  hintsEnabled: boolean,
+  texts: UiTexts,
+): string {
+  if (notice !== '') return notice;
+  if (match.status === 'playerWon') return texts.playerWon;
+  if (match.status === 'computerWon') return texts.playerLost;
+  if (match.status === 'draw') return texts.draw;
+
+  const uncovered = getUncoveredPair(match) !== undefined;
+  if (hintsEnabled) {
+    if (match.defenderTaking) {
+      return match.defender === 'computer' ? texts.opponentTakes : texts.playerTakes;
+    }
+    if (match.defender === 'player' && uncovered) return texts.defend;
+    if (match.attacker === 'player' && isTableBeaten(match)) return texts.throwOrDone;
+    if (match.attacker === 'player' && !uncovered) return texts.attack;
+    // Waiting for the computer, whether it leads or answers: one text for both.
+    return texts.botAttacks;
+  }
+
+  // Without hints the line only says whose move it is: while a pair waits it is the
+  // defender's, otherwise (also while the defender takes) the attacker's.
+  const mover = uncovered && !match.defenderTaking ? match.defender : match.attacker;
+  return mover === 'player' ? texts.yourTurn : texts.computerTurn;
+}
+
+/** The action button to show, if any. The conditions exclude one another, so there is at most one. */
+export function getActionButton(match: MatchState): ActionButton | null {
+  if (match.status !== 'playing') return 'rematch';
+  if (match.attacker === 'player') {
+    if (match.defenderTaking) return 'finishTake';
+    return isTableBeaten(match) ? 'done' : null;
+  }
+  if (
+    match.defender === 'player' &&
+    !match.defenderTaking &&
+    getUncoveredPair(match) !== undefined
+  ) {
+    return 'take';
+  }
+  return null;
+}
+
+/** Whether a card of the player's hand may be played now: as attacker by the attack rule, as
+ * defender against the first uncovered pair. Drives the highlight and the "disabled" state only. */
+export function isPlayable(match: MatchState, card: Card): boolean {
+  if (match.attacker === 'player') return canAttackWith(match, card);
+  if (match.status !== 'playing' || match.defenderTaking) return false;
+  const pair = getUncoveredPair(match);
+  return pair !== undefined && canBeat(card, pair.attack, match.trump);
+}
