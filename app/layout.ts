@@ -50,7 +50,7 @@ export interface LayoutMetrics {
 }
 
 /** Height of a card per unit of width: the proportions of the card pictures. */
-export const CARD_ASPECT = 1.452;
+export const CARD_HEIGHT_RATIO = 1.452;
 /** Space between pair boxes, across and down. */
 export const TABLE_GAP = 7;
 /** A pair box per card: wide enough for the defence shifted right, high enough for it shifted down. */
@@ -93,8 +93,8 @@ export function getLayoutMetrics(
   const heightBound = (playAreaSize.height - (tableRows - 1) * TABLE_GAP - 6) / (tableRows * 1.75);
   // The floor of 20 comes last on purpose: cards stay visible even in an unmeasured play area.
   const tableCardWidth = Math.max(20, Math.min(tablet ? 92 : 62, widthBound, heightBound));
-  const tableCardHeight = tableCardWidth * CARD_ASPECT;
-  const handCardHeight = handCardWidth * CARD_ASPECT;
+  const tableCardHeight = tableCardWidth * CARD_HEIGHT_RATIO;
+  const handCardHeight = handCardWidth * CARD_HEIGHT_RATIO;
 
   return {
     tablet,

@@ -13,7 +13,7 @@ describe('resolveTheme', () => {
     ['system', 'light', 'light'],
     ['system', null, 'light'],
     ['system', undefined, 'light'],
-    ['system', 'unspecified', 'light'],
+    ['system', 'no-preference', 'light'],
     ['light', 'dark', 'light'],
     ['light', null, 'light'],
     ['dark', 'light', 'dark'],
