@@ -1,7 +1,7 @@
 import { type MatchState, createGame, restoreGame } from '../index';
-import { brokenInvariants, card, deepFreeze, position, type Position } from './helpers';
+import { brokenInvariants, deepFreeze, position, type Position } from './helpers';
 
-/* eslint-disable @typescript-eslint/no-explicit-any -- mutating raw parsed JSON on purpose */
+// Raw parsed JSON, mutated freely to break one rule at a time.
 type Raw = any;
 
 const textOf = (s: MatchState) => JSON.stringify(s);
