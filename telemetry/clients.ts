@@ -1,0 +1,15 @@
+import * as analytics from './posthog';
+import * as errors from './sentry';
+
+export type Clients = {
+  readonly errors: typeof import('./sentry');
+  readonly analytics: typeof import('./posthog');
+  /** Uncaught errors seen before the error reporter was running. */
+  readonly earlyErrors: readonly unknown[];
+};
+
+/** On Android the clients load with the app: the error reporter must run before the root
+ * view mounts for its root wrapper and crash handlers to see everything. */
+export function loadClients(onReady: (clients: Clients) => void): void {
+  onReady({ errors, analytics, earlyErrors: [] });
+}

@@ -1,0 +1,12 @@
+export { initAppMetrica, initMonitoring, track } from './monitoring';
+export { wrapRoot } from './root';
+export {
+  deviceFormFactor,
+  environment,
+  isTest,
+  telemetryDisabled,
+  windowSizeClass,
+} from './environment';
+export { setSystemTheme } from './device';
+export { ANALYTICS_LIB_ID, EVENT_FIELDS, sanitizeEvent, type EventName } from './events';
+export { APP_BUILD, APP_VERSION, PACKAGE_ID, RELEASE_NAME } from './build';

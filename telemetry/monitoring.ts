@@ -1,0 +1,139 @@
+import { activateAppMetrica } from './appmetrica';
+import { loadClients, type Clients } from './clients';
+import {
+  APPMETRICA_CONFIG,
+  appMetricaConfigured,
+  POSTHOG_CONFIG,
+  posthogConfigured,
+  SENTRY_DSN,
+  sentryConfigured,
+} from './config';
+import {
+  currentWindowSize,
+  deviceFormFactor,
+  environment,
+  isTest,
+  telemetryDisabled,
+} from './environment';
+import { sanitizeEvent, type EventName, type SanitizedEvent } from './events';
+import type { AnalyticsClient } from './posthog';
+import { buildSentryOptions } from './sentry-options';
+
+export const DIAGNOSTIC_MESSAGE = 'Morvi Android release diagnostic';
+// The before-send hook replaces these by `is_test` and `package_id`, so only those arrive.
+const DIAGNOSTIC_TAGS = { diagnostic: 'true', is_test: 'true' };
+
+// Bounds on what is kept while the clients are still loading (the web build loads them
+// after the first paint); the analytics client itself keeps at most 50 events.
+const MAX_PENDING_EVENTS = 50;
+const MAX_PENDING_ERRORS = 10;
+
+const env = { telemetryDisabled, isTest, environment };
+
+let started = false;
+let clients: Clients | null = null;
+let errorReporterRunning = false;
+let analytics: AnalyticsClient | null = null;
+let appMetricaActivated = false;
+let diagnosticPending = false;
+const pendingEvents: SanitizedEvent[] = [];
+const pendingErrors: unknown[] = [];
+
+function swallow(work: () => void): void {
+  try {
+    work();
+  } catch {
+    // Telemetry never reaches the game.
+  }
+}
+
+/** Activates AppMetrica once; a failure leaves it unactivated for a later try. */
+export function initAppMetrica(): void {
+  swallow(() => {
+    if (appMetricaActivated || !appMetricaConfigured()) return;
+    activateAppMetrica(APPMETRICA_CONFIG);
+    appMetricaActivated = true;
+  });
+}
+
+function sendDiagnosticMessage(ready: Clients): void {
+  swallow(() => {
+    if (errorReporterRunning) ready.errors.reportMessage(DIAGNOSTIC_MESSAGE, DIAGNOSTIC_TAGS);
+  });
+}
+
+function forwardError(ready: Clients, error: unknown): void {
+  swallow(() => {
+    if (errorReporterRunning) ready.errors.reportError(error);
+  });
+}
+
+function startClients(ready: Clients): void {
+  swallow(() => {
+    if (sentryConfigured()) {
+      ready.errors.startErrorReporter(buildSentryOptions(SENTRY_DSN, env));
+      errorReporterRunning = true;
+    }
+  });
+  if (!telemetryDisabled) initAppMetrica();
+  swallow(() => {
+    if (!telemetryDisabled && posthogConfigured()) {
+      analytics = ready.analytics.createAnalyticsClient(POSTHOG_CONFIG, env);
+    }
+  });
+  clients = ready;
+
+  for (const event of pendingEvents.splice(0)) deliver(event);
+  if (diagnosticPending) {
+    diagnosticPending = false;
+    sendDiagnosticMessage(ready);
+  }
+  for (const error of [...ready.earlyErrors, ...pendingErrors.splice(0)])
+    forwardError(ready, error);
+}
+
+function deliver(event: SanitizedEvent): void {
+  swallow(() => analytics?.capture(event.event, event.properties));
+}
+
+/**
+ * Starts the error reporter and, outside debug builds, AppMetrica and the analytics client,
+ * then records the start of the app. Runs once per process; later calls do nothing.
+ */
+export function initMonitoring(): void {
+  if (started) return;
+  started = true;
+  swallow(() => loadClients(startClients));
+  if (telemetryDisabled) return;
+  track('morvi_app_opened');
+  if (isTest) {
+    track('morvi_diagnostic', { outcome: 'success' });
+    if (clients) sendDiagnosticMessage(clients);
+    else diagnosticPending = true;
+  }
+}
+
+/** Records a usage event through the allow-list; never fails and never reaches the caller. */
+export function track(name: EventName, properties: Record<string, unknown> = {}): void {
+  swallow(() => {
+    if (telemetryDisabled || !started) return;
+    const event = sanitizeEvent(name, {
+      ...properties,
+      is_test: isTest,
+      environment,
+      device_form_factor: deviceFormFactor(),
+      window_size: currentWindowSize(),
+    });
+    if (!event) return;
+    if (clients) deliver(event);
+    else if (pendingEvents.length < MAX_PENDING_EVENTS) pendingEvents.push(event);
+  });
+}
+
+/** Hands an error caught by the root boundary to the error reporter, once it runs. */
+export function reportRootError(error: unknown): void {
+  swallow(() => {
+    if (clients) forwardError(clients, error);
+    else if (pendingErrors.length < MAX_PENDING_ERRORS) pendingErrors.push(error);
+  });
+}

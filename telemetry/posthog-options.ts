@@ -1,0 +1,65 @@
+import type { PostHogCustomStorage, PostHogOptions } from 'posthog-react-native';
+
+import { sanitizeEvent } from './events';
+import type { TelemetryEnvironment } from './rules';
+
+type BeforeSend = (event: CaptureEvent) => CaptureEvent | null;
+export type CaptureEvent = Parameters<
+  Extract<NonNullable<PostHogOptions['before_send']>, Function>
+>[0];
+
+/** The client's last step before an event is queued for sending: the allow-list once more,
+ * with this process's environment, and nothing of the client's event but its id and time. */
+export function analyticsBeforeSend(
+  env: Pick<TelemetryEnvironment, 'isTest' | 'environment'>,
+): BeforeSend {
+  return (event) => {
+    const result = sanitizeEvent(event.event, {
+      ...(event.properties ?? {}),
+      is_test: env.isTest,
+      environment: env.environment,
+    });
+    if (!result) return null;
+    return {
+      event: result.event,
+      properties: result.properties,
+      uuid: event.uuid,
+      timestamp: event.timestamp,
+    };
+  };
+}
+
+/** The analytics client's settings for this process. */
+export function buildAnalyticsOptions(
+  host: string,
+  storage: PostHogCustomStorage,
+  env: Pick<TelemetryEnvironment, 'isTest' | 'environment'>,
+): PostHogOptions {
+  return {
+    host,
+    disabled: false,
+    persistence: 'file',
+    customStorage: storage,
+    personProfiles: 'never',
+    disableGeoip: true,
+    enableSessionReplay: false,
+    captureAppLifecycleEvents: false,
+    capturePushNotificationOpened: false,
+    capturePushNotificationSubscriptions: false,
+    setDefaultPersonProperties: false,
+    preloadFeatureFlags: false,
+    // No flag is ever read, so flag requests stay off altogether; the same for surveys.
+    disableRemoteFeatureFlags: true,
+    disableSurveys: true,
+    rageClickConfig: { enabled: false },
+    errorTracking: { autocapture: false, exceptionSteps: { enabled: false } },
+    flushAt: 5,
+    flushInterval: 10000,
+    maxQueueSize: 50,
+    maxBatchSize: 20,
+    fetchRetryCount: 1,
+    fetchRetryDelay: 1000,
+    requestTimeout: 4000,
+    before_send: analyticsBeforeSend(env),
+  };
+}

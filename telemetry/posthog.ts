@@ -1,0 +1,40 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { PostHog, type PostHogCustomStorage } from 'posthog-react-native';
+
+import type { PosthogConfig } from './config';
+import type { EventProperties } from './events';
+import { buildAnalyticsOptions } from './posthog-options';
+import type { TelemetryEnvironment } from './rules';
+
+export type AnalyticsClient = {
+  capture(event: string, properties: EventProperties): void;
+};
+
+/** The client's own entries live in the app's key-value store; a failed read is no value
+ * and a failed write is ignored, so storage trouble never stops the client. */
+export const analyticsStorage: PostHogCustomStorage = {
+  getItem: async (key) => {
+    try {
+      return (await AsyncStorage.getItem(key)) ?? null;
+    } catch {
+      return null;
+    }
+  },
+  setItem: async (key, value) => {
+    try {
+      await AsyncStorage.setItem(key, value);
+    } catch {
+      // The client keeps its state in memory for this process.
+    }
+  },
+};
+
+/** The product-analytics client, created with the key and settings of this build. */
+export function createAnalyticsClient(
+  config: PosthogConfig,
+  env: Pick<TelemetryEnvironment, 'isTest' | 'environment'>,
+  storage: PostHogCustomStorage = analyticsStorage,
+): AnalyticsClient {
+  const client = new PostHog(config.publicApiKey, buildAnalyticsOptions(config.host, storage, env));
+  return { capture: (event, properties) => client.capture(event, properties) };
+}
