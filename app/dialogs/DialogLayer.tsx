@@ -1,0 +1,166 @@
+import { useContext, useState } from 'react';
+import {
+  Modal,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+} from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+
+import type { LanguageCode, UiTexts } from '../texts';
+import type { Palette, ThemePreference } from '../theme';
+import type { DialogScreen } from '../types';
+import { AboutDialog } from './AboutDialog';
+import { HelpDialog } from './HelpDialog';
+import { RestartDialog } from './RestartDialog';
+import { SettingsDialog } from './SettingsDialog';
+
+export interface DialogLayerProps {
+  readonly dialog: DialogScreen;
+  readonly texts: UiTexts;
+  readonly language: LanguageCode;
+  readonly palette: Palette;
+  /** The shorter window side is at least 600: the card may grow to 560. */
+  readonly tablet: boolean;
+  readonly themePreference: ThemePreference;
+  readonly hintsEnabled: boolean;
+  readonly onClose: () => void;
+  readonly onNewGame: () => void;
+  readonly onThemePreference: (preference: ThemePreference) => void;
+  readonly onHintsEnabled: (enabled: boolean) => void;
+  readonly onOpenLink: (url: string) => void;
+}
+
+const NO_INSETS = { top: 0, right: 0, bottom: 0, left: 0 };
+const CARD_MARGIN = 16;
+
+/** The modal layer over the whole screen: a shade that takes no taps and, centred on it, the
+ * open dialog's card with scrolling content and an always-visible close button. */
+export function DialogLayer(props: DialogLayerProps) {
+  const { dialog, palette, texts, onClose } = props;
+  const window = useWindowDimensions();
+  // Android draws modals under the system bars too, so the layer keeps clear of them itself.
+  const insets = useContext(SafeAreaInsetsContext) ?? NO_INSETS;
+  // The last dialog stays drawn while the layer fades out after closing.
+  const [shown, setShown] = useState<Exclude<DialogScreen, null>>('help');
+  if (dialog !== null && dialog !== shown) setShown(dialog);
+  const content = dialog ?? shown;
+
+  const roomWidth = window.width - insets.left - insets.right;
+  const cardWidth = Math.max(0, Math.min(roomWidth - CARD_MARGIN * 2, props.tablet ? 560 : 430));
+
+  return (
+    <Modal
+      transparent
+      animationType="fade"
+      visible={dialog !== null}
+      onRequestClose={onClose}
+      statusBarTranslucent
+      navigationBarTranslucent
+      supportedOrientations={['portrait', 'landscape']}
+    >
+      <View
+        style={[
+          styles.backdrop,
+          {
+            backgroundColor: palette.backdrop,
+            paddingTop: insets.top + CARD_MARGIN,
+            paddingBottom: insets.bottom + CARD_MARGIN,
+            paddingLeft: insets.left,
+            paddingRight: insets.right,
+          },
+        ]}
+      >
+        <View
+          accessibilityViewIsModal
+          style={[
+            styles.card,
+            { width: cardWidth, backgroundColor: palette.surface, borderColor: palette.goldDark },
+          ]}
+        >
+          <ScrollView
+            style={styles.scroll}
+            contentContainerStyle={styles.content}
+            showsVerticalScrollIndicator={false}
+          >
+            {content === 'restart' ? (
+              <RestartDialog texts={texts} palette={palette} onNewGame={props.onNewGame} />
+            ) : content === 'settings' ? (
+              <SettingsDialog
+                texts={texts}
+                palette={palette}
+                themePreference={props.themePreference}
+                hintsEnabled={props.hintsEnabled}
+                onThemePreference={props.onThemePreference}
+                onHintsEnabled={props.onHintsEnabled}
+              />
+            ) : content === 'help' ? (
+              <HelpDialog texts={texts} palette={palette} />
+            ) : (
+              <AboutDialog
+                texts={texts}
+                palette={palette}
+                language={props.language}
+                onOpenLink={props.onOpenLink}
+              />
+            )}
+          </ScrollView>
+          <Pressable
+            accessibilityRole="button"
+            testID="close-dialog"
+            onPress={onClose}
+            style={({ pressed }) => [
+              styles.close,
+              {
+                borderColor: palette.border,
+                backgroundColor: pressed ? palette.buttonPressed : palette.button,
+              },
+            ]}
+          >
+            <Text style={[styles.closeLabel, { color: palette.text }]}>{texts.close}</Text>
+          </Pressable>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  card: {
+    maxHeight: '90%',
+    borderWidth: 2,
+    borderRadius: 24,
+    paddingHorizontal: 20,
+    paddingTop: 22,
+    paddingBottom: 16,
+    gap: 14,
+    boxShadow: '0px 10px 30px rgba(0, 0, 0, 0.35)',
+  },
+  scroll: {
+    flexGrow: 0,
+    flexShrink: 1,
+  },
+  content: {
+    gap: 14,
+  },
+  close: {
+    alignSelf: 'stretch',
+    minHeight: 46,
+    borderWidth: 1,
+    borderRadius: 14,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  closeLabel: {
+    fontSize: 16,
+    fontWeight: '700',
+  },
+});

@@ -1,0 +1,67 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { SUITS } from '../../engine';
+import { FIXED_COLORS } from '../screen/colors';
+import { SUIT_SYMBOLS, type UiTexts } from '../texts';
+import type { Palette } from '../theme';
+import { DialogTitle, dialogStyles } from './DialogTitle';
+
+/** The rules: the four suits in a row, then the rules text. */
+export function HelpDialog({
+  texts,
+  palette,
+}: {
+  readonly texts: UiTexts;
+  readonly palette: Palette;
+}) {
+  return (
+    <>
+      <DialogTitle title={texts.help} palette={palette} />
+      <View style={[styles.suits, { borderBottomColor: palette.border }]}>
+        {SUITS.map((suit) => (
+          // The suits sit on light tiles so that the black ones read on a dark card as well.
+          <View key={suit} style={styles.tile}>
+            <Text
+              allowFontScaling={false}
+              style={[
+                styles.suit,
+                {
+                  color:
+                    suit === 'diamonds' || suit === 'hearts'
+                      ? FIXED_COLORS.suitRed
+                      : FIXED_COLORS.suitBlack,
+                },
+              ]}
+            >
+              {SUIT_SYMBOLS[suit]}
+            </Text>
+          </View>
+        ))}
+      </View>
+      <Text style={[dialogStyles.body, { color: palette.text }]}>{texts.helpBody}</Text>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  suits: {
+    flexDirection: 'row',
+    justifyContent: 'space-evenly',
+    paddingBottom: 14,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+  },
+  tile: {
+    width: 52,
+    height: 60,
+    borderRadius: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: FIXED_COLORS.suitTile,
+    boxShadow: '0px 1px 3px rgba(0, 0, 0, 0.25)',
+  },
+  suit: {
+    fontSize: 34,
+    lineHeight: 40,
+    includeFontPadding: false,
+  },
+});

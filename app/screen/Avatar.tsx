@@ -1,0 +1,41 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { FIXED_COLORS } from './colors';
+
+/** A seat's round badge: a mark in a `gold` ring. */
+export function Avatar({
+  mark,
+  ringColor,
+  size,
+}: {
+  readonly mark: string;
+  readonly ringColor: string;
+  readonly size: number;
+}) {
+  return (
+    <View
+      style={[
+        styles.avatar,
+        { width: size, height: size, borderRadius: size / 2, borderColor: ringColor },
+      ]}
+    >
+      <Text allowFontScaling={false} style={[styles.mark, { fontSize: size * 0.36 }]}>
+        {mark}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  avatar: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderWidth: 2,
+    backgroundColor: FIXED_COLORS.avatarFill,
+  },
+  mark: {
+    color: FIXED_COLORS.avatarText,
+    fontWeight: '800',
+    includeFontPadding: false,
+  },
+});

@@ -1,0 +1,121 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import type { Card, Suit } from '../../engine';
+import type { LayoutMetrics } from '../layout';
+import { SUIT_SYMBOLS, drawPileLabel, type UiTexts } from '../texts';
+import type { Palette } from '../theme';
+import { CardBack } from './CardBack';
+import { CardFace } from './CardFace';
+import { FIXED_COLORS } from './colors';
+
+export interface DeckAreaProps {
+  readonly drawPile: readonly Card[];
+  readonly trump: Suit;
+  readonly metrics: LayoutMetrics;
+  readonly texts: UiTexts;
+  readonly palette: Palette;
+}
+
+/** The draw pile over the right side of the play area: the trump card lying across under a back,
+ * with a gold count badge; once the pile is spent, the trump sign and "deck is empty". */
+export function DeckArea({ drawPile, trump, metrics, texts, palette }: DeckAreaProps) {
+  const { deckCardWidth: width, deckCardHeight: height } = metrics;
+  // The trump is the bottom card of the pile, face up.
+  const trumpCard = drawPile[drawPile.length - 1];
+  return (
+    <View
+      testID="draw-pile"
+      accessible
+      accessibilityLabel={drawPileLabel(texts, trump)}
+      style={[
+        styles.area,
+        {
+          width: metrics.deckAreaWidth,
+          height: metrics.deckAreaHeight,
+          top: `${metrics.deckAreaTopFraction * 100}%`,
+        },
+      ]}
+    >
+      {trumpCard !== undefined ? (
+        <>
+          <CardFace
+            card={trumpCard}
+            width={width}
+            height={height}
+            style={[styles.trump, { transform: [{ rotate: '82deg' }] }]}
+          />
+          {drawPile.length > 1 ? (
+            <CardBack
+              width={width}
+              height={height}
+              style={[styles.back, { transform: [{ rotate: '3deg' }] }]}
+            />
+          ) : null}
+          <View style={[styles.badge, { backgroundColor: palette.gold }]}>
+            <Text allowFontScaling={false} style={styles.badgeText}>
+              {drawPile.length}
+            </Text>
+          </View>
+        </>
+      ) : (
+        <View style={styles.empty}>
+          <Text allowFontScaling={false} style={styles.emptySuit}>
+            {SUIT_SYMBOLS[trump]}
+          </Text>
+          <Text style={styles.emptyText}>{texts.deckEmpty}</Text>
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  area: {
+    position: 'absolute',
+    right: 4,
+  },
+  trump: {
+    position: 'absolute',
+    left: 0,
+    top: 19,
+  },
+  back: {
+    position: 'absolute',
+    right: 4,
+    top: 3,
+  },
+  badge: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    width: 24,
+    height: 24,
+    borderRadius: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+    boxShadow: '0px 1px 3px rgba(0, 0, 0, 0.35)',
+  },
+  badgeText: {
+    color: FIXED_COLORS.badgeText,
+    fontSize: 12,
+    fontWeight: '800',
+  },
+  empty: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    opacity: 0.78,
+  },
+  emptySuit: {
+    color: FIXED_COLORS.onFelt,
+    fontSize: 34,
+    lineHeight: 40,
+    includeFontPadding: false,
+  },
+  emptyText: {
+    color: FIXED_COLORS.onFelt,
+    fontSize: 12,
+    fontWeight: '600',
+    textAlign: 'center',
+  },
+});

@@ -1,0 +1,232 @@
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
+
+import { sortHand } from '../../engine';
+import { GameScreen } from './GameScreen';
+import { card, cards, matchState, screenProps } from './testFixtures';
+
+jest.mock('../cardImages', () => ({ CARD_IMAGES: {} }), { virtual: true });
+
+function handButtons() {
+  return within(screen.getByTestId('player-hand')).getAllByRole('button');
+}
+
+/** The player defends against the 9 of diamonds with hearts as trump. */
+const defending = matchState({
+  attacker: 'computer',
+  defender: 'player',
+  table: [{ attack: card('9-diamonds') }],
+  hands: {
+    player: cards('queen-diamonds', '6-diamonds', 'king-hearts', 'ace-spades'),
+    computer: cards('6-spades', '8-spades'),
+  },
+});
+// queen ♦ beats by rank, king ♥ by trump; 6 ♦ is too low and ace ♠ is off-suit.
+const PLAYABLE: Record<string, boolean> = {
+  'queen-diamonds': true,
+  '6-diamonds': false,
+  'king-hearts': true,
+  'ace-spades': false,
+};
+
+describe('the hand', () => {
+  it('shows the sorted hand and passes every tap on, playable or not', () => {
+    const match = matchState();
+    const sortedHand = sortHand(match.hands.player, match.trump);
+    const props = screenProps({ match, sortedHand });
+    render(<GameScreen {...props} />);
+
+    const buttons = handButtons();
+    expect(buttons.map((b) => b.props.accessibilityLabel)).toEqual([
+      '6 ♦',
+      'queen ♦',
+      '7 ♠',
+      '10 ♠',
+      'ace ♠',
+      'king ♥',
+    ]);
+    buttons.forEach((button) => fireEvent.press(button));
+    expect(props.onPlayCard).toHaveBeenCalledTimes(6);
+    expect((props.onPlayCard as jest.Mock).mock.calls.map(([c]) => c)).toEqual(sortedHand);
+  });
+
+  it('announces the unplayable cards as disabled but still hands their taps on', () => {
+    const props = screenProps({ match: defending, hintsEnabled: true });
+    render(<GameScreen {...props} />);
+    for (const c of defending.hands.player) {
+      const button = screen.getByRole('button', {
+        name: `${c.rank} ${c.suit === 'diamonds' ? '♦' : c.suit === 'hearts' ? '♥' : '♠'}`,
+      });
+      expect(button.props.accessibilityState).toMatchObject({ disabled: !PLAYABLE[c.id] });
+    }
+    fireEvent.press(screen.getByRole('button', { name: '6 ♦' }));
+    expect(props.onPlayCard).toHaveBeenCalledWith(card('6-diamonds'));
+  });
+
+  it.each([
+    // hints on: playable cards rise, the others sink and dim
+    ['hints on', true, defending, { up: -3, down: 2, dim: 0.84 }],
+    // hints off: every card drawn alike
+    ['hints off', false, defending, { up: 0, down: 0, dim: 1 }],
+    // after the match: all sink, none dims
+    [
+      'ended, hints on',
+      true,
+      { ...defending, status: 'computerWon' as const },
+      { up: 2, down: 2, dim: 1 },
+    ],
+  ])('draws the playable look with %s', (_name, hintsEnabled, match, look) => {
+    render(<GameScreen {...screenProps({ match, hintsEnabled })} />);
+    const [queen, six] = handButtons();
+    expect(queen).toHaveStyle({ transform: [{ translateY: look.up }], opacity: 1 });
+    expect(six).toHaveStyle({ transform: [{ translateY: look.down }], opacity: look.dim });
+  });
+
+  it('lifts a card by 6 while it is pressed', () => {
+    render(<GameScreen {...screenProps({ match: defending, hintsEnabled: true })} />);
+    const six = handButtons()[1];
+    fireEvent(six, 'pressIn');
+    expect(handButtons()[1]).toHaveStyle({ transform: [{ translateY: -6 }] });
+    fireEvent(handButtons()[1], 'pressOut');
+    expect(handButtons()[1]).toHaveStyle({ transform: [{ translateY: 2 }] });
+  });
+});
+
+describe('the table', () => {
+  it('fans at most 7 backs and tells the true count', () => {
+    const computer = cards(
+      '6-clubs',
+      '7-clubs',
+      '8-clubs',
+      '9-clubs',
+      '10-clubs',
+      '6-spades',
+      '7-spades',
+      '8-spades',
+      '9-spades',
+      '10-spades',
+    );
+    const match = matchState({ hands: { player: cards('ace-hearts'), computer } });
+    render(<GameScreen {...screenProps({ match })} />);
+    expect(within(screen.getByTestId('computer-hand')).getAllByText('◆')).toHaveLength(7);
+    expect(screen.getByText('10 cards')).toBeOnTheScreen();
+  });
+
+  it('shows the trump card alone with the badge "1" when one card is left', () => {
+    render(<GameScreen {...screenProps({ match: matchState({ drawPile: cards('6-hearts') }) })} />);
+    const pile = screen.getByTestId('draw-pile');
+    expect(pile.props.accessibilityLabel).toBe('Trump: ♥');
+    expect(within(pile).getByText('1')).toBeOnTheScreen();
+    expect(within(pile).queryByText('◆')).toBeNull();
+  });
+
+  it('puts a back over the trump while more cards are left', () => {
+    render(<GameScreen {...screenProps()} />);
+    const pile = screen.getByTestId('draw-pile');
+    expect(within(pile).getByText('6')).toBeOnTheScreen();
+    expect(within(pile).getAllByText('◆')).toHaveLength(1);
+  });
+
+  it('marks an empty draw pile with the trump sign and "Deck is empty"', () => {
+    const match = matchState({ drawPile: [], trump: 'spades' });
+    render(<GameScreen {...screenProps({ match })} />);
+    const pile = screen.getByTestId('draw-pile');
+    expect(within(pile).getByText('♠')).toBeOnTheScreen();
+    expect(within(pile).getByText('Deck is empty')).toBeOnTheScreen();
+  });
+
+  it('shows the club mark with the round on an empty table, pair numbers otherwise', () => {
+    const { rerender } = render(
+      <GameScreen {...screenProps({ match: matchState({ round: 3 }) })} />,
+    );
+    const playArea = () => within(screen.getByTestId('play-area'));
+    expect(playArea().getByText('♣')).toBeOnTheScreen();
+    expect(playArea().getByText('Round 3')).toBeOnTheScreen();
+
+    const table = [
+      { attack: card('9-diamonds'), defense: card('queen-diamonds') },
+      { attack: card('9-spades') },
+    ];
+    rerender(<GameScreen {...screenProps({ match: matchState({ table }) })} />);
+    expect(playArea().queryByText('♣')).toBeNull();
+    expect(playArea().getByText('1')).toBeOnTheScreen();
+    expect(playArea().getByText('2')).toBeOnTheScreen();
+  });
+
+  it('stores the play area size only when it changed', () => {
+    const props = screenProps({ playAreaSize: { width: 343, height: 300 } });
+    render(<GameScreen {...props} />);
+    const layout = (width: number, height: number) =>
+      fireEvent(screen.getByTestId('play-area'), 'layout', {
+        nativeEvent: { layout: { x: 0, y: 0, width, height } },
+      });
+    layout(343, 300);
+    expect(props.onPlayAreaSize).not.toHaveBeenCalled();
+    layout(343, 280);
+    expect(props.onPlayAreaSize).toHaveBeenCalledWith({ width: 343, height: 280 });
+  });
+});
+
+describe('the status area', () => {
+  it.each([
+    ['take', defending, 'Beat the attack with a valid card', 'take-button', 'onTake'],
+    [
+      'round done',
+      matchState({ table: [{ attack: card('9-spades'), defense: card('queen-spades') }] }),
+      'Add another card or send the table to discard',
+      'done-button',
+      'onRoundDone',
+    ],
+    [
+      'finish taking',
+      matchState({ table: [{ attack: card('9-spades') }], defenderTaking: true }),
+      'Computer takes — add cards or tap “Done”',
+      'finish-take-button',
+      'onFinishTaking',
+    ],
+    [
+      'rematch',
+      matchState({ status: 'playerWon' }),
+      'You won! Great game.',
+      'rematch-button',
+      'onNewGame',
+    ],
+  ] as const)('wires the %s button and the hint text', (_name, match, text, testID, handler) => {
+    const props = screenProps({ match, hintsEnabled: true });
+    render(<GameScreen {...props} />);
+    expect(screen.getByTestId('turn-status')).toHaveTextContent(text);
+    const buttons = ['take-button', 'finish-take-button', 'done-button', 'rematch-button'];
+    for (const id of buttons) {
+      if (id === testID) expect(screen.getByTestId(id)).toBeOnTheScreen();
+      else expect(screen.queryByTestId(id)).toBeNull();
+    }
+    fireEvent.press(screen.getByTestId(testID));
+    expect(props[handler]).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows the notice over the status and the save-error line under it', () => {
+    render(
+      <GameScreen
+        {...screenProps({ notice: 'That card cannot be played now', saveFailed: true })}
+      />,
+    );
+    expect(screen.getByTestId('turn-status')).toHaveTextContent('That card cannot be played now');
+    expect(screen.getByText('Could not save the game')).toBeOnTheScreen();
+  });
+});
+
+describe('the header', () => {
+  it('runs the new-game action and opens the three dialogs', () => {
+    const props = screenProps();
+    render(<GameScreen {...props} />);
+    fireEvent.press(screen.getByRole('button', { name: 'New game' }));
+    expect(props.onHeaderNewGame).toHaveBeenCalledTimes(1);
+    fireEvent.press(screen.getByRole('button', { name: 'Rules' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Settings' }));
+    fireEvent.press(screen.getByRole('button', { name: 'About' }));
+    expect((props.onOpenDialog as jest.Mock).mock.calls).toEqual([
+      ['help'],
+      ['settings'],
+      ['about'],
+    ]);
+  });
+});

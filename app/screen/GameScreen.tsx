@@ -1,0 +1,141 @@
+import { StatusBar } from 'expo-status-bar';
+import { useContext } from 'react';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+
+import { DialogLayer } from '../dialogs/DialogLayer';
+import { getLayoutMetrics } from '../layout';
+import { statusBarStyle } from '../theme';
+import type { GameScreenProps } from '../types';
+import { GameTable } from './GameTable';
+import { NavigationRail } from './NavigationRail';
+import { TopBar } from './TopBar';
+
+const NO_INSETS = { top: 0, right: 0, bottom: 0, left: 0 };
+
+/** The whole game screen once start-up is done: status bar, chrome, table and dialog layer. */
+export function GameScreen(props: GameScreenProps) {
+  const { match, palette, texts } = props;
+  const window = useWindowDimensions();
+  // Without a provider (a bare test render) the screen simply has no insets to keep clear of.
+  const insets = useContext(SafeAreaInsetsContext) ?? NO_INSETS;
+  const metrics = getLayoutMetrics(window, props.playAreaSize, match.table.length);
+  const { wide, compact } = metrics;
+
+  return (
+    <View style={[styles.window, { backgroundColor: palette.appBackground }]}>
+      <StatusBar style={statusBarStyle(props.themeName)} />
+      {/* Edge to edge the system draws the status bar over the app, so its colour is ours. */}
+      <View
+        pointerEvents="none"
+        style={[
+          styles.statusBarShade,
+          { height: insets.top, backgroundColor: wide ? palette.rail : palette.feltDark },
+        ]}
+      />
+      <View
+        testID="app-root"
+        style={[
+          styles.root,
+          {
+            marginTop: insets.top,
+            marginBottom: insets.bottom,
+            marginLeft: insets.left,
+            marginRight: insets.right,
+            backgroundColor: palette.appBackground,
+          },
+        ]}
+      >
+        <View
+          style={[
+            styles.layout,
+            wide && styles.layoutWide,
+            wide && (compact ? styles.layoutWideCompact : styles.layoutWideFull),
+          ]}
+        >
+          {wide ? (
+            <NavigationRail
+              texts={texts}
+              palette={palette}
+              round={match.round}
+              width={metrics.railWidth}
+              compact={compact}
+              onHeaderNewGame={props.onHeaderNewGame}
+              onOpenDialog={props.onOpenDialog}
+            />
+          ) : (
+            <TopBar
+              texts={texts}
+              palette={palette}
+              onHeaderNewGame={props.onHeaderNewGame}
+              onOpenDialog={props.onOpenDialog}
+            />
+          )}
+          <View
+            style={[
+              styles.tableSlot,
+              !wide && (compact ? styles.tableSlotCompact : styles.tableSlotFull),
+            ]}
+          >
+            <GameTable {...props} metrics={metrics} />
+          </View>
+        </View>
+        <DialogLayer
+          dialog={props.dialog}
+          texts={texts}
+          language={props.language}
+          palette={palette}
+          tablet={metrics.tablet}
+          themePreference={props.themePreference}
+          hintsEnabled={props.hintsEnabled}
+          onClose={props.onCloseDialog}
+          onNewGame={props.onNewGame}
+          onThemePreference={props.onThemePreference}
+          onHintsEnabled={props.onHintsEnabled}
+          onOpenLink={props.onOpenLink}
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  window: {
+    flex: 1,
+  },
+  statusBarShade: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+  },
+  root: {
+    flex: 1,
+  },
+  layout: {
+    flex: 1,
+    flexDirection: 'column',
+  },
+  layoutWide: {
+    flexDirection: 'row',
+  },
+  layoutWideFull: {
+    padding: 12,
+    gap: 12,
+  },
+  layoutWideCompact: {
+    padding: 4,
+    gap: 4,
+  },
+  tableSlot: {
+    flex: 1,
+    minWidth: 0,
+    minHeight: 0,
+  },
+  tableSlotFull: {
+    padding: 10,
+  },
+  tableSlotCompact: {
+    padding: 4,
+  },
+});

@@ -1,0 +1,134 @@
+import { StyleSheet, View } from 'react-native';
+
+import type { LayoutMetrics } from '../layout';
+import type { GameScreenProps } from '../types';
+import { OpponentArea } from './OpponentArea';
+import { PlayArea } from './PlayArea';
+import { PlayerArea } from './PlayerArea';
+import { StatusArea } from './StatusArea';
+
+export type GameTableProps = Pick<
+  GameScreenProps,
+  | 'match'
+  | 'sortedHand'
+  | 'texts'
+  | 'palette'
+  | 'hintsEnabled'
+  | 'notice'
+  | 'saveFailed'
+  | 'playAreaSize'
+  | 'onPlayAreaSize'
+  | 'onPlayCard'
+  | 'onTake'
+  | 'onFinishTaking'
+  | 'onRoundDone'
+  | 'onNewGame'
+> & { readonly metrics: LayoutMetrics };
+
+/** The felt table: its decorations, the computer's seat, the play area, the status line and the
+ * user's seat, top to bottom. */
+export function GameTable(props: GameTableProps) {
+  const { match, metrics, palette, texts } = props;
+  const { compact } = metrics;
+  return (
+    <View
+      testID="game-table"
+      style={[
+        styles.table,
+        compact ? styles.tableCompact : styles.tableFull,
+        { backgroundColor: palette.felt, borderColor: palette.goldDark },
+      ]}
+    >
+      <View pointerEvents="none" style={StyleSheet.absoluteFill}>
+        <View style={[styles.glow, { backgroundColor: palette.feltGlow }]} />
+        <View
+          style={[
+            styles.ring,
+            compact ? styles.ringCompact : styles.ringFull,
+            { borderColor: palette.gold },
+          ]}
+        />
+      </View>
+      <OpponentArea
+        cardCount={match.hands.computer.length}
+        metrics={metrics}
+        texts={texts}
+        palette={palette}
+      />
+      <PlayArea
+        match={match}
+        metrics={metrics}
+        texts={texts}
+        palette={palette}
+        playAreaSize={props.playAreaSize}
+        onPlayAreaSize={props.onPlayAreaSize}
+      />
+      <StatusArea
+        match={match}
+        notice={props.notice}
+        hintsEnabled={props.hintsEnabled}
+        saveFailed={props.saveFailed}
+        texts={texts}
+        compact={compact}
+        onTake={props.onTake}
+        onFinishTaking={props.onFinishTaking}
+        onRoundDone={props.onRoundDone}
+        onNewGame={props.onNewGame}
+      />
+      <PlayerArea
+        match={match}
+        sortedHand={props.sortedHand}
+        hintsEnabled={props.hintsEnabled}
+        metrics={metrics}
+        texts={texts}
+        palette={palette}
+        onPlayCard={props.onPlayCard}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  table: {
+    flex: 1,
+    minWidth: 0,
+    minHeight: 0,
+    overflow: 'hidden',
+  },
+  tableFull: {
+    borderWidth: 6,
+    borderRadius: 28,
+  },
+  tableCompact: {
+    borderWidth: 3,
+    borderRadius: 16,
+  },
+  glow: {
+    position: 'absolute',
+    left: '12%',
+    right: '12%',
+    top: '22%',
+    bottom: '22%',
+    borderRadius: 9999,
+    opacity: 0.45,
+  },
+  ring: {
+    position: 'absolute',
+    borderWidth: 1,
+    opacity: 0.4,
+  },
+  ringFull: {
+    top: 7,
+    left: 7,
+    right: 7,
+    bottom: 7,
+    borderRadius: 20,
+  },
+  ringCompact: {
+    top: 4,
+    left: 4,
+    right: 4,
+    bottom: 4,
+    borderRadius: 12,
+  },
+});

@@ -1,0 +1,58 @@
+import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+
+import type { MatchState } from '../../engine';
+import type { LayoutMetrics } from '../layout';
+import type { UiTexts } from '../texts';
+import type { Palette } from '../theme';
+import type { Size } from '../types';
+import { DeckArea } from './DeckArea';
+import { TablePairs } from './TablePairs';
+
+export interface PlayAreaProps {
+  readonly match: MatchState;
+  readonly metrics: LayoutMetrics;
+  readonly texts: UiTexts;
+  readonly palette: Palette;
+  readonly playAreaSize: Size;
+  readonly onPlayAreaSize: (size: Size) => void;
+}
+
+/** The middle of the table: the pairs and, over its right side, the draw pile. It reports its
+ * own size, from which the table cards are sized. */
+export function PlayArea({
+  match,
+  metrics,
+  texts,
+  palette,
+  playAreaSize,
+  onPlayAreaSize,
+}: PlayAreaProps) {
+  const onLayout = (event: LayoutChangeEvent) => {
+    const { width, height } = event.nativeEvent.layout;
+    // Storing an unchanged size would redraw for nothing, and could loop.
+    if (width !== playAreaSize.width || height !== playAreaSize.height) {
+      onPlayAreaSize({ width, height });
+    }
+  };
+  return (
+    <View testID="play-area" onLayout={onLayout} style={styles.area}>
+      <TablePairs table={match.table} round={match.round} metrics={metrics} texts={texts} />
+      <DeckArea
+        drawPile={match.drawPile}
+        trump={match.trump}
+        metrics={metrics}
+        texts={texts}
+        palette={palette}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  area: {
+    flex: 1,
+    flexShrink: 1,
+    minHeight: 0,
+    justifyContent: 'center',
+  },
+});

@@ -1,0 +1,169 @@
+import { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import type { Card, MatchState } from '../../engine';
+import type { LayoutMetrics } from '../layout';
+import { isPlayable } from '../status';
+import { SUIT_SYMBOLS, handCardLabel, type UiTexts } from '../texts';
+import type { Palette } from '../theme';
+import { Avatar } from './Avatar';
+import { CardFace } from './CardFace';
+import { FIXED_COLORS } from './colors';
+import { handCardLook } from './handLook';
+
+export interface PlayerAreaProps {
+  readonly match: MatchState;
+  readonly sortedHand: readonly Card[];
+  readonly hintsEnabled: boolean;
+  readonly metrics: LayoutMetrics;
+  readonly texts: UiTexts;
+  readonly palette: Palette;
+  readonly onPlayCard: (card: Card) => void;
+}
+
+/** The user's seat: the label row (hidden in very low windows) and the hand strip. */
+export function PlayerArea({
+  match,
+  sortedHand,
+  hintsEnabled,
+  metrics,
+  texts,
+  palette,
+  onPlayCard,
+}: PlayerAreaProps) {
+  const redTrump = match.trump === 'diamonds' || match.trump === 'hearts';
+  return (
+    <View style={styles.area}>
+      {metrics.compact ? null : (
+        <View style={styles.labelRow}>
+          <Avatar mark={'\u2605'} ringColor={palette.gold} size={34} />
+          <View style={styles.seatTexts}>
+            <Text numberOfLines={1} style={styles.name}>
+              {texts.player}
+            </Text>
+            <Text numberOfLines={1} style={styles.count}>
+              {texts.cardCount(match.hands.player.length)}
+            </Text>
+          </View>
+          <Text numberOfLines={1} style={styles.trumpLabel}>
+            {`${texts.trump} `}
+            <Text style={[styles.trumpSuit, redTrump ? styles.suitRed : styles.suitLight]}>
+              {SUIT_SYMBOLS[match.trump]}
+            </Text>
+          </Text>
+        </View>
+      )}
+      <ScrollView
+        testID="player-hand"
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        style={{ height: metrics.handStripHeight, flexGrow: 0 }}
+        contentContainerStyle={styles.strip}
+      >
+        {sortedHand.map((card, index) => (
+          <HandCard
+            key={card.id}
+            card={card}
+            first={index === 0}
+            playable={isPlayable(match, card)}
+            hintsEnabled={hintsEnabled}
+            match={match}
+            metrics={metrics}
+            onPlayCard={onPlayCard}
+          />
+        ))}
+      </ScrollView>
+    </View>
+  );
+}
+
+function HandCard({
+  card,
+  first,
+  playable,
+  hintsEnabled,
+  match,
+  metrics,
+  onPlayCard,
+}: {
+  readonly card: Card;
+  readonly first: boolean;
+  readonly playable: boolean;
+  readonly hintsEnabled: boolean;
+  readonly match: MatchState;
+  readonly metrics: LayoutMetrics;
+  readonly onPlayCard: (card: Card) => void;
+}) {
+  const [pressed, setPressed] = useState(false);
+  const look = handCardLook(playable, pressed, hintsEnabled, match.status);
+  const { handCardWidth: width, handCardHeight: height } = metrics;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={handCardLabel(card)}
+      // Announced only: every card takes taps, and the engine decides whether it may be played.
+      accessibilityState={{ disabled: !playable }}
+      onPress={() => onPlayCard(card)}
+      onPressIn={() => setPressed(true)}
+      onPressOut={() => setPressed(false)}
+      style={{
+        width,
+        height,
+        marginLeft: first ? 0 : -width * metrics.handOverlap,
+        opacity: look.opacity,
+        transform: [{ translateY: look.offsetY }],
+      }}
+    >
+      <CardFace card={card} width={width} height={height} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  area: {
+    flexShrink: 0,
+  },
+  labelRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    paddingTop: 2,
+    gap: 8,
+  },
+  seatTexts: {
+    flex: 1,
+  },
+  name: {
+    color: FIXED_COLORS.onFelt,
+    fontSize: 15,
+    fontWeight: '800',
+  },
+  count: {
+    color: FIXED_COLORS.onFeltSoft,
+    fontSize: 13,
+    fontWeight: '600',
+  },
+  trumpLabel: {
+    color: FIXED_COLORS.onFelt,
+    fontSize: 15,
+    fontWeight: '700',
+  },
+  trumpSuit: {
+    fontSize: 20,
+    fontWeight: '800',
+  },
+  suitRed: {
+    color: FIXED_COLORS.redOnFelt,
+  },
+  suitLight: {
+    color: FIXED_COLORS.onFelt,
+  },
+  strip: {
+    flexGrow: 1,
+    justifyContent: 'center',
+    alignItems: 'flex-end',
+    paddingHorizontal: 12,
+    paddingTop: 8,
+    paddingBottom: 4,
+  },
+});
