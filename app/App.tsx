@@ -1,5 +1,108 @@
-import { View } from 'react-native';
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import { StyleSheet, View, useColorScheme } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-export default function App() {
-  return <View testID="app-root" style={{ flex: 1 }} />;
+import { sortHand } from '../engine';
+import { setSystemTheme, track } from '../telemetry';
+import { useAppActive } from './controller/useAppActive';
+import { useMatch } from './controller/useMatch';
+import { useNotice, useNoticeTimer } from './controller/useNotice';
+import { usePacing } from './controller/usePacing';
+import { useAutosave, usePersistence } from './controller/usePersistence';
+import { openUrl } from './links';
+import { getDeviceLocale } from './locale';
+import { GameScreen } from './screen/GameScreen';
+import { UI_TEXTS } from './texts';
+import { PALETTES, resolveTheme } from './theme';
+import type { DialogScreen, Size } from './types';
+
+const NO_SIZE: Size = { width: 0, height: 0 };
+
+/** Opens an outside address; a failure of any kind is recorded and nothing is shown. */
+function openExternalLink(url: string): void {
+  const reportFailure = () => track('morvi_error', { code: 'link' });
+  try {
+    openUrl(url).then((opened) => {
+      if (!opened) reportFailure();
+    }, reportFailure);
+  } catch {
+    reportFailure();
+  }
 }
+
+/** The root of the game: owns the match, the preferences, the dialog and the notice. */
+export default function App() {
+  // The interface language is fixed for the life of the app.
+  const [language] = useState(getDeviceLocale);
+  const texts = UI_TEXTS[language];
+  const [dialog, setDialog] = useState<DialogScreen>(null);
+  const [playAreaSize, setPlayAreaSize] = useState<Size>(NO_SIZE);
+  const { notice, showNotice, clearNotice } = useNotice();
+  const appActive = useAppActive();
+  const game = useMatch({ cannotPlay: texts.cannotPlay, showNotice, clearNotice, setDialog });
+  const { match, setMatch } = game;
+  const persistence = usePersistence(setMatch);
+  const { ready } = persistence;
+
+  const systemScheme = useColorScheme();
+  const themeName = resolveTheme(persistence.themePreference, systemScheme);
+  const palette = PALETTES[themeName];
+  const playerHand = match.hands.player;
+  const sortedHand = useMemo(() => sortHand(playerHand, match.trump), [playerHand, match.trump]);
+
+  // The reactions of a drawing, in their order: the theme to the device, the dialog event,
+  // the match write, the computer pacing, the notice timer.
+  useEffect(() => setSystemTheme(themeName === 'dark'), [themeName]);
+  useEffect(() => {
+    if (dialog === 'help' || dialog === 'settings' || dialog === 'about') {
+      track('morvi_screen_opened', { screen: dialog });
+    }
+  }, [dialog]);
+  useAutosave(match, game.gamesStarted, persistence);
+  usePacing({ match, dialog, ready, appActive }, setMatch, clearNotice);
+  useNoticeTimer(notice, clearNotice);
+
+  const openDialog = useCallback((next: Exclude<DialogScreen, null>) => setDialog(next), []);
+  const closeDialog = useCallback(() => setDialog(null), []);
+
+  if (!ready) {
+    return (
+      <View testID="app-loading" style={[styles.fill, { backgroundColor: palette.feltDark }]} />
+    );
+  }
+
+  return (
+    <SafeAreaProvider>
+      <GameScreen
+        match={match}
+        sortedHand={sortedHand}
+        texts={texts}
+        language={language}
+        palette={palette}
+        themeName={themeName}
+        themePreference={persistence.themePreference}
+        hintsEnabled={persistence.hintsEnabled}
+        notice={notice}
+        saveFailed={persistence.saveFailed}
+        dialog={dialog}
+        playAreaSize={playAreaSize}
+        onPlayAreaSize={setPlayAreaSize}
+        onPlayCard={game.playHandCard}
+        onTake={game.take}
+        onFinishTaking={game.finishTake}
+        onRoundDone={game.roundDone}
+        onNewGame={game.startNewGame}
+        onHeaderNewGame={game.headerNewGame}
+        onOpenDialog={openDialog}
+        onCloseDialog={closeDialog}
+        onThemePreference={persistence.setThemePreference}
+        onHintsEnabled={persistence.setHintsEnabled}
+        onOpenLink={openExternalLink}
+      />
+    </SafeAreaProvider>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});
