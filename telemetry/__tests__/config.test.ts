@@ -87,6 +87,7 @@ describe('build settings from the environment', () => {
     Object.assign(process.env, values);
     let config: typeof import('../config') | undefined;
     jest.isolateModules(() => {
+      // eslint-disable-next-line @typescript-eslint/no-require-imports -- loads inside the isolated registry
       config = require('../config');
     });
     return config!;

@@ -1,4 +1,5 @@
 import type { ErrorEvent } from '@sentry/react-native';
+import { Dimensions } from 'react-native';
 
 import { NO_DEVICE_FLAGS, type DeviceFlags } from '../rules';
 
@@ -42,12 +43,11 @@ function boot({ flags = {}, automated = false, settings = CONFIGURED, width = 40
       isAutomatedUiTest: () => automated,
       setSystemTheme: () => undefined,
     }));
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- loads inside the isolated registry
     telemetry = require('../index');
   });
   // React Native's index resolves Dimensions lazily, from the registry current at the call.
-  jest
-    .spyOn(require('react-native').Dimensions, 'get')
-    .mockReturnValue({ width, height: 800, scale: 2, fontScale: 1 });
+  jest.spyOn(Dimensions, 'get').mockReturnValue({ width, height: 800, scale: 2, fontScale: 1 });
   const events = () => capture.mock.calls.map(([event, properties]) => ({ event, properties }));
   return { telemetry, sentry, activate, createAnalyticsClient, capture, events };
 }
@@ -325,7 +325,7 @@ describe('track', () => {
   it('never throws when reading the window fails', () => {
     const { telemetry } = boot();
     telemetry.initMonitoring();
-    jest.spyOn(require('react-native').Dimensions, 'get').mockImplementation(() => {
+    jest.spyOn(Dimensions, 'get').mockImplementation(() => {
       throw new Error('no window');
     });
     expect(() => telemetry.track('morvi_game_started')).not.toThrow();
