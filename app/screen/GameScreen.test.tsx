@@ -77,8 +77,10 @@ describe('the hand', () => {
   ])('draws the playable look with %s', (_name, hintsEnabled, match, look) => {
     render(<GameScreen {...screenProps({ match, hintsEnabled })} />);
     const [queen, six] = handButtons();
-    expect(queen).toHaveStyle({ transform: [{ translateY: look.up }], opacity: 1 });
-    expect(six).toHaveStyle({ transform: [{ translateY: look.down }], opacity: look.dim });
+    expect(queen).toHaveStyle({ transform: [{ translateY: look.up }] });
+    expect(six).toHaveStyle({ transform: [{ translateY: look.down }] });
+    expect(screen.getByTestId('hand-card-queen-diamonds')).toHaveStyle({ opacity: 1 });
+    expect(screen.getByTestId('hand-card-6-diamonds')).toHaveStyle({ opacity: look.dim });
   });
 
   it('lifts a card by 6 while it is pressed', () => {

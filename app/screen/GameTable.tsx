@@ -110,7 +110,7 @@ const styles = StyleSheet.create({
     top: '22%',
     bottom: '22%',
     borderRadius: 9999,
-    opacity: 0.45,
+    opacity: 0.32,
   },
   ring: {
     position: 'absolute',

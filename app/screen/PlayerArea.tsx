@@ -69,6 +69,7 @@ export function PlayerArea({
             hintsEnabled={hintsEnabled}
             match={match}
             metrics={metrics}
+            feltColor={palette.felt}
             onPlayCard={onPlayCard}
           />
         ))}
@@ -84,6 +85,7 @@ function HandCard({
   hintsEnabled,
   match,
   metrics,
+  feltColor,
   onPlayCard,
 }: {
   readonly card: Card;
@@ -92,6 +94,7 @@ function HandCard({
   readonly hintsEnabled: boolean;
   readonly match: MatchState;
   readonly metrics: LayoutMetrics;
+  readonly feltColor: string;
   readonly onPlayCard: (card: Card) => void;
 }) {
   const [pressed, setPressed] = useState(false);
@@ -110,11 +113,14 @@ function HandCard({
         width,
         height,
         marginLeft: first ? 0 : -width * metrics.handOverlap,
-        opacity: look.opacity,
         transform: [{ translateY: look.offsetY }],
       }}
     >
-      <CardFace card={card} width={width} height={height} />
+      {/* A dimmed card shows the felt through it, not the card it overlaps. */}
+      <View style={[styles.backing, { borderRadius: width * 0.08, backgroundColor: feltColor }]} />
+      <View testID={`hand-card-${card.id}`} style={{ opacity: look.opacity }}>
+        <CardFace card={card} width={width} height={height} />
+      </View>
     </Pressable>
   );
 }
@@ -122,6 +128,7 @@ function HandCard({
 const styles = StyleSheet.create({
   area: {
     flexShrink: 0,
+    paddingBottom: 6,
   },
   labelRow: {
     flexDirection: 'row',
@@ -157,6 +164,13 @@ const styles = StyleSheet.create({
   },
   suitLight: {
     color: FIXED_COLORS.onFelt,
+  },
+  backing: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
   },
   strip: {
     flexGrow: 1,
