@@ -1,0 +1,347 @@
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'http';
+import type { AddressInfo } from 'net';
+import { gunzipSync } from 'zlib';
+
+import { ANALYTICS_LIB_ID, EVENT_FIELDS, type EventName } from '../events';
+import type { DeviceFlags } from '../rules';
+
+// Node has no React Native runtime: the analytics client gets the few platform values it
+// reads at start (platform, app state, initial link). Its queue, filters, batching, retries,
+// time-outs and HTTP are the library's own, unmocked, over a real loopback socket.
+jest.mock('react-native', () => ({
+  Platform: {
+    OS: 'android',
+    Version: 34,
+    constants: {},
+    select: (choices: Record<string, unknown>) => choices.android ?? choices.default,
+  },
+  AppState: { currentState: 'active', addEventListener: () => ({ remove: () => undefined }) },
+  Linking: {
+    getInitialURL: async () => null,
+    addEventListener: () => ({ remove: () => undefined }),
+  },
+  NativeModules: {},
+  Dimensions: { get: () => ({ width: 411, height: 891, scale: 2.6, fontScale: 1 }) },
+}));
+// Expo's Babel preset reads EXPO_PUBLIC_* build settings through this ESM module in tests.
+jest.mock('expo/virtual/env', () => ({ env: process.env }));
+jest.mock('@react-native-async-storage/async-storage', () =>
+  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+jest.mock('@sentry/react-native', () => ({
+  init: jest.fn(),
+  captureMessage: jest.fn(),
+  captureException: jest.fn(),
+  wrap: (root: unknown) => root,
+}));
+jest.mock('@appmetrica/react-native-analytics', () => ({
+  __esModule: true,
+  default: { activate: jest.fn() },
+}));
+
+const deviceFlags: { current: Partial<DeviceFlags> } = { current: {} };
+jest.mock('../device', () => ({
+  readDeviceFlags: () => ({
+    isDebug: false,
+    isEmulator: false,
+    isQa: false,
+    isTablet: false,
+    isFoldable: false,
+    ...deviceFlags.current,
+  }),
+  isAutomatedUiTest: () => false,
+  setSystemTheme: () => undefined,
+}));
+
+type Answer = 'ok' | 'fail' | 'hang';
+type Received = {
+  method: string;
+  path: string;
+  startedAt: number;
+  closedAt?: number;
+  body?: { api_key?: string; batch?: Record<string, unknown>[] };
+};
+
+const PHC = `phc_${'Zx9'.repeat(14)}q1`;
+let server: Server;
+let host: string;
+let answer: Answer = 'ok';
+let received: Received[] = [];
+const hanging: ServerResponse[] = [];
+
+function decode(request: IncomingMessage, raw: Buffer) {
+  const text =
+    request.headers['content-encoding'] === 'gzip'
+      ? gunzipSync(raw).toString('utf8')
+      : raw.toString('utf8');
+  return text ? JSON.parse(text) : undefined;
+}
+
+beforeAll(async () => {
+  server = createServer((request, response) => {
+    const entry: Received = {
+      method: request.method ?? '',
+      path: request.url ?? '',
+      startedAt: Date.now(),
+    };
+    received.push(entry);
+    const chunks: Buffer[] = [];
+    request.on('data', (chunk: Buffer) => chunks.push(chunk));
+    response.on('close', () => {
+      entry.closedAt = Date.now();
+    });
+    request.on('end', () => {
+      entry.body = decode(request, Buffer.concat(chunks));
+      const isBatch = entry.path.startsWith('/batch');
+      if (isBatch && answer === 'hang') {
+        hanging.push(response);
+        return;
+      }
+      response.statusCode = isBatch && answer === 'fail' ? 500 : 200;
+      response.setHeader('content-type', 'application/json');
+      response.end(isBatch ? '{"status":1}' : '{}');
+    });
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  host = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+});
+
+afterAll(async () => {
+  hanging.forEach((response) => response.destroy());
+  server.closeAllConnections();
+  await new Promise((resolve) => server.close(resolve));
+});
+
+// Timers are fake (the client's flush interval, retry delay and request time-out run on
+// them); sockets are real, so the loop is turned by real setImmediate until I/O settles.
+async function settle(condition: () => boolean = () => false, turns = 4000): Promise<void> {
+  for (let turn = 0; turn < turns && !condition(); turn += 1) {
+    await new Promise((resolve) => setImmediate(resolve));
+  }
+}
+
+async function elapse(ms: number, step = 250): Promise<void> {
+  for (let passed = 0; passed < ms; passed += step) {
+    await jest.advanceTimersByTimeAsync(step);
+    await settle(undefined, 50);
+  }
+}
+
+const batches = () =>
+  received.filter((entry) => entry.method === 'POST' && entry.path.startsWith('/batch'));
+const sentEvents = () => batches().flatMap((entry) => entry.body?.batch ?? []);
+
+const ALLOWED_PROPERTIES = new Set([
+  ...Object.values(EVENT_FIELDS).flatMap((fields) => Object.keys(fields)),
+  'is_test',
+  'environment',
+  'app_version',
+  'app_build',
+  '$geoip_disable',
+  '$process_person_profile',
+  '$is_identified',
+  '$ip',
+  'device_form_factor',
+  'window_size',
+  '$lib',
+]);
+
+function loadTelemetry(): typeof import('../index') {
+  let telemetry!: typeof import('../index');
+  jest.isolateModules(() => {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- a fresh process for each case
+    telemetry = require('../index');
+  });
+  return telemetry;
+}
+
+function loadClientModule(): typeof import('../posthog') {
+  let module!: typeof import('../posthog');
+  jest.isolateModules(() => {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- a fresh client for each case
+    module = require('../posthog');
+  });
+  return module;
+}
+
+const QA = { telemetryDisabled: false, isTest: true, environment: 'qa' } as const;
+
+describe('the analytics client over HTTP', () => {
+  const saved = { ...process.env };
+
+  beforeEach(() => {
+    // The client logs failed flushes to the console; the failures here are on purpose.
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    received = [];
+    answer = 'ok';
+    deviceFlags.current = {};
+    Object.assign(process.env, {
+      EXPO_PUBLIC_POSTHOG_HOST: host,
+      EXPO_PUBLIC_POSTHOG_KEY: PHC,
+      EXPO_PUBLIC_SENTRY_DSN: '',
+      EXPO_PUBLIC_APPMETRICA_KEY: '',
+    });
+  });
+
+  afterEach(async () => {
+    await elapse(30000, 1000);
+    jest.useRealTimers();
+    hanging.splice(0).forEach((response) => response.destroy());
+    process.env = { ...saved };
+    jest.restoreAllMocks();
+  });
+
+  it('sends five tracked events in one request, each through the allow-list', async () => {
+    const telemetry = loadTelemetry();
+    telemetry.initMonitoring();
+    telemetry.track('morvi_game_started', { user_email: 'anna@example.com' });
+    telemetry.track('morvi_secret_event' as EventName, { code: 'storage' });
+    telemetry.track('morvi_screen_opened', { screen: 'settings', $ip: '10.1.2.3' });
+    telemetry.track('morvi_setting_changed', { setting: 'theme' });
+    telemetry.track('morvi_error', { code: 'storage' });
+    await settle(() => batches().length > 0);
+    await elapse(500);
+
+    expect(batches()).toHaveLength(1);
+    expect(batches()[0].body?.api_key).toBe(PHC);
+    const events = sentEvents();
+    expect(events.map((event) => event.event)).toEqual([
+      'morvi_app_opened',
+      'morvi_game_started',
+      'morvi_screen_opened',
+      'morvi_setting_changed',
+      'morvi_error',
+    ]);
+    for (const event of events) {
+      expect(Object.keys(event).sort()).toEqual([
+        'distinct_id',
+        'event',
+        'properties',
+        'timestamp',
+        'uuid',
+      ]);
+      const properties = event.properties as Record<string, unknown>;
+      Object.keys(properties).forEach((key) => expect(ALLOWED_PROPERTIES).toContain(key));
+      expect(properties).toMatchObject({
+        is_test: false,
+        environment: 'production',
+        app_version: '1.1.0',
+        app_build: 4,
+        $ip: '0.0.0.0',
+        $geoip_disable: true,
+        $process_person_profile: false,
+        $is_identified: false,
+        device_form_factor: 'phone',
+        window_size: 'compact',
+      });
+      // The client stamps its own library id; the allow-list keeps it only when it is the
+      // one we expect, so a library that changes its id fails here.
+      expect(properties.$lib).toBe(ANALYTICS_LIB_ID);
+    }
+    expect(events[2].properties).toMatchObject({ screen: 'settings' });
+    // Nothing else leaves the device: only the client's configuration read and the batch.
+    const paths = received.map((entry) => `${entry.method} ${entry.path.replace(PHC, '<key>')}`);
+    expect(new Set(paths)).toEqual(new Set(['GET /array/<key>/config', 'POST /batch/']));
+  });
+
+  it('puts at most 20 events in a request', async () => {
+    const { createAnalyticsClient } = loadClientModule();
+    const client = createAnalyticsClient({ host, publicApiKey: PHC }, QA);
+    for (let index = 0; index < 45; index += 1)
+      client.capture('morvi_game_started', { is_test: true });
+    await elapse(12000);
+
+    const sizes = batches().map((entry) => entry.body?.batch?.length ?? 0);
+    expect(Math.max(...sizes)).toBe(20);
+    expect(Math.min(...sizes)).toBeGreaterThan(0);
+    expect(sizes.reduce((sum, size) => sum + size, 0)).toBe(45);
+  });
+
+  it('sends queued events after 10 seconds when fewer than five are waiting', async () => {
+    const { createAnalyticsClient } = loadClientModule();
+    const client = createAnalyticsClient({ host, publicApiKey: PHC }, QA);
+    client.capture('morvi_game_finished', {});
+    await elapse(9500);
+    expect(batches()).toHaveLength(0);
+    await elapse(1000);
+    expect(sentEvents().map((event) => event.event)).toEqual(['morvi_game_finished']);
+  });
+
+  it('drops a non-catalogue event even when handed to the client directly', async () => {
+    const { createAnalyticsClient } = loadClientModule();
+    const client = createAnalyticsClient({ host, publicApiKey: PHC }, QA);
+    client.capture('$pageview', { $current_url: 'https://x' });
+    client.capture('morvi_game_won', {});
+    client.capture('morvi_game_started', {
+      is_test: false,
+      environment: 'production',
+      secret: 'x',
+    });
+    await elapse(11000);
+    const events = sentEvents();
+    expect(events.map((event) => event.event)).toEqual(['morvi_game_started']);
+    // This process's environment wins over what the caller handed the client.
+    expect(events[0].properties).toMatchObject({ is_test: true, environment: 'qa' });
+    expect(events[0].properties).not.toHaveProperty('secret');
+  });
+
+  it('retries a failed request once, after about a second', async () => {
+    answer = 'fail';
+    const { createAnalyticsClient } = loadClientModule();
+    const client = createAnalyticsClient({ host, publicApiKey: PHC }, QA);
+    for (let index = 0; index < 5; index += 1) client.capture('morvi_game_started', {});
+    await settle(() => batches().length > 0);
+    await elapse(20000);
+
+    const attempts = batches();
+    expect(attempts).toHaveLength(2);
+    expect(attempts[1].startedAt - attempts[0].startedAt).toBeGreaterThanOrEqual(1000);
+    expect(attempts[1].startedAt - attempts[0].startedAt).toBeLessThan(1500);
+  });
+
+  it('abandons a request that gets no answer after about four seconds', async () => {
+    answer = 'hang';
+    const { createAnalyticsClient } = loadClientModule();
+    const client = createAnalyticsClient({ host, publicApiKey: PHC }, QA);
+    for (let index = 0; index < 5; index += 1) client.capture('morvi_game_started', {});
+    await settle(() => batches().length > 0);
+    await elapse(7000);
+
+    const [first, retry] = batches();
+    expect(first.closedAt).toBeDefined();
+    expect(first.closedAt! - first.startedAt).toBeGreaterThanOrEqual(4000);
+    expect(first.closedAt! - first.startedAt).toBeLessThan(4600);
+    // The one retry follows a second after the time-out.
+    expect(retry.startedAt - first.startedAt).toBeGreaterThanOrEqual(5000);
+    expect(retry.startedAt - first.startedAt).toBeLessThan(5600);
+  });
+
+  it('sends nothing at all from a debug build', async () => {
+    deviceFlags.current = { isDebug: true };
+    const telemetry = loadTelemetry();
+    telemetry.initMonitoring();
+    for (let index = 0; index < 6; index += 1) telemetry.track('morvi_game_started');
+    await elapse(15000);
+    expect(received).toEqual([]);
+  });
+
+  it('sends the start and then the diagnostic from a QA device', async () => {
+    deviceFlags.current = { isQa: true };
+    const telemetry = loadTelemetry();
+    telemetry.initMonitoring();
+    await elapse(11000);
+    expect(batches()).toHaveLength(1);
+    expect(
+      sentEvents().map((event) => [
+        event.event,
+        (event.properties as Record<string, unknown>).environment,
+      ]),
+    ).toEqual([
+      ['morvi_app_opened', 'qa'],
+      ['morvi_diagnostic', 'qa'],
+    ]);
+    expect(sentEvents()[1].properties).toMatchObject({ outcome: 'success', is_test: true });
+  });
+});
