@@ -9,6 +9,7 @@ import { statusBarStyle } from '../theme';
 import type { GameScreenProps } from '../types';
 import { GameTable } from './GameTable';
 import { NavigationRail } from './NavigationRail';
+import { ReduceMotionProvider } from './ReduceMotion';
 import { TopBar } from './TopBar';
 
 const NO_INSETS = { top: 0, right: 0, bottom: 0, left: 0 };
@@ -77,7 +78,9 @@ export function GameScreen(props: GameScreenProps) {
               !wide && (compact ? styles.tableSlotCompact : styles.tableSlotFull),
             ]}
           >
-            <GameTable {...props} metrics={metrics} />
+            <ReduceMotionProvider>
+              <GameTable {...props} metrics={metrics} />
+            </ReduceMotionProvider>
           </View>
         </View>
         <DialogLayer

@@ -36,7 +36,7 @@ export function PlayArea({
   };
   return (
     <View testID="play-area" onLayout={onLayout} style={styles.area}>
-      <TablePairs table={match.table} round={match.round} metrics={metrics} texts={texts} />
+      <TablePairs match={match} metrics={metrics} texts={texts} />
       <DeckArea
         drawPile={match.drawPile}
         trump={match.trump}

@@ -6,6 +6,7 @@ import type { LayoutMetrics } from '../layout';
 import { isPlayable } from '../status';
 import { SUIT_SYMBOLS, handCardLabel, type UiTexts } from '../texts';
 import type { Palette } from '../theme';
+import { Appear } from './Appear';
 import { Avatar } from './Avatar';
 import { CardFace } from './CardFace';
 import { FIXED_COLORS } from './colors';
@@ -119,7 +120,9 @@ function HandCard({
       {/* A dimmed card shows the felt through it, not the card it overlaps. */}
       <View style={[styles.backing, { borderRadius: width * 0.08, backgroundColor: feltColor }]} />
       <View testID={`hand-card-${card.id}`} style={{ opacity: look.opacity }}>
-        <CardFace card={card} width={width} height={height} />
+        <Appear from="place">
+          <CardFace card={card} width={width} height={height} />
+        </Appear>
       </View>
     </Pressable>
   );

@@ -1,70 +1,219 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { useEffect, useState } from 'react';
+import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
 
-import type { TablePair } from '../../engine';
+import type { MatchState, Seat, TablePair } from '../../engine';
 import { TABLE_GAP, type LayoutMetrics } from '../layout';
 import { roundLabel, type UiTexts } from '../texts';
+import { Appear } from './Appear';
 import { CardFace } from './CardFace';
 import { FIXED_COLORS } from './colors';
+import { USE_NATIVE_DRIVER } from './motion';
+import { useReduceMotion } from './ReduceMotion';
 
 export interface TablePairsProps {
-  readonly table: readonly TablePair[];
-  readonly round: number;
+  readonly match: MatchState;
   readonly metrics: LayoutMetrics;
   readonly texts: UiTexts;
 }
 
+/** Where the cards of a cleared table went: to a hand, or to the discard. */
+type Destination = Seat | 'discard';
+
+interface LeavingTable {
+  readonly pairs: readonly TablePair[];
+  readonly to: Destination;
+}
+
+const LEAVE_MS = 220;
+
+function fromSeat(seat: Seat): 'below' | 'above' {
+  return seat === 'player' ? 'below' : 'above';
+}
+
+function destinationOf(pairs: readonly TablePair[], match: MatchState): Destination {
+  const id = pairs[0].attack.id;
+  if (match.hands.player.some((c) => c.id === id)) return 'player';
+  if (match.hands.computer.some((c) => c.id === id)) return 'computer';
+  return 'discard';
+}
+
 /** The pairs on the table in a wrapping, centred row; an empty table shows a faint club and the
- * round number instead. */
-export function TablePairs({ table, round, metrics, texts }: TablePairsProps) {
+ * round number instead. New cards glide in from their owner's side; a cleared table glides off
+ * towards the taker or the discard. */
+export function TablePairs({ match, metrics, texts }: TablePairsProps) {
+  const { table } = match;
+  const reduceMotion = useReduceMotion();
+  const [shownTable, setShownTable] = useState(table);
+  const [leaving, setLeaving] = useState<LeavingTable | null>(null);
+  if (table !== shownTable) {
+    setShownTable(table);
+    if (table.length === 0 && shownTable.length > 0 && !reduceMotion) {
+      setLeaving({ pairs: shownTable, to: destinationOf(shownTable, match) });
+    } else if (table.length > 0 && leaving !== null) {
+      setLeaving(null);
+    }
+  }
+
   const insets = { paddingLeft: metrics.tableLeftInset, paddingRight: metrics.tableRightInset };
   if (table.length === 0) {
     return (
-      <View style={[styles.container, insets]}>
-        <View style={styles.emptyMark}>
-          <Text
-            allowFontScaling={false}
-            style={[styles.emptyClub, metrics.compact && styles.emptyClubCompact]}
-          >
-            {'\u2663'}
-          </Text>
-          <Text style={styles.emptyRound}>{roundLabel(texts, round)}</Text>
+      <>
+        <View style={[styles.container, insets]}>
+          <View style={styles.emptyMark}>
+            <Text
+              allowFontScaling={false}
+              style={[styles.emptyClub, metrics.compact && styles.emptyClubCompact]}
+            >
+              {'\u2663'}
+            </Text>
+            <Text style={styles.emptyRound}>{roundLabel(texts, match.round)}</Text>
+          </View>
         </View>
-      </View>
+        {leaving !== null ? (
+          <LeavingPairs
+            key={leaving.pairs[0].attack.id}
+            leaving={leaving}
+            metrics={metrics}
+            onDone={setLeaving}
+          />
+        ) : null}
+      </>
     );
   }
-  const { tableCardWidth: width, tableCardHeight: height } = metrics;
   return (
     <View style={[styles.container, insets]}>
       {table.map((pair, index) => (
-        <View
+        <PairBox
           key={pair.attack.id}
-          style={{ width: metrics.tablePairWidth, height: metrics.tablePairHeight }}
-        >
-          <CardFace
-            card={pair.attack}
-            width={width}
-            height={height}
-            style={[styles.attack, { transform: [{ rotate: '-3deg' }] }]}
-          />
-          {pair.defense !== undefined ? (
-            <CardFace
-              card={pair.defense}
-              width={width}
-              height={height}
-              style={[
-                styles.defense,
-                { left: width * 0.27, top: height * 0.16, transform: [{ rotate: '9deg' }] },
-              ]}
-            />
-          ) : null}
-          <View style={styles.tag}>
-            <Text allowFontScaling={false} style={styles.tagText}>
-              {index + 1}
-            </Text>
-          </View>
-        </View>
+          pair={pair}
+          index={index}
+          metrics={metrics}
+          attackFrom={fromSeat(match.attacker)}
+          defenseFrom={fromSeat(match.defender)}
+        />
       ))}
     </View>
+  );
+}
+
+function PairBox({
+  pair,
+  index,
+  metrics,
+  attackFrom,
+  defenseFrom,
+}: {
+  readonly pair: TablePair;
+  readonly index: number;
+  readonly metrics: LayoutMetrics;
+  /** Without a side the cards are drawn in place, as the leaving table is. */
+  readonly attackFrom?: 'below' | 'above';
+  readonly defenseFrom?: 'below' | 'above';
+}) {
+  const { tableCardWidth: width, tableCardHeight: height } = metrics;
+  const attack = (
+    <CardFace
+      card={pair.attack}
+      width={width}
+      height={height}
+      style={{ transform: [{ rotate: '-3deg' }] }}
+    />
+  );
+  const defense =
+    pair.defense !== undefined ? (
+      <CardFace
+        card={pair.defense}
+        width={width}
+        height={height}
+        style={{ transform: [{ rotate: '9deg' }] }}
+      />
+    ) : null;
+  const defensePlace = { left: width * 0.27, top: height * 0.16 };
+  return (
+    <View style={{ width: metrics.tablePairWidth, height: metrics.tablePairHeight }}>
+      {attackFrom ? (
+        <Appear from={attackFrom} style={styles.attack}>
+          {attack}
+        </Appear>
+      ) : (
+        <View style={styles.attack}>{attack}</View>
+      )}
+      {defense !== null ? (
+        defenseFrom ? (
+          <Appear key={pair.defense?.id} from={defenseFrom} style={[styles.defense, defensePlace]}>
+            {defense}
+          </Appear>
+        ) : (
+          <View style={[styles.defense, defensePlace]}>{defense}</View>
+        )
+      ) : null}
+      <View style={styles.tag}>
+        <Text allowFontScaling={false} style={styles.tagText}>
+          {index + 1}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+/** The cards of a table just cleared, drawn once more while they glide off and fade. */
+function LeavingPairs({
+  leaving,
+  metrics,
+  onDone,
+}: {
+  readonly leaving: LeavingTable;
+  readonly metrics: LayoutMetrics;
+  /** Stable across redraws (a state setter), so the glide runs once. */
+  readonly onDone: (leaving: null) => void;
+}) {
+  const [progress] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    const animation = Animated.timing(progress, {
+      toValue: 1,
+      duration: LEAVE_MS,
+      easing: Easing.in(Easing.cubic),
+      useNativeDriver: USE_NATIVE_DRIVER,
+    });
+    animation.start(({ finished }) => {
+      if (finished) onDone(null);
+    });
+    return () => animation.stop();
+  }, [progress, onDone]);
+
+  const travel = { x: 0, y: 0, scale: 0.9 };
+  if (leaving.to === 'player') travel.y = 90;
+  else if (leaving.to === 'computer') travel.y = -90;
+  else {
+    travel.x = 70;
+    travel.scale = 0.75;
+  }
+  const move = (to: number) => progress.interpolate({ inputRange: [0, 1], outputRange: [0, to] });
+  return (
+    <Animated.View
+      pointerEvents="none"
+      style={[
+        styles.leaving,
+        {
+          paddingLeft: metrics.tableLeftInset,
+          paddingRight: metrics.tableRightInset,
+          opacity: progress.interpolate({ inputRange: [0, 1], outputRange: [1, 0] }),
+          transform: [
+            { translateX: move(travel.x) },
+            { translateY: move(travel.y) },
+            {
+              scale: progress.interpolate({ inputRange: [0, 1], outputRange: [1, travel.scale] }),
+            },
+          ],
+        },
+      ]}
+    >
+      <View style={styles.container}>
+        {leaving.pairs.map((pair, index) => (
+          <PairBox key={pair.attack.id} pair={pair} index={index} metrics={metrics} />
+        ))}
+      </View>
+    </Animated.View>
   );
 }
 
@@ -76,6 +225,14 @@ const styles = StyleSheet.create({
     alignContent: 'center',
     alignItems: 'center',
     gap: TABLE_GAP,
+  },
+  leaving: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    justifyContent: 'center',
   },
   emptyMark: {
     alignItems: 'center',

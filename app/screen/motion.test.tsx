@@ -1,0 +1,54 @@
+import { act, render, screen, within } from '@testing-library/react-native';
+import { AccessibilityInfo } from 'react-native';
+
+import { GameScreen } from './GameScreen';
+import { card, matchState, screenProps } from './testFixtures';
+
+jest.mock('../cardImages', () => ({ CARD_IMAGES: {} }), { virtual: true });
+
+const beaten = matchState({
+  table: [
+    { attack: card('9-spades'), defense: card('queen-spades') },
+    { attack: card('9-diamonds'), defense: card('jack-diamonds') },
+  ],
+});
+// The same table sent to the discard: the next round starts on an empty table.
+const discarded = matchState({
+  attacker: 'computer',
+  defender: 'player',
+  round: 2,
+  discard: beaten.table.flatMap((pair) => [pair.attack, pair.defense!]),
+});
+
+async function clearTheTable(reduceMotion: boolean) {
+  jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockResolvedValue(reduceMotion);
+  const props = screenProps({ match: beaten });
+  const { rerender } = render(<GameScreen {...props} />);
+  await act(async () => {}); // the reduce-motion answer arrives
+  rerender(<GameScreen {...props} match={discarded} />);
+  return within(screen.getByTestId('play-area'));
+}
+
+describe('table motion', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => {
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+  });
+
+  it('lets a cleared table glide off briefly, over the next round already in place', async () => {
+    const playArea = await clearTheTable(false);
+    expect(playArea.getByText('Round 2')).toBeOnTheScreen();
+    expect(playArea.getByText('2')).toBeOnTheScreen(); // the leaving pairs' numbers
+    await act(async () => {
+      jest.advanceTimersByTime(400);
+    });
+    expect(playArea.queryByText('2')).toBeNull();
+  });
+
+  it('clears the table at once when the system asks for less motion', async () => {
+    const playArea = await clearTheTable(true);
+    expect(playArea.getByText('Round 2')).toBeOnTheScreen();
+    expect(playArea.queryByText('2')).toBeNull();
+  });
+});
