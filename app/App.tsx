@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View, useColorScheme } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
 
 import { sortHand } from '../engine';
 import { setSystemTheme, track } from '../telemetry';
@@ -72,7 +72,8 @@ export default function App() {
   }
 
   return (
-    <SafeAreaProvider>
+    // The insets known at launch let the first drawing of the table sit clear of the system bars.
+    <SafeAreaProvider initialMetrics={initialWindowMetrics}>
       <GameScreen
         match={match}
         sortedHand={sortedHand}
