@@ -1,4 +1,4 @@
-export { initAppMetrica, initMonitoring, track } from './monitoring';
+export { initAppMetrica, initMonitoring, reportRootError, track } from './monitoring';
 export { wrapRoot } from './root';
 export {
   deviceFormFactor,

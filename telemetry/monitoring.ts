@@ -36,7 +36,8 @@ let errorReporterRunning = false;
 let analytics: AnalyticsClient | null = null;
 let appMetricaActivated = false;
 let diagnosticPending = false;
-const pendingEvents: SanitizedEvent[] = [];
+type PendingEvent = { readonly event: SanitizedEvent; readonly at: Date };
+const pendingEvents: PendingEvent[] = [];
 const pendingErrors: unknown[] = [];
 
 function swallow(work: () => void): void {
@@ -83,7 +84,7 @@ function startClients(ready: Clients): void {
   });
   clients = ready;
 
-  for (const event of pendingEvents.splice(0)) deliver(event);
+  for (const { event, at } of pendingEvents.splice(0)) deliver(event, at);
   if (diagnosticPending) {
     diagnosticPending = false;
     sendDiagnosticMessage(ready);
@@ -92,8 +93,8 @@ function startClients(ready: Clients): void {
     forwardError(ready, error);
 }
 
-function deliver(event: SanitizedEvent): void {
-  swallow(() => analytics?.capture(event.event, event.properties));
+function deliver(event: SanitizedEvent, at?: Date): void {
+  swallow(() => analytics?.capture(event.event, event.properties, at));
 }
 
 /**
@@ -126,7 +127,8 @@ export function track(name: EventName, properties: Record<string, unknown> = {})
     });
     if (!event) return;
     if (clients) deliver(event);
-    else if (pendingEvents.length < MAX_PENDING_EVENTS) pendingEvents.push(event);
+    else if (pendingEvents.length < MAX_PENDING_EVENTS)
+      pendingEvents.push({ event, at: new Date() });
   });
 }
 

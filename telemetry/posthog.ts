@@ -7,7 +7,8 @@ import { buildAnalyticsOptions } from './posthog-options';
 import type { TelemetryEnvironment } from './rules';
 
 export type AnalyticsClient = {
-  capture(event: string, properties: EventProperties): void;
+  /** Queues an event; `at` is when it happened, for events recorded before the client ran. */
+  capture(event: string, properties: EventProperties, at?: Date): void;
 };
 
 /** The client's own entries live in the app's key-value store; a failed read is no value
@@ -36,5 +37,8 @@ export function createAnalyticsClient(
   storage: PostHogCustomStorage = analyticsStorage,
 ): AnalyticsClient {
   const client = new PostHog(config.publicApiKey, buildAnalyticsOptions(config.host, storage, env));
-  return { capture: (event, properties) => client.capture(event, properties) };
+  return {
+    capture: (event, properties, at) =>
+      client.capture(event, properties, at ? { timestamp: at } : undefined),
+  };
 }

@@ -17,9 +17,17 @@ type Boot = {
   automated?: boolean;
   settings?: Record<string, string>;
   width?: number;
+  /** Load the clients later, as the web build does, with these uncaught errors seen meanwhile. */
+  lazy?: { earlyErrors: unknown[] };
 };
 
-function boot({ flags = {}, automated = false, settings = CONFIGURED, width = 400 }: Boot = {}) {
+function boot({
+  flags = {},
+  automated = false,
+  settings = CONFIGURED,
+  width = 400,
+  lazy,
+}: Boot = {}) {
   Object.assign(process.env, settings);
   const capture = jest.fn();
   const createAnalyticsClient = jest.fn(() => ({ capture }));
@@ -31,6 +39,7 @@ function boot({ flags = {}, automated = false, settings = CONFIGURED, width = 40
   };
   const activate = jest.fn();
   let telemetry!: typeof import('../index');
+  let loadLater = () => undefined as void;
   jest.isolateModules(() => {
     jest.doMock('@sentry/react-native', () => sentry);
     jest.doMock('@appmetrica/react-native-analytics', () => ({
@@ -43,13 +52,35 @@ function boot({ flags = {}, automated = false, settings = CONFIGURED, width = 40
       isAutomatedUiTest: () => automated,
       setSystemTheme: () => undefined,
     }));
+    if (lazy) {
+      // eslint-disable-next-line @typescript-eslint/no-require-imports -- the isolated error reporter seam
+      const errors = require('../sentry');
+      jest.doMock('../clients', () => ({
+        loadClients: (onReady: (clients: unknown) => void) => {
+          loadLater = () =>
+            onReady({
+              errors,
+              analytics: { createAnalyticsClient },
+              earlyErrors: lazy.earlyErrors,
+            });
+        },
+      }));
+    }
     // eslint-disable-next-line @typescript-eslint/no-require-imports -- loads inside the isolated registry
     telemetry = require('../index');
   });
   // React Native's index resolves Dimensions lazily, from the registry current at the call.
   jest.spyOn(Dimensions, 'get').mockReturnValue({ width, height: 800, scale: 2, fontScale: 1 });
   const events = () => capture.mock.calls.map(([event, properties]) => ({ event, properties }));
-  return { telemetry, sentry, activate, createAnalyticsClient, capture, events };
+  return {
+    telemetry,
+    sentry,
+    activate,
+    createAnalyticsClient,
+    capture,
+    events,
+    loadClients: () => loadLater(),
+  };
 }
 
 const FIXED = {
@@ -346,5 +377,57 @@ describe('wrapRoot', () => {
       throw new Error('no reporter');
     });
     expect(telemetry.wrapRoot(Root)).toBe(Root);
+  });
+});
+
+describe('clients that load after the first paint', () => {
+  const saved = { ...process.env };
+  afterEach(() => {
+    process.env = { ...saved };
+    jest.restoreAllMocks();
+  });
+
+  it('keeps the start-up in order until the clients run', () => {
+    const early = new Error('before the reporter');
+    const { telemetry, sentry, capture, events, loadClients } = boot({
+      flags: { isQa: true },
+      lazy: { earlyErrors: [early] },
+    });
+    telemetry.initMonitoring();
+    telemetry.track('morvi_game_started');
+    const rendering = new Error('render failed');
+    telemetry.reportRootError(rendering);
+    expect(capture).not.toHaveBeenCalled();
+    expect(sentry.init).not.toHaveBeenCalled();
+
+    loadClients();
+    telemetry.track('morvi_game_finished');
+    expect(events().map(({ event }) => event)).toEqual([
+      'morvi_app_opened',
+      'morvi_diagnostic',
+      'morvi_game_started',
+      'morvi_game_finished',
+    ]);
+    // Events kept while loading carry the time they happened.
+    expect(capture.mock.calls[0][2]).toBeInstanceOf(Date);
+    expect(capture.mock.calls[3][2]).toBeUndefined();
+    expect(sentry.init.mock.invocationCallOrder[0]).toBeLessThan(
+      capture.mock.invocationCallOrder[0],
+    );
+    expect(sentry.captureMessage).toHaveBeenCalledTimes(1);
+    expect(sentry.captureException.mock.calls).toEqual([[early], [rendering]]);
+  });
+
+  it('sends nothing from a debug build once the clients arrive', () => {
+    const { telemetry, sentry, capture, createAnalyticsClient, loadClients } = boot({
+      flags: { isDebug: true },
+      lazy: { earlyErrors: [] },
+    });
+    telemetry.initMonitoring();
+    telemetry.track('morvi_game_started');
+    loadClients();
+    expect(sentry.init.mock.calls[0][0]).toMatchObject({ enabled: false });
+    expect(createAnalyticsClient).not.toHaveBeenCalled();
+    expect(capture).not.toHaveBeenCalled();
   });
 });
