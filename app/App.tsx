@@ -52,7 +52,9 @@ export default function App() {
 
   // The reactions of a drawing, in their order: the theme to the device, the dialog event,
   // the match write, the computer pacing, the notice timer.
-  useEffect(() => setSystemTheme(themeName === 'dark'), [themeName]);
+  useEffect(() => {
+    setSystemTheme(themeName === 'dark');
+  }, [themeName]);
   useEffect(() => {
     if (dialog === 'help' || dialog === 'settings' || dialog === 'about') {
       track('morvi_screen_opened', { screen: dialog });
@@ -64,6 +66,14 @@ export default function App() {
 
   const openDialog = useCallback((next: Exclude<DialogScreen, null>) => setDialog(next), []);
   const closeDialog = useCallback(() => setDialog(null), []);
+  // Every layout pass reports the play area; an unchanged size is no change and redraws nothing.
+  const updatePlayAreaSize = useCallback(
+    (size: Size) =>
+      setPlayAreaSize((current) =>
+        current.width === size.width && current.height === size.height ? current : size,
+      ),
+    [],
+  );
 
   if (!ready) {
     return (
@@ -87,7 +97,7 @@ export default function App() {
         saveFailed={persistence.saveFailed}
         dialog={dialog}
         playAreaSize={playAreaSize}
-        onPlayAreaSize={setPlayAreaSize}
+        onPlayAreaSize={updatePlayAreaSize}
         onPlayCard={game.playHandCard}
         onTake={game.take}
         onFinishTaking={game.finishTake}
