@@ -93,10 +93,13 @@ export function adaptiveIconSvg(): string {
   return svgDocument(s, s, fan.body, fan.defs);
 }
 
-/** The splash mark on a transparent ground: the fan, drawn over the splash colour. */
+/**
+ * The splash mark on a transparent ground, drawn over the splash colour. Android 12 and later
+ * keep only a circle two thirds as wide as the picture, so the fan stays inside it.
+ */
 export function splashSvg(): string {
   const s = APP_IMAGE_SIZE;
-  const fan = cardFan(s / 2, s / 2, 400);
+  const fan = cardFan(s / 2, s / 2, 285);
   return svgDocument(s, s, fan.body, fan.defs);
 }
 
