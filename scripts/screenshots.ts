@@ -187,7 +187,7 @@ async function main() {
           await page.getByRole('button', { name: /close|закрыть/i }).waitFor();
         }
         // Let fonts, pictures and the fade settle.
-        await page.waitForTimeout(500);
+        await page.waitForTimeout(dialog ? 1200 : 600);
         const name = `${view.width}x${view.height}-${theme}${dialog ? `-${dialog}` : ''}.png`;
         await page.screenshot({ path: join(OUT_DIR, name) });
         console.log(`docs/screenshots/${name}`);

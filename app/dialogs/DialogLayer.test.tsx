@@ -13,8 +13,6 @@ import { screenProps } from '../screen/testFixtures';
 import { PALETTES } from '../theme';
 import { UI_TEXTS } from '../texts';
 
-jest.mock('../cardImages', () => ({ CARD_IMAGES: {} }), { virtual: true });
-
 describe('the dialog layer', () => {
   it('is hidden while no dialog is open', () => {
     render(<GameScreen {...screenProps()} />);

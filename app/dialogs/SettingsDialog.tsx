@@ -39,7 +39,8 @@ export function SettingsDialog({
             <Pressable
               key={preference}
               accessibilityRole="radio"
-              accessibilityState={{ selected, checked: selected }}
+              aria-checked={selected}
+              aria-selected={selected}
               testID={`theme-${preference}`}
               // Pressing the chosen option again stores it again; the look stays.
               onPress={() => onThemePreference(preference)}

@@ -4,8 +4,6 @@ import { sortHand } from '../../engine';
 import { GameScreen } from './GameScreen';
 import { card, cards, matchState, screenProps } from './testFixtures';
 
-jest.mock('../cardImages', () => ({ CARD_IMAGES: {} }), { virtual: true });
-
 function handButtons() {
   return within(screen.getByTestId('player-hand')).getAllByRole('button');
 }

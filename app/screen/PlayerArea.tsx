@@ -6,6 +6,7 @@ import type { LayoutMetrics } from '../layout';
 import { isPlayable } from '../status';
 import { SUIT_SYMBOLS, handCardLabel, type UiTexts } from '../texts';
 import type { Palette } from '../theme';
+import { announcedDisabled } from './announcedDisabled';
 import { Appear } from './Appear';
 import { Avatar } from './Avatar';
 import { CardFace } from './CardFace';
@@ -106,7 +107,7 @@ function HandCard({
       accessibilityRole="button"
       accessibilityLabel={handCardLabel(card)}
       // Announced only: every card takes taps, and the engine decides whether it may be played.
-      accessibilityState={{ disabled: !playable }}
+      {...announcedDisabled(!playable)}
       onPress={() => onPlayCard(card)}
       onPressIn={() => setPressed(true)}
       onPressOut={() => setPressed(false)}

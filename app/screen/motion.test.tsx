@@ -4,8 +4,6 @@ import { AccessibilityInfo } from 'react-native';
 import { GameScreen } from './GameScreen';
 import { card, matchState, screenProps } from './testFixtures';
 
-jest.mock('../cardImages', () => ({ CARD_IMAGES: {} }), { virtual: true });
-
 const beaten = matchState({
   table: [
     { attack: card('9-spades'), defense: card('queen-spades') },
