@@ -215,19 +215,24 @@ function king(dress: Dress): string {
   ].join('');
 }
 
-function queen(dress: Dress): string {
-  const bloom = dress.tunic === COURT_COLORS.red ? COURT_COLORS.blue : COURT_COLORS.red;
+/** A five-petalled flower centred at (x, y); `size` 1 is about 54 across. */
+function flower(x: number, y: number, size: number, bloom: string): string[] {
   const petals = [0, 72, 144, 216, 288].map((angle) => {
     const a = ((angle - 90) * Math.PI) / 180;
-    return dot(500 + 15 * Math.cos(a), 222 + 15 * Math.sin(a), 12, bloom);
+    return dot(x + 15 * size * Math.cos(a), y + 15 * size * Math.sin(a), 12 * size, bloom);
   });
+  return [...petals, dot(x, y, 9 * size, COURT_COLORS.gold)];
+}
+
+function queen(dress: Dress): string {
+  const bloom = dress.tunic === COURT_COLORS.red ? COURT_COLORS.blue : COURT_COLORS.red;
   return [
     robe(dress),
     // Long hair over the shoulders.
     head(
       shape(
-        'M500 256C420 256 406 320 402 400C398 452 386 480 370 500L630 500C614 480 602 452 598 400' +
-          'C594 320 580 256 500 256Z',
+        'M500 256C420 256 406 320 402 400C398 452 386 480 370 500C388 514 420 506 440 470L560 470' +
+          'C580 506 612 514 630 500C614 480 602 452 598 400C594 320 580 256 500 256Z',
         dress.hair,
       ),
     ),
@@ -236,7 +241,7 @@ function queen(dress: Dress): string {
     ...[412, 441, 470, 500, 530, 559, 588].map((x) =>
       dot(x, 500 - Math.abs(x - 500) * 0.14, 17, COURT_COLORS.cream),
     ),
-    el('ellipse', { cx: CX, cy: 484, rx: 88, ry: 20, fill: COURT_COLORS.cream, ...LINE }),
+    el('ellipse', { cx: CX, cy: 484, rx: 80, ry: 15, fill: COURT_COLORS.cream, ...LINE }),
     ...[-48, -32, -16, 0, 16, 32, 48].map((dx) =>
       dot(500 + dx, 552 - dx * dx * 0.006, 6, COURT_COLORS.cream),
     ),
@@ -254,8 +259,7 @@ function queen(dress: Dress): string {
       ),
       dot(456, 256, 7, COURT_COLORS.cream),
       dot(544, 256, 7, COURT_COLORS.cream),
-      ...petals,
-      dot(500, 222, 9, COURT_COLORS.gold),
+      ...flower(500, 222, 1, bloom),
       dot(500, 290, 8, bloom),
     ),
     // A rose in the left hand; the right rests on the bodice.
@@ -268,13 +272,7 @@ function queen(dress: Dress): string {
     }),
     shape('M336 560C312 542 292 550 284 566C306 576 324 572 336 560Z', COURT_COLORS.gold),
     shape('M330 514C350 490 370 494 378 506C362 524 344 524 330 514Z', COURT_COLORS.gold),
-    dot(316, 430, 32, bloom),
-    path('M316 414C334 414 338 438 316 442C296 442 296 420 314 420C322 420 324 430 316 430', {
-      fill: 'none',
-      stroke: COURT_COLORS.black,
-      'stroke-width': 4,
-      'stroke-linecap': 'round',
-    }),
+    ...flower(316, 430, 1.3, bloom),
     hand(348, 684),
     sleeve(dress, false),
     hand(652, 684),
