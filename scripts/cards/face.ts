@@ -13,7 +13,8 @@ const CY = CARD_HEIGHT / 2;
 
 export const CARD_STOCK = '#fdf9ef';
 const CARD_EDGE = '#a99d85';
-const CORNER_RADIUS = 72;
+// Matches the corner that CardFace rounds the picture to (8 % of its width).
+const CORNER_RADIUS = 80;
 
 /** The pip field of the number cards: column centres and the top and bottom rows. */
 const PIP_FIELD = { left: 292, right: 708, top: 262, bottom: 1190 } as const;
