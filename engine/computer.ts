@@ -11,10 +11,12 @@ import {
 import { finishCoveredRound, finishTaking } from './rounds';
 
 const TRUMP_PREMIUM = 20;
+// Read once, as in the moves: under CommonJS an imported name costs a getter call per use.
+const STRENGTH = RANK_STRENGTH;
 
 /** The preference value of a card: its rank position, plus 20 for a trump. Lower is played first. */
 export function cardCost(card: Card, trump: Suit): number {
-  return RANK_STRENGTH[card.rank] + (card.suit === trump ? TRUMP_PREMIUM : 0);
+  return STRENGTH[card.rank] + (card.suit === trump ? TRUMP_PREMIUM : 0);
 }
 
 /**

@@ -97,15 +97,14 @@ export function withChanges(base: MatchState, changes: Partial<MatchState>): Mat
   };
 }
 
+/** The 36 cards, each record built once: cards are immutable values shared by every match. */
+const DECK: readonly Card[] = SUITS.flatMap((suit) =>
+  RANKS.map((rank): Card => Object.freeze({ id: `${rank}-${suit}`, rank, suit })),
+);
+
 /** A new list of the 36 cards in deck order: by suit in `SUITS` order, then by rank. */
 export function createDeck(): Card[] {
-  const deck: Card[] = [];
-  for (const suit of SUITS) {
-    for (const rank of RANKS) {
-      deck.push({ id: `${rank}-${suit}`, rank, suit });
-    }
-  }
-  return deck;
+  return DECK.slice();
 }
 
 /**

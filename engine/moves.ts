@@ -11,12 +11,16 @@ import {
   withChanges,
 } from './model';
 
+// Read once: where the modules run as CommonJS (tsx, jest), every use of an imported
+// name is a getter call, and rank comparisons sit on the hottest path of play.
+const STRENGTH = RANK_STRENGTH;
+
 /**
  * Whether `card` beats `attack`: a higher card of the same suit, or a trump against a card
  * of another suit. A trump is beaten only by a higher trump.
  */
 export function canBeat(card: Card, attack: Card, trump: Suit): boolean {
-  if (card.suit === attack.suit) return RANK_STRENGTH[card.rank] > RANK_STRENGTH[attack.rank];
+  if (card.suit === attack.suit) return STRENGTH[card.rank] > STRENGTH[attack.rank];
   return card.suit === trump;
 }
 

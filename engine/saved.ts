@@ -1,8 +1,8 @@
 /** The saved match: the JSON text of a `MatchState`, and the check that reads it back. */
 import {
   type Card,
+  createDeck,
   type MatchState,
-  type Rank,
   RANKS,
   type Seat,
   SEATS,
@@ -29,11 +29,13 @@ function isRecord(value: Json): value is Record<string, Json> {
 }
 
 /**
- * A member's value if the object itself holds it. Only own members count: a member named
- * like something every object inherits ("__proto__", "constructor") is never read through.
+ * A member's value if the object itself holds it (a list holds none of the names read here).
+ * Only own members count: an inherited name ("__proto__", "constructor") is never read through.
  */
 function member(value: Json, name: string): Json {
-  return isRecord(value) && hasOwn.call(value, name) ? value[name] : undefined;
+  return typeof value === 'object' && value !== null && hasOwn.call(value, name)
+    ? (value as Record<string, Json>)[name]
+    : undefined;
 }
 
 function isSeat(value: Json): value is Seat {
@@ -44,17 +46,20 @@ function isSuit(value: Json): value is Suit {
   return (SUITS as readonly Json[]).includes(value);
 }
 
-function isRank(value: Json): value is Rank {
-  return (RANKS as readonly Json[]).includes(value);
-}
+/** The deck's cards by id: a saved card must be one of them, member for member. */
+const DECK_BY_ID: ReadonlyMap<Json, Card> = new Map(createDeck().map((card) => [card.id, card]));
 
-/** A card object whose three members are words of the deck and agree with each other. */
+/** A fresh card record for a card object whose id, rank and suit name one card of the deck. */
 function readCard(value: Json): Card | undefined {
-  const id = member(value, 'id');
-  const rank = member(value, 'rank');
-  const suit = member(value, 'suit');
-  if (!isRank(rank) || !isSuit(suit) || id !== `${rank}-${suit}`) return undefined;
-  return { id, rank, suit };
+  const known = DECK_BY_ID.get(member(value, 'id'));
+  if (
+    known === undefined ||
+    member(value, 'rank') !== known.rank ||
+    member(value, 'suit') !== known.suit
+  ) {
+    return undefined;
+  }
+  return { id: known.id, rank: known.rank, suit: known.suit };
 }
 
 /** A card object as far as the table rules need it: an object with a suit and a rank. */

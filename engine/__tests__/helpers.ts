@@ -126,10 +126,28 @@ function strength(rank: Rank): number {
 }
 
 /** Beating written out again from the rules, so the checker does not trust the engine. */
-function beats(answer: Card, attack: Card, trump: Suit): boolean {
+export function beats(answer: Card, attack: Card, trump: Suit): boolean {
   if (answer.suit === attack.suit) return strength(answer.rank) > strength(attack.rank);
   return answer.suit === trump && attack.suit !== trump;
 }
+
+const SEAT_NAMES: readonly string[] = ['player', 'computer'];
+
+function sameKeys(value: object, keys: readonly string[]): boolean {
+  const own = Object.keys(value);
+  if (own.length !== keys.length) return false;
+  for (let i = 0; i < keys.length; i += 1) if (own[i] !== keys[i]) return false;
+  return true;
+}
+
+const CARD_KEYS = ['id', 'rank', 'suit'];
+/** Every card's id with its rank and suit, written out from the two lists. */
+const CARD_NAMES = new Map<string, readonly [Rank, Suit]>(
+  SUITS.flatMap((suit) => RANKS.map((rank) => [`${rank}-${suit}`, [rank, suit]] as const)),
+);
+const PAIR_KEYS = ['attack'];
+const COVERED_KEYS = ['attack', 'defense'];
+const HAND_KEYS = ['player', 'computer'];
 
 /**
  * Every invariant of a state in play, plus the shape of the records (field order, no stray
@@ -138,47 +156,50 @@ function beats(answer: Card, attack: Card, trump: Suit): boolean {
 export function brokenInvariants(s: MatchState): string[] {
   const broken: string[] = [];
   const fail = (what: string) => broken.push(what);
-  if (JSON.stringify(Object.keys(s)) !== JSON.stringify(STATE_KEYS)) fail('state field order');
-  if (JSON.stringify(Object.keys(s.hands)) !== '["player","computer"]') fail('hands field order');
-  const all: Card[] = [
-    ...s.drawPile,
-    ...s.discard,
-    ...s.hands.player,
-    ...s.hands.computer,
-    ...s.table.flatMap((p) => (p.defense === undefined ? [p.attack] : [p.attack, p.defense])),
-  ];
-  for (const c of all) {
-    if (Object.keys(c).join() !== 'id,rank,suit') fail(`card fields ${JSON.stringify(c)}`);
-    if (!SUITS.includes(c.suit) || !RANKS.includes(c.rank) || c.id !== `${c.rank}-${c.suit}`) {
+  if (!sameKeys(s, STATE_KEYS)) fail('state field order');
+  if (!sameKeys(s.hands, HAND_KEYS)) fail('hands field order');
+  const seen = new Set<string>();
+  let count = 0;
+  const visit = (c: Card) => {
+    count += 1;
+    seen.add(c.id);
+    if (!sameKeys(c, CARD_KEYS)) fail(`card fields ${JSON.stringify(c)}`);
+    const named = CARD_NAMES.get(c.id);
+    if (named === undefined || named[0] !== c.rank || named[1] !== c.suit) {
       fail(`bad card ${JSON.stringify(c)}`);
     }
-  }
-  for (const p of s.table) {
-    const keys = Object.keys(p).join();
-    if (keys !== 'attack' && keys !== 'attack,defense') fail(`pair fields ${keys}`);
-  }
-  if (s.status !== 'playing') return broken;
-  // 1. Each card in exactly one place.
-  if (all.length !== 36 || new Set(all.map((c) => c.id)).size !== 36) fail('36 distinct cards');
-  // 2. Roles.
-  if (!['player', 'computer'].includes(s.attacker)) fail('attacker seat');
-  if (s.defender === s.attacker || !['player', 'computer'].includes(s.defender)) fail('defender');
-  // 3. Covered pairs first; uncovered ones only at the end, several only while taking.
-  const uncovered = s.table.filter((p) => p.defense === undefined).length;
-  const firstUncovered = s.table.findIndex((p) => p.defense === undefined);
-  if (firstUncovered >= 0 && s.table.slice(firstUncovered).some((p) => p.defense !== undefined)) {
-    fail('covered after uncovered');
-  }
-  if (!s.defenderTaking && uncovered > 1) fail('two uncovered without taking');
-  if (s.defenderTaking && uncovered === 0) fail('taking without an uncovered pair');
-  // 4. Defences beat; throw-ins repeat a rank from an earlier pair.
+  };
+  for (const list of [s.drawPile, s.discard, s.hands.player, s.hands.computer]) list.forEach(visit);
+  let uncovered = 0;
+  let firstUncovered = -1;
+  const ranksBefore = new Set<string>();
   s.table.forEach((p, i) => {
+    const covered = p.defense !== undefined;
+    if (!sameKeys(p, covered ? COVERED_KEYS : PAIR_KEYS)) fail(`pair fields ${Object.keys(p)}`);
+    visit(p.attack);
+    if (p.defense !== undefined) visit(p.defense);
+    // 4. Defences beat; throw-ins repeat a rank from an earlier pair.
     if (p.defense !== undefined && !beats(p.defense, p.attack, s.trump)) fail(`defence ${i}`);
-    if (i > 0) {
-      const earlier = s.table.slice(0, i).flatMap((q) => [q.attack.rank, q.defense?.rank]);
-      if (!earlier.includes(p.attack.rank)) fail(`throw-in rank ${i}`);
+    if (i > 0 && !ranksBefore.has(p.attack.rank)) fail(`throw-in rank ${i}`);
+    ranksBefore.add(p.attack.rank);
+    if (p.defense !== undefined) ranksBefore.add(p.defense.rank);
+    // 3. Covered pairs first.
+    if (!covered) {
+      uncovered += 1;
+      if (firstUncovered < 0) firstUncovered = i;
+    } else if (firstUncovered >= 0) {
+      fail('covered after uncovered');
     }
   });
+  if (s.status !== 'playing') return broken;
+  // 1. Each card in exactly one place.
+  if (count !== 36 || seen.size !== 36) fail('36 distinct cards');
+  // 2. Roles.
+  if (!SEAT_NAMES.includes(s.attacker)) fail('attacker seat');
+  if (s.defender === s.attacker || !SEAT_NAMES.includes(s.defender)) fail('defender');
+  // 3. Several uncovered pairs only while taking, and taking only with one.
+  if (!s.defenderTaking && uncovered > 1) fail('two uncovered without taking');
+  if (s.defenderTaking && uncovered === 0) fail('taking without an uncovered pair');
   // 5. Table limit.
   const covered = s.table.length - uncovered;
   if (s.tableLimit !== Math.min(6, s.hands[s.defender].length + covered)) fail('tableLimit');

@@ -25,6 +25,14 @@ const THREE_PAIRS: Position = {
   table: [...BASE.table!, ['7-spades']],
 };
 
+// A throw-in whose rank shows only in a later pair.
+const RANK_ONLY_LATER: Position = {
+  ...BASE,
+  defenderTaking: true,
+  player: ['6-hearts', '8-hearts', '9-diamonds', 'king-clubs'],
+  table: [['7-clubs', '9-clubs'], ['10-clubs'], ['10-diamonds']],
+};
+
 // The same cards, but the covered pair is laid after the uncovered one.
 const COVERED_AFTER_UNCOVERED: Position = {
   ...BASE,
@@ -207,7 +215,8 @@ describe('restoreGame rejects', () => {
       mutated((r) => (r.table[1] = { defense: r.table[1].attack })),
     ],
     ['4 table', 'a null attack card', mutated((r) => (r.table[0].attack = null))],
-    ['4.1 rank', 'a throw-in whose rank comes only later', mutated((r) => r.table.reverse())],
+    ['4.1 rank', 'a throw-in whose rank comes only later', textOf(position(RANK_ONLY_LATER))],
+    ['4.1 rank', 'an uncovered pair before the first', mutated((r) => r.table.reverse())],
     ...[false, true].map((defenderTaking) => [
       '4.3 order',
       `a covered pair after an uncovered one, taking ${defenderTaking}`,
@@ -262,6 +271,11 @@ describe('restoreGame rejects', () => {
       '5.4 hands',
       'an empty table with an empty player hand',
       textOf(position({ player: [], computer: ['6-hearts', '7-hearts'] })),
+    ],
+    [
+      '5.3 table',
+      'more pairs than the limit while taking',
+      textOf(position({ ...THREE_PAIRS, computer: ['6-diamonds'], defenderTaking: true })),
     ],
     ['5.5 trump', 'a last pile card of another suit', mutated((r) => (r.trump = 'hearts'))],
     ['5.6 count', '35 cards', mutated((r) => r.drawPile.shift())],
