@@ -62,7 +62,7 @@ function readCard(value: Json): Card | undefined {
   return { id: known.id, rank: known.rank, suit: known.suit };
 }
 
-/** A card object as far as the table rules need it: an object with a suit and a rank. */
+/** A card object as far as the table walk needs one: a JSON object (its members meet rule 5.8). */
 function isCardLike(value: Json): boolean {
   return isRecord(value);
 }

@@ -1,6 +1,36 @@
+import * as engine from '../index';
 import { RANKS, SUITS, createDeck, createGame, shuffleDeck, sortHand } from '../index';
 import { otherPlayer } from '../model';
 import { brokenInvariants, cards, deepFreeze, ids, seededSource } from './helpers';
+
+describe('the public entry', () => {
+  it('offers exactly the operations of the engine, and nothing that stays inside', () => {
+    expect(Object.keys(engine).sort()).toEqual(
+      [
+        'RANKS',
+        'SUITS',
+        'attackWithCard',
+        'canAttackWith',
+        'canBeat',
+        'cardCost',
+        'chooseComputerAttack',
+        'chooseComputerDefense',
+        'computerMove',
+        'createDeck',
+        'createGame',
+        'declareTake',
+        'defendWithCard',
+        'finishCoveredRound',
+        'finishTaking',
+        'getUncoveredPair',
+        'ranksOnTable',
+        'restoreGame',
+        'shuffleDeck',
+        'sortHand',
+      ].sort(),
+    );
+  });
+});
 
 describe('the deck', () => {
   it('holds 36 cards by suit, then by rank, named rank-suit', () => {
@@ -11,6 +41,10 @@ describe('the deck', () => {
     expect(deck[10]).toEqual({ id: '7-diamonds', rank: '7', suit: 'diamonds' });
     expect(Object.keys(deck[0])).toEqual(['id', 'rank', 'suit']);
     expect(new Set(ids(deck)).size).toBe(36);
+    // Each call gives a list of its own.
+    expect(createDeck()).not.toBe(deck);
+    deck.pop();
+    expect(createDeck()).toHaveLength(36);
     expect(SUITS).toEqual(['clubs', 'diamonds', 'hearts', 'spades']);
     expect(RANKS).toEqual(['6', '7', '8', '9', '10', 'jack', 'queen', 'king', 'ace']);
   });

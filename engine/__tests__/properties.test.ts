@@ -119,6 +119,8 @@ function checkState(s: MatchState, checkEquality: boolean) {
   const text = JSON.stringify(s);
   const restored = restoreGame(text);
   if (restored === undefined) fail(s, 'restoreGame refused a state of play');
+  // Equal texts of plain records with checked keys mean equal states; the (much slower)
+  // deep comparison confirms it on a sample.
   if (JSON.stringify(restored) !== text) fail(s, 'restored text differs');
   if (checkEquality) expect(restored).toEqual(s);
 }
