@@ -153,6 +153,8 @@ describe('computerMove', () => {
       'it defends and the table is empty',
       { attacker: 'player', player: ['7-hearts'], computer: ['8-hearts'] },
     ],
+    // A position that play never produces: the computer to lead without a card.
+    ['it leads and holds no card', { attacker: 'computer', player: ['7-hearts'], computer: [] }],
     ...(['playerWon', 'computerWon', 'draw'] as const).map(
       (status) =>
         [
