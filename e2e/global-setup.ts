@@ -1,0 +1,38 @@
+import path from 'node:path';
+
+import { startPosthogServer, startSentryServer } from './support/capture-server';
+import { buildSettings, E2E_ENV } from './support/settings';
+import { BUILD_ROOT, exportWeb } from './support/export';
+import { serveDirectory } from './support/static-server';
+
+/**
+ * Once per run: start the two telemetry stand-ins, export the release and the development
+ * web builds pointed at them, and serve both exports on loopback. Workers find the addresses
+ * in the environment, which they inherit from this process.
+ */
+export default async function globalSetup(): Promise<() => Promise<void>> {
+  const started = Date.now();
+  const posthog = await startPosthogServer();
+  const sentry = await startSentryServer();
+  const settings = buildSettings(posthog.port, sentry.port);
+  const releaseDir = path.join(BUILD_ROOT, 'e2e', 'release');
+  const devDir = path.join(BUILD_ROOT, 'e2e', 'development');
+  const mustContain = [`127.0.0.1:${posthog.port}`, `127.0.0.1:${sentry.port}`];
+
+  await Promise.all([
+    exportWeb({ outputDir: releaseDir, env: settings, mustContain }),
+    exportWeb({ outputDir: devDir, env: settings, dev: true, mustContain }),
+  ]);
+  const release = await serveDirectory(releaseDir);
+  const development = await serveDirectory(devDir);
+
+  process.env[E2E_ENV.appUrl] = release.url;
+  process.env[E2E_ENV.devUrl] = development.url;
+  process.env[E2E_ENV.posthogUrl] = posthog.url;
+  process.env[E2E_ENV.sentryUrl] = sentry.url;
+  process.stdout.write(`web exports ready in ${Math.round((Date.now() - started) / 1000)} s\n`);
+
+  return async () => {
+    await Promise.all([release.close(), development.close(), posthog.close(), sentry.close()]);
+  };
+}

@@ -1,0 +1,69 @@
+import { createReadStream, promises as fs } from 'node:fs';
+import { createServer } from 'node:http';
+import type { AddressInfo, Socket } from 'node:net';
+import path from 'node:path';
+
+const CONTENT_TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.svg': 'image/svg+xml',
+  '.ico': 'image/x-icon',
+  '.ttf': 'font/ttf',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+  '.map': 'application/json',
+};
+
+export type StaticServer = { readonly url: string; close(): Promise<void> };
+
+/** Serves a web export on loopback; unknown paths get the page itself, as a host would. */
+export function serveDirectory(root: string): Promise<StaticServer> {
+  const base = path.resolve(root);
+  const sockets = new Set<Socket>();
+  const server = createServer(async (request, response) => {
+    const { pathname } = new URL(request.url ?? '/', 'http://127.0.0.1');
+    let file = path.resolve(base, '.' + decodeURIComponent(pathname));
+    if (!file.startsWith(base)) {
+      response.writeHead(403);
+      response.end();
+      return;
+    }
+    const stat = await fs.stat(file).catch(() => null);
+    if (stat?.isDirectory()) file = path.join(file, 'index.html');
+    else if (!stat) file = path.join(base, 'index.html');
+    const found = await fs.stat(file).catch(() => null);
+    if (!found) {
+      response.writeHead(404);
+      response.end();
+      return;
+    }
+    response.writeHead(200, {
+      'content-type': CONTENT_TYPES[path.extname(file)] ?? 'application/octet-stream',
+      'content-length': found.size,
+      'cache-control': 'no-store',
+    });
+    createReadStream(file).pipe(response);
+  });
+  server.on('connection', (socket) => {
+    sockets.add(socket);
+    socket.on('close', () => sockets.delete(socket));
+  });
+  return new Promise((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(0, '127.0.0.1', () => {
+      const { port } = server.address() as AddressInfo;
+      resolve({
+        url: `http://127.0.0.1:${port}`,
+        close: () =>
+          new Promise<void>((done) => {
+            for (const socket of sockets) socket.destroy();
+            server.close(() => done());
+          }),
+      });
+    });
+  });
+}

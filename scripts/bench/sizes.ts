@@ -1,0 +1,108 @@
+import { promises as fs } from 'node:fs';
+import path from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+import { exportedScripts } from '../../e2e/support/export';
+
+export type ScriptSize = { readonly file: string; readonly raw: number; readonly gzip: number };
+
+export type BundleSizes = {
+  /** Scripts that the page loads before the first drawing. */
+  readonly initial: ScriptSize[];
+  /** Chunks loaded later, on demand. */
+  readonly deferred: ScriptSize[];
+};
+
+export function total(sizes: readonly ScriptSize[]): { raw: number; gzip: number } {
+  return sizes.reduce((sum, size) => ({ raw: sum.raw + size.raw, gzip: sum.gzip + size.gzip }), {
+    raw: 0,
+    gzip: 0,
+  });
+}
+
+/** Raw and gzip (level 9, as a static host would serve it) sizes of an export's scripts. */
+export async function measureBundle(outputDir: string): Promise<BundleSizes> {
+  const html = await fs.readFile(path.join(outputDir, 'index.html'), 'utf8');
+  const initialNames = new Set(
+    [...html.matchAll(/<script[^>]+src="([^"]+)"/g)].map((match) => path.basename(match[1])),
+  );
+  const sizes = await Promise.all(
+    (await exportedScripts(outputDir)).map(async (file) => {
+      const content = await fs.readFile(file);
+      return {
+        file: path.relative(outputDir, file),
+        raw: content.length,
+        gzip: gzipSync(content, { level: 9 }).length,
+      };
+    }),
+  );
+  return {
+    initial: sizes.filter((size) => initialNames.has(path.basename(size.file))),
+    deferred: sizes.filter((size) => !initialNames.has(path.basename(size.file))),
+  };
+}
+
+const BASE64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
+
+/** Decodes one line of source-map mappings into [generated column, source index] pairs. */
+function decodeLine(line: string, state: { source: number }): [number, number][] {
+  const segments: [number, number][] = [];
+  let column = 0;
+  for (const segment of line.split(',')) {
+    if (segment === '') continue;
+    const values: number[] = [];
+    let value = 0;
+    let shift = 0;
+    for (const char of segment) {
+      const digit = BASE64.indexOf(char);
+      value += (digit & 31) << shift;
+      if (digit & 32) {
+        shift += 5;
+      } else {
+        values.push(value & 1 ? -(value >>> 1) : value >>> 1);
+        value = 0;
+        shift = 0;
+      }
+    }
+    column += values[0];
+    if (values.length >= 4) state.source += values[1];
+    segments.push([column, values.length >= 4 ? state.source : -1]);
+  }
+  return segments;
+}
+
+/** The package (or project folder) that a source path belongs to. */
+function ownerOf(source: string): string {
+  const modules = source.lastIndexOf('node_modules/');
+  if (modules >= 0) {
+    const rest = source.slice(modules + 'node_modules/'.length).split('/');
+    return rest[0].startsWith('@') ? `${rest[0]}/${rest[1]}` : rest[0];
+  }
+  const parts = source.replace(/^(\.\.\/)+|^\//, '').split('/');
+  return parts.length > 1 ? `(project) ${parts[0]}/` : '(project)';
+}
+
+/**
+ * Bytes of a minified script by the package they came from, read off its source map. Each
+ * generated segment is charged to its source up to the next segment.
+ */
+export async function attributeBytes(scriptFile: string): Promise<Map<string, number>> {
+  const map = JSON.parse(await fs.readFile(`${scriptFile}.map`, 'utf8')) as {
+    sources: string[];
+    mappings: string;
+  };
+  const code = (await fs.readFile(scriptFile, 'utf8')).split('\n');
+  const owners = map.sources.map(ownerOf);
+  const bytes = new Map<string, number>();
+  const state = { source: 0 };
+  map.mappings.split(';').forEach((line, index) => {
+    const segments = decodeLine(line, state);
+    const length = code[index]?.length ?? 0;
+    segments.forEach(([column, source], at) => {
+      const end = at + 1 < segments.length ? segments[at + 1][0] : length;
+      const owner = source >= 0 ? owners[source] : '(unmapped)';
+      bytes.set(owner, (bytes.get(owner) ?? 0) + Math.max(0, end - column));
+    });
+  });
+  return bytes;
+}
