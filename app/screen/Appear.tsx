@@ -1,5 +1,5 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { Animated, Easing, type StyleProp, type ViewStyle } from 'react-native';
+import { Animated, Easing, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { USE_NATIVE_DRIVER } from './motion';
 import { useReduceMotion } from './ReduceMotion';
@@ -39,8 +39,8 @@ export function Appear({ from, style, children }: AppearProps) {
   const offset = from === 'below' ? TRAVEL : from === 'above' ? -TRAVEL : 0;
   return (
     <Animated.View
-      pointerEvents="box-none"
       style={[
+        styles.passThrough,
         style,
         {
           opacity: progress,
@@ -55,3 +55,9 @@ export function Appear({ from, style, children }: AppearProps) {
     </Animated.View>
   );
 }
+
+const styles = StyleSheet.create({
+  passThrough: {
+    pointerEvents: 'box-none',
+  },
+});

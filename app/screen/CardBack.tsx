@@ -19,10 +19,7 @@ function CardBackView({ width, height, style }: CardBackProps) {
   const diamondSize = Math.max(7, Math.min(width * 0.3, height * 0.22));
   const starsSize = Math.max(5, width * 0.13);
   return (
-    <View
-      pointerEvents="none"
-      style={[styles.card, { width, height, borderRadius: radius, padding: rim }, style]}
-    >
+    <View style={[styles.card, { width, height, borderRadius: radius, padding: rim }, style]}>
       <View style={[styles.field, { borderRadius: Math.max(2, radius - rim) }]}>
         <Text
           numberOfLines={1}
@@ -50,6 +47,7 @@ export const CardBack = memo(CardBackView);
 
 const styles = StyleSheet.create({
   card: {
+    pointerEvents: 'none',
     backgroundColor: FIXED_COLORS.cardStock,
     boxShadow: CARD_SHADOW,
   },

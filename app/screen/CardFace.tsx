@@ -17,10 +17,7 @@ export interface CardFaceProps {
 function CardFaceView({ card, width, height, style }: CardFaceProps) {
   const radius = Math.max(3, width * 0.08);
   return (
-    <View
-      pointerEvents="none"
-      style={[styles.card, { width, height, borderRadius: radius }, style]}
-    >
+    <View style={[styles.card, { width, height, borderRadius: radius }, style]}>
       <Image
         source={CARD_IMAGES[card.id]}
         resizeMode="contain"
@@ -35,6 +32,7 @@ export const CardFace = memo(CardFaceView);
 
 const styles = StyleSheet.create({
   card: {
+    pointerEvents: 'none',
     backgroundColor: FIXED_COLORS.cardStock,
     boxShadow: CARD_SHADOW,
   },

@@ -28,7 +28,6 @@ export function GameScreen(props: GameScreenProps) {
       <StatusBar style={statusBarStyle(props.themeName)} />
       {/* Edge to edge the system draws the status bar over the app, so its colour is ours. */}
       <View
-        pointerEvents="none"
         style={[
           styles.statusBarShade,
           { height: insets.top, backgroundColor: wide ? palette.rail : palette.feltDark },
@@ -107,6 +106,7 @@ const styles = StyleSheet.create({
     flex: 1,
   },
   statusBarShade: {
+    pointerEvents: 'none',
     position: 'absolute',
     top: 0,
     left: 0,

@@ -39,7 +39,7 @@ export function GameTable(props: GameTableProps) {
         { backgroundColor: palette.felt, borderColor: palette.goldDark },
       ]}
     >
-      <View pointerEvents="none" style={StyleSheet.absoluteFill}>
+      <View style={styles.decorations}>
         <View style={[styles.glow, { backgroundColor: palette.feltGlow }]} />
         <View
           style={[
@@ -102,6 +102,14 @@ const styles = StyleSheet.create({
   tableCompact: {
     borderWidth: 3,
     borderRadius: 16,
+  },
+  decorations: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    pointerEvents: 'none',
   },
   glow: {
     position: 'absolute',

@@ -6,7 +6,7 @@ import type { LayoutMetrics } from '../layout';
 import { isPlayable } from '../status';
 import { SUIT_SYMBOLS, handCardLabel, type UiTexts } from '../texts';
 import type { Palette } from '../theme';
-import { announcedDisabled } from './announcedDisabled';
+import { useAnnouncedDisabled } from './announcedDisabled';
 import { Appear } from './Appear';
 import { Avatar } from './Avatar';
 import { CardFace } from './CardFace';
@@ -100,6 +100,7 @@ function HandCard({
   readonly onPlayCard: (card: Card) => void;
 }) {
   const [pressed, setPressed] = useState(false);
+  const announced = useAnnouncedDisabled(!playable);
   const look = handCardLook(playable, pressed, hintsEnabled, match.status);
   const { handCardWidth: width, handCardHeight: height } = metrics;
   return (
@@ -107,7 +108,7 @@ function HandCard({
       accessibilityRole="button"
       accessibilityLabel={handCardLabel(card)}
       // Announced only: every card takes taps, and the engine decides whether it may be played.
-      {...announcedDisabled(!playable)}
+      {...announced}
       onPress={() => onPlayCard(card)}
       onPressIn={() => setPressed(true)}
       onPressOut={() => setPressed(false)}

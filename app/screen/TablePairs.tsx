@@ -191,7 +191,6 @@ function LeavingPairs({
   const move = (to: number) => progress.interpolate({ inputRange: [0, 1], outputRange: [0, to] });
   return (
     <Animated.View
-      pointerEvents="none"
       style={[
         styles.leaving,
         {
@@ -227,6 +226,7 @@ const styles = StyleSheet.create({
     gap: TABLE_GAP,
   },
   leaving: {
+    pointerEvents: 'none',
     position: 'absolute',
     top: 0,
     left: 0,

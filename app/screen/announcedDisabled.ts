@@ -1,4 +1,4 @@
 /** The "disabled" state for accessibility services only: presses still arrive. */
-export function announcedDisabled(disabled: boolean) {
+export function useAnnouncedDisabled(disabled: boolean) {
   return { accessibilityState: { disabled } };
 }
