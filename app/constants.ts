@@ -1,10 +1,11 @@
+import { APP_BUILD, APP_VERSION, PACKAGE_ID } from '../telemetry/build';
 import type { LanguageCode } from './texts';
 
+// One source for the release facts: telemetry stamps the same ones on every report.
+export { APP_BUILD, APP_VERSION, PACKAGE_ID };
+
 /** Build facts shown in the About dialog; the version and build match app.json. */
-export const APP_VERSION = '1.1.0';
-export const APP_BUILD = 4;
 export const APP_VERSION_LABEL = `${APP_VERSION} (${APP_BUILD})`;
-export const PACKAGE_ID = 'com.pelkast.morvi';
 export const DEVELOPER_NAME = 'Pelkast';
 
 // Store pages are derived from the package id so a rename cannot leave a stale link behind.
