@@ -48,6 +48,12 @@ export function serveDirectory(root: string): Promise<StaticServer> {
     });
     createReadStream(file).pipe(response);
   });
+  // A development build dials its bundler's sockets (/hot, /message) and reloads the page when
+  // they fail; with no bundler behind the export they are left pending instead.
+  server.on('upgrade', (_request, socket) => {
+    sockets.add(socket as Socket);
+    socket.on('error', () => socket.destroy());
+  });
   server.on('connection', (socket) => {
     sockets.add(socket);
     socket.on('close', () => sockets.delete(socket));
