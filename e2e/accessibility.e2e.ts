@@ -1,0 +1,103 @@
+import AxeBuilder from '@axe-core/playwright';
+import type { Page } from '@playwright/test';
+
+import { expect, test } from './support/fixtures';
+import { EN } from './support/game';
+
+test.use({ seed: 71 });
+
+/** The empty table's faint club and round label are a watermark, drawn at 0.18 opacity on
+ * purpose; the round also stands, readable, where the layout shows it beside the table. */
+const WATERMARK = /^<div[^>]*>(Round|Раунд) \d+<\/div>$/;
+
+async function seriousViolations(page: Page) {
+  const results = await new AxeBuilder({ page }).analyze();
+  return results.violations
+    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
+    .map((violation) => ({
+      id: violation.id,
+      impact: violation.impact,
+      nodes: violation.nodes
+        .filter((node) => !(violation.id === 'color-contrast' && WATERMARK.test(node.html)))
+        .map((node) => `${node.html.slice(0, 120)}: ${node.failureSummary ?? ''}`),
+    }))
+    .filter((violation) => violation.nodes.length > 0);
+}
+
+test.describe('axe finds no serious or critical violation', () => {
+  // axe paces itself with timers, which must run on the page's own clock.
+  test.use({ fakeClock: false });
+
+  test('on the table, with and without hints, in both themes', async ({ game, appUrl, page }) => {
+    await game.open(appUrl);
+    expect(await seriousViolations(page)).toEqual([]);
+    await game.setHints(true);
+    await game.waitForUser();
+    expect(await seriousViolations(page)).toEqual([]);
+    await page.getByTestId('settings-button').click();
+    await page.getByRole('radio', { name: 'Dark' }).click();
+    await game.closeDialog();
+    expect(await seriousViolations(page)).toEqual([]);
+  });
+
+  for (const button of ['help-button', 'settings-button', 'about-button', 'new-game-button']) {
+    test(`in the dialog of ${button}`, async ({ game, appUrl, page }) => {
+      await game.open(appUrl);
+      await page.getByTestId(button).click();
+      await expect(page.getByRole('dialog')).toBeVisible();
+      expect(await seriousViolations(page)).toEqual([]);
+    });
+  }
+});
+
+/** The spoken label of the focused element, if it is a card of the hand. */
+async function focusedCard(page: Page): Promise<string | null> {
+  return page.evaluate(() => {
+    const focused = document.activeElement;
+    const hand = document.querySelector('[data-testid="player-hand"]');
+    return focused && hand?.contains(focused) ? focused.getAttribute('aria-label') : null;
+  });
+}
+
+test.describe('with the keyboard alone', () => {
+  test.use({ seed: 72 });
+
+  test('every hand card is reached by Tab and played by Enter or Space', async ({
+    game,
+    appUrl,
+    page,
+  }) => {
+    await game.open(appUrl);
+    await game.setHints(true);
+    const screen = await game.waitForUser();
+
+    // Tab walks through every card of the hand, dimmed ones included.
+    const reached: string[] = [];
+    for (let press = 0; press < 40 && reached.length < screen.hand.length; press += 1) {
+      await page.keyboard.press('Tab');
+      const label = await focusedCard(page);
+      if (label && !reached.includes(label)) reached.push(label);
+    }
+    expect(reached.sort()).toEqual(screen.hand.map((card) => card.label).sort());
+
+    // Two of the user's moves, each made by a key on a focused playable card; the action
+    // buttons take the turns in which no card fits.
+    for (const key of ['Enter', ' ']) {
+      for (let step = 0; step < 40; step += 1) {
+        const now = await game.waitForUser();
+        const playable = now.hand.find((card) => !card.disabled);
+        if (!playable) {
+          await game.press(now.actions[0]);
+          continue;
+        }
+        await game.handCard(playable.label).focus();
+        await page.keyboard.press(key);
+        await game.wait(50);
+        const after = await game.read();
+        expect(after.hand.map((card) => card.label)).not.toContain(playable.label);
+        expect(after.status).not.toBe(EN.cannotPlay);
+        break;
+      }
+    }
+  });
+});
