@@ -34,6 +34,10 @@ export interface DialogLayerProps {
   readonly onOpenLink: (url: string) => void;
 }
 
+function dialogTitle(content: Exclude<DialogScreen, null>, texts: UiTexts): string {
+  return content === 'restart' ? texts.restart : texts[content];
+}
+
 const NO_INSETS = { top: 0, right: 0, bottom: 0, left: 0 };
 const CARD_MARGIN = 16;
 
@@ -54,6 +58,8 @@ export function DialogLayer(props: DialogLayerProps) {
 
   return (
     <Modal
+      // On the web the modal's own element is the dialog, named after the open one's title.
+      {...({ 'aria-label': dialogTitle(content, texts) } as object)}
       transparent
       animationType="fade"
       visible={dialog !== null}

@@ -40,7 +40,8 @@ export function SettingsDialog({
               key={preference}
               accessibilityRole="radio"
               aria-checked={selected}
-              aria-selected={selected}
+              // A radio takes no aria-selected on the web; the native state carries both.
+              accessibilityState={{ selected, checked: selected }}
               testID={`theme-${preference}`}
               // Pressing the chosen option again stores it again; the look stays.
               onPress={() => onThemePreference(preference)}

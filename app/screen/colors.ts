@@ -3,7 +3,7 @@
 export const FIXED_COLORS = {
   /** Light texts and marks on the felt. */
   onFelt: '#fff9e8',
-  onFeltSoft: 'rgba(255, 249, 232, 0.78)',
+  onFeltSoft: 'rgba(255, 249, 232, 0.9)',
   /** The app name in the top bar. */
   cream: '#fbecc8',
   /** A red suit sign on the felt: bright enough to read on green. */
