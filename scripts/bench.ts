@@ -18,7 +18,7 @@ import { attributeBytes, measureBundle, total, type BundleSizes } from './bench/
 
 const APP_DIR = path.join(BUILD_ROOT, 'bench', 'app');
 const BARE_DIR = path.join(BUILD_ROOT, 'bench', 'bare');
-const HEAP_CHECKPOINTS = [5, 50] as const;
+const HEAP_CHECKPOINTS = [5, 25, 50] as const;
 
 function argument(name: string): string | undefined {
   const prefix = `--${name}=`;
@@ -49,9 +49,9 @@ async function timeRuns(run: () => Promise<number>, runs: number): Promise<numbe
   return times;
 }
 
-async function topOwners(outputDir: string, sizes: BundleSizes, count: number) {
+async function topOwners(outputDir: string, scripts: BundleSizes['initial'], count: number) {
   const owners = new Map<string, number>();
-  for (const script of [...sizes.initial, ...sizes.deferred]) {
+  for (const script of scripts) {
     const file = path.join(outputDir, script.file);
     if (!existsSync(`${file}.map`)) continue;
     for (const [owner, bytes] of await attributeBytes(file)) {
@@ -94,8 +94,8 @@ async function main(): Promise<void> {
         bare: await timeRuns(() => timeFirstDraw(browser, bare.url, ['bare-root'], rate), runs),
       };
     }
-    process.stderr.write('tap-to-paint over a whole match at 4× CPU…\n');
-    const taps = await timeTaps(browser, app.url, 4, 1);
+    process.stderr.write('tap-to-paint over two whole matches at 4× CPU…\n');
+    const taps = await timeTaps(browser, app.url, 4, 2);
     process.stderr.write(`heap over ${HEAP_CHECKPOINTS.at(-1)} matches…\n`);
     const heaps = await heapOverMatches(browser, app.url, HEAP_CHECKPOINTS);
     process.stderr.write('engine figures…\n');
@@ -103,10 +103,12 @@ async function main(): Promise<void> {
       cwd: PROJECT_ROOT,
       encoding: 'utf8',
     });
-    const owners = await topOwners(APP_DIR, appSizes, 12);
+    const initialOwners = await topOwners(APP_DIR, appSizes.initial, 12);
+    const deferredOwners = await topOwners(APP_DIR, appSizes.deferred, 12);
 
-    const heap5 = heaps.get(HEAP_CHECKPOINTS[0]) ?? NaN;
-    const heap50 = heaps.get(HEAP_CHECKPOINTS[1]) ?? NaN;
+    const heap5 = heaps.get(5) ?? NaN;
+    const heap25 = heaps.get(25) ?? NaN;
+    const heap50 = heaps.get(50) ?? NaN;
     const rows: [string, string, string, string][] = [
       [
         'Web bundle, all scripts (raw)',
@@ -140,12 +142,13 @@ async function main(): Promise<void> {
     rows.push(
       [`Tap to paint, median of ${taps.length} taps (4× CPU)`, ms(median(taps)), '—', '—'],
       ['Tap to paint, p95 (4× CPU)', ms(percentile(taps, 0.95)), '—', 'goal < 50 ms'],
-      [`JS heap after ${HEAP_CHECKPOINTS[0]} matches`, mb(heap5), '—', '—'],
+      ['JS heap after 5 matches', mb(heap5), '—', '—'],
+      ['JS heap after 25 matches', mb(heap25), '—', `${ratio(heap25 / heap5)} of 5 matches`],
       [
-        `JS heap after ${HEAP_CHECKPOINTS[1]} matches`,
+        'JS heap after 50 matches',
         mb(heap50),
         '—',
-        `${ratio(heap50 / heap5)} of the first (goal < 1.10×)`,
+        `${ratio(heap50 / heap5)} of 5 matches (goal < 1.10×)`,
       ],
     );
 
@@ -169,9 +172,14 @@ async function main(): Promise<void> {
       '',
       'Largest contributors to the minified scripts (raw bytes, from source maps):',
       '',
-      '| Package | Raw |',
-      '|---|---|',
-      ...owners.map(([owner, bytes]) => `| ${owner} | ${kb(bytes)} |`),
+      '| Before the first drawing | Raw | After it | Raw |',
+      '|---|---|---|---|',
+      ...initialOwners.map(
+        ([owner, bytes], index) =>
+          `| ${owner} | ${kb(bytes)} | ${deferredOwners[index]?.[0] ?? ''} | ${
+            deferredOwners[index] ? kb(deferredOwners[index][1]) : ''
+          } |`,
+      ),
       '',
       'Engine (`npm run bench:engine`):',
       '',

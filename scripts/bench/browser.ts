@@ -4,6 +4,8 @@ import { CHROMIUM_ARGS, findChromium } from '../../e2e/support/chromium';
 import { choices, Game } from '../../e2e/support/game';
 import { hideAutomation, seedRandom } from '../../e2e/support/page-scripts';
 
+const VIEWPORT = { width: 393, height: 851 };
+
 export function launchBrowser(): Promise<Browser> {
   return chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
 }
@@ -65,13 +67,19 @@ function watchTaps(): void {
   else addEventListener('DOMContentLoaded', start);
 }
 
+/** Run through tsx, functions handed to the page carry esbuild's `__name` calls, which the page
+ * must be able to make. */
+async function newContext(browser: Browser): Promise<BrowserContext> {
+  const context = await browser.newContext({ viewport: VIEWPORT, locale: 'en-US' });
+  await context.addInitScript({ content: 'window.__name = (target) => target;' });
+  return context;
+}
+
 async function throttle(context: BrowserContext, page: Page, rate: number): Promise<void> {
   if (rate <= 1) return;
   const session = await context.newCDPSession(page);
   await session.send('Emulation.setCPUThrottlingRate', { rate });
 }
-
-const VIEWPORT = { width: 393, height: 851 };
 
 /** Milliseconds from navigation to the first frame that shows the page's root element. */
 export async function timeFirstDraw(
@@ -80,7 +88,7 @@ export async function timeFirstDraw(
   ids: string[],
   cpuRate: number,
 ): Promise<number> {
-  const context = await browser.newContext({ viewport: VIEWPORT, locale: 'en-US' });
+  const context = await newContext(browser);
   try {
     await context.addInitScript(hideAutomation);
     await context.addInitScript(watchFirstDraw, ids);
@@ -102,7 +110,7 @@ export async function timeTaps(
   cpuRate: number,
   matches: number,
 ): Promise<number[]> {
-  const context = await browser.newContext({ viewport: VIEWPORT, locale: 'en-US' });
+  const context = await newContext(browser);
   try {
     await context.addInitScript(seedRandom, 7);
     await context.addInitScript(hideAutomation);
@@ -140,7 +148,7 @@ export async function heapOverMatches(
   url: string,
   checkpoints: readonly number[],
 ): Promise<Map<number, number>> {
-  const context = await browser.newContext({ viewport: VIEWPORT, locale: 'en-US' });
+  const context = await newContext(browser);
   const heaps = new Map<number, number>();
   try {
     await context.addInitScript(seedRandom, 11);
