@@ -6,7 +6,7 @@
  * `-- --reuse` to measure the exports of an earlier run again).
  */
 import { execFileSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { startPosthogServer, startSentryServer } from '../e2e/support/capture-server';
@@ -18,6 +18,7 @@ import { attributeBytes, measureBundle, total, type BundleSizes } from './bench/
 
 const APP_DIR = path.join(BUILD_ROOT, 'bench', 'app');
 const BARE_DIR = path.join(BUILD_ROOT, 'bench', 'bare');
+const PORTS_FILE = path.join(BUILD_ROOT, 'bench', 'ports.json');
 const HEAP_CHECKPOINTS = [5, 25, 50] as const;
 
 function argument(name: string): string | undefined {
@@ -64,17 +65,28 @@ async function topOwners(outputDir: string, scripts: BundleSizes['initial'], cou
 async function main(): Promise<void> {
   const runs = Number(argument('runs') ?? 7);
   const reuse = process.argv.includes('--reuse');
-  const posthog = await startPosthogServer();
-  const sentry = await startSentryServer();
-  // The clients talk to loopback stand-ins, so that they do their real work during the runs.
+  const rebuild = !reuse || !existsSync(PORTS_FILE) || !existsSync(BARE_DIR);
+  // The clients talk to loopback stand-ins, so that they do their real work during the runs; an
+  // export measured again finds them on the ports built into it.
+  const ports = rebuild
+    ? { posthog: 0, sentry: 0 }
+    : (JSON.parse(readFileSync(PORTS_FILE, 'utf8')) as { posthog: number; sentry: number });
+  const posthog = await startPosthogServer(ports.posthog);
+  const sentry = await startSentryServer(ports.sentry);
   const settings = buildSettings(posthog.port, sentry.port);
-  if (!reuse || !existsSync(APP_DIR) || !existsSync(BARE_DIR)) {
+  if (rebuild) {
     process.stderr.write('exporting both web builds…\n');
     await Promise.all([
       // External source maps leave the scripts as they are and tell where the bytes come from.
-      exportWeb({ outputDir: APP_DIR, env: settings, extraArgs: ['--source-maps', 'external'] }),
+      exportWeb({
+        outputDir: APP_DIR,
+        env: settings,
+        extraArgs: ['--source-maps', 'external'],
+        mustContain: [`127.0.0.1:${posthog.port}`, `127.0.0.1:${sentry.port}`],
+      }),
       exportWeb({ outputDir: BARE_DIR, projectDir: 'bench/bare-app' }),
     ]);
+    writeFileSync(PORTS_FILE, JSON.stringify({ posthog: posthog.port, sentry: sentry.port }));
   }
   const app = await serveDirectory(APP_DIR);
   const bare = await serveDirectory(BARE_DIR);

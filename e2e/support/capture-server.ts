@@ -141,7 +141,7 @@ const POSTHOG_RESPONDER: Responder = (request) => {
 
 const SENTRY_RESPONDER: Responder = () => ({ status: 200, body: {} });
 
-function startServer(kind: 'posthog' | 'sentry'): Promise<CaptureServer> {
+function startServer(kind: 'posthog' | 'sentry', port = 0): Promise<CaptureServer> {
   const store: Store = { requests: new Map(), modes: new Map() };
   const respond = kind === 'posthog' ? POSTHOG_RESPONDER : SENTRY_RESPONDER;
   const sockets = new Set<Socket>();
@@ -229,11 +229,11 @@ function startServer(kind: 'posthog' | 'sentry'): Promise<CaptureServer> {
   });
   return new Promise((resolve, reject) => {
     server.once('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const { port } = server.address() as AddressInfo;
+    server.listen(port, '127.0.0.1', () => {
+      const bound = (server.address() as AddressInfo).port;
       resolve({
-        url: `http://127.0.0.1:${port}`,
-        port,
+        url: `http://127.0.0.1:${bound}`,
+        port: bound,
         close: () =>
           new Promise<void>((done) => {
             for (const response of hanging) response.destroy();
@@ -246,11 +246,11 @@ function startServer(kind: 'posthog' | 'sentry'): Promise<CaptureServer> {
 }
 
 /** Starts the analytics stand-in: POST /batch/ and /i/v0/e/, GET /array/<token>/config. */
-export function startPosthogServer(): Promise<CaptureServer> {
-  return startServer('posthog');
+export function startPosthogServer(port = 0): Promise<CaptureServer> {
+  return startServer('posthog', port);
 }
 
 /** Starts the error-reporting stand-in: POST /api/<project>/envelope/. */
-export function startSentryServer(): Promise<CaptureServer> {
-  return startServer('sentry');
+export function startSentryServer(port = 0): Promise<CaptureServer> {
+  return startServer('sentry', port);
 }

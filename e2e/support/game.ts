@@ -124,8 +124,14 @@ export class Game {
           let rounds = 0;
           channel.port1.onmessage = () => {
             rounds += 1;
-            if (rounds >= 3) resolve();
-            else channel.port2.postMessage(0);
+            if (rounds < 3) {
+              channel.port2.postMessage(0);
+              return;
+            }
+            // An open port with a handler outlives its channel: close both.
+            channel.port1.close();
+            channel.port2.close();
+            resolve();
           };
           channel.port2.postMessage(0);
         }),
