@@ -104,7 +104,10 @@ beforeAll(async () => {
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   host = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-});
+  // Compile the client once up front: on a cold cache its transform alone can outlast the
+  // time limit of whichever test happens to load it first.
+  loadTelemetry();
+}, 60_000);
 
 afterAll(async () => {
   hanging.forEach((response) => response.destroy());
