@@ -21,7 +21,7 @@ import {
 import { ALL_IDS, beats, brokenInvariants, deepFreeze, seededSource, userActions } from './helpers';
 
 const SOAK = process.env.MORVI_SOAK === '1';
-const MATCHES = SOAK ? 100_000 : 400;
+const MATCHES = SOAK ? 100_000 : 2_000;
 /** No match comes near this: each round either discards cards or shrinks a hand for good. */
 const MAX_STEPS = 3_000;
 const PROBE_IDS = [...ALL_IDS, 'joker', ''];
