@@ -1,5 +1,6 @@
-import { getLocales } from 'expo-localization';
 import { I18nManager } from 'react-native';
+
+import { preferredLocales } from './preferredLocales';
 
 import type { LanguageCode } from './texts';
 
@@ -51,7 +52,7 @@ const browserNavigator = (): { languages?: readonly string[]; language?: string 
  * locales, then the platform's own list, its current locale, the internationalisation
  * manager's identifier, and last the JavaScript engine's default locale. */
 export const DEVICE_LOCALE_SOURCES: readonly LocaleSource[] = [
-  () => firstPreferredLocale(getLocales()),
+  () => firstPreferredLocale(preferredLocales()),
   () => browserNavigator()?.languages?.[0],
   () => browserNavigator()?.language,
   () => I18nManager.getConstants().localeIdentifier,
