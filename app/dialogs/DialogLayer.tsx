@@ -1,4 +1,4 @@
-import { useContext, useState } from 'react';
+import { memo, useContext, useState } from 'react';
 import {
   Modal,
   Pressable,
@@ -43,7 +43,7 @@ const CARD_MARGIN = 16;
 
 /** The modal layer over the whole screen: a shade that takes no taps and, centred on it, the
  * open dialog's card with scrolling content and an always-visible close button. */
-export function DialogLayer(props: DialogLayerProps) {
+export const DialogLayer = memo(function DialogLayer(props: DialogLayerProps) {
   const { dialog, palette, texts, onClose } = props;
   const window = useWindowDimensions();
   // Android draws modals under the system bars too, so the layer keeps clear of them itself.
@@ -132,7 +132,7 @@ export function DialogLayer(props: DialogLayerProps) {
       </View>
     </Modal>
   );
-}
+});
 
 const styles = StyleSheet.create({
   backdrop: {

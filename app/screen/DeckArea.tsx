@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { Card, Suit } from '../../engine';
@@ -18,7 +19,13 @@ export interface DeckAreaProps {
 
 /** The draw pile over the right side of the play area: the trump card lying across under a back,
  * with a gold count badge; once the pile is spent, the trump sign and "deck is empty". */
-export function DeckArea({ drawPile, trump, metrics, texts, palette }: DeckAreaProps) {
+export const DeckArea = memo(function DeckArea({
+  drawPile,
+  trump,
+  metrics,
+  texts,
+  palette,
+}: DeckAreaProps) {
   const { deckCardWidth: width, deckCardHeight: height } = metrics;
   // The trump is the bottom card of the pile, face up.
   const trumpCard = drawPile[drawPile.length - 1];
@@ -67,7 +74,7 @@ export function DeckArea({ drawPile, trump, metrics, texts, palette }: DeckAreaP
       )}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   area: {

@@ -1,5 +1,5 @@
 import { StatusBar } from 'expo-status-bar';
-import { useContext } from 'react';
+import { useContext, useMemo } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
@@ -20,7 +20,13 @@ export function GameScreen(props: GameScreenProps) {
   const window = useWindowDimensions();
   // Without a provider (a bare test render) the screen simply has no insets to keep clear of.
   const insets = useContext(SafeAreaInsetsContext) ?? NO_INSETS;
-  const metrics = getLayoutMetrics(window, props.playAreaSize, match.table.length);
+  // The same metrics object across redraws lets the memoised parts of the table skip them.
+  const pairCount = match.table.length;
+  const { width, height } = window;
+  const metrics = useMemo(
+    () => getLayoutMetrics({ width, height }, props.playAreaSize, pairCount),
+    [width, height, props.playAreaSize, pairCount],
+  );
   const { wide, compact } = metrics;
 
   return (

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { appTitle, roundLabel, type UiTexts } from '../texts';
@@ -17,7 +18,7 @@ export interface NavigationRailProps {
 
 /** The chrome of wide layouts: brand, header buttons and round label from top to bottom; in a
  * very low window only the buttons, centred. */
-export function NavigationRail({
+export const NavigationRail = memo(function NavigationRail({
   texts,
   palette,
   round,
@@ -69,7 +70,7 @@ export function NavigationRail({
       )}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   rail: {

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { LayoutMetrics } from '../layout';
@@ -18,7 +19,12 @@ export interface OpponentAreaProps {
 }
 
 /** The computer's seat: avatar, name and card count, and its hand as a fan of backs. */
-export function OpponentArea({ cardCount, metrics, texts, palette }: OpponentAreaProps) {
+export const OpponentArea = memo(function OpponentArea({
+  cardCount,
+  metrics,
+  texts,
+  palette,
+}: OpponentAreaProps) {
   const { compact, opponentBackWidth, opponentBackHeight, opponentBackOverlap } = metrics;
   const backs = Math.min(cardCount, MAX_FAN_BACKS);
   return (
@@ -53,7 +59,7 @@ export function OpponentArea({ cardCount, metrics, texts, palette }: OpponentAre
       </View>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   area: {

@@ -1,7 +1,7 @@
-import { useState } from 'react';
+import { memo, useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { Card, MatchState } from '../../engine';
+import type { Card, MatchState, MatchStatus } from '../../engine';
 import type { LayoutMetrics } from '../layout';
 import { isPlayable } from '../status';
 import { SUIT_SYMBOLS, handCardLabel, type UiTexts } from '../texts';
@@ -34,6 +34,13 @@ export function PlayerArea({
   onPlayCard,
 }: PlayerAreaProps) {
   const redTrump = match.trump === 'diamonds' || match.trump === 'hearts';
+  // The cards get one handler for the life of the seat, so that a move redraws only the cards
+  // whose look changes; a tap still reaches the handler of the latest drawing.
+  const playCardRef = useRef(onPlayCard);
+  useLayoutEffect(() => {
+    playCardRef.current = onPlayCard;
+  }, [onPlayCard]);
+  const playCard = useCallback((card: Card) => playCardRef.current(card), []);
   return (
     <View style={styles.area}>
       {metrics.compact ? null : (
@@ -69,10 +76,10 @@ export function PlayerArea({
             first={index === 0}
             playable={isPlayable(match, card)}
             hintsEnabled={hintsEnabled}
-            match={match}
+            status={match.status}
             metrics={metrics}
             feltColor={palette.felt}
-            onPlayCard={onPlayCard}
+            onPlayCard={playCard}
           />
         ))}
       </ScrollView>
@@ -80,12 +87,12 @@ export function PlayerArea({
   );
 }
 
-function HandCard({
+const HandCard = memo(function HandCard({
   card,
   first,
   playable,
   hintsEnabled,
-  match,
+  status,
   metrics,
   feltColor,
   onPlayCard,
@@ -94,14 +101,14 @@ function HandCard({
   readonly first: boolean;
   readonly playable: boolean;
   readonly hintsEnabled: boolean;
-  readonly match: MatchState;
+  readonly status: MatchStatus;
   readonly metrics: LayoutMetrics;
   readonly feltColor: string;
   readonly onPlayCard: (card: Card) => void;
 }) {
   const [pressed, setPressed] = useState(false);
   const announced = useAnnouncedDisabled(!playable);
-  const look = handCardLook(playable, pressed, hintsEnabled, match.status);
+  const look = handCardLook(playable, pressed, hintsEnabled, status);
   const { handCardWidth: width, handCardHeight: height } = metrics;
   return (
     <Pressable
@@ -128,7 +135,7 @@ function HandCard({
       </View>
     </Pressable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   area: {

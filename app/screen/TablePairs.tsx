@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { memo, useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
 
 import type { MatchState, Seat, TablePair } from '../../engine';
@@ -96,7 +96,8 @@ export function TablePairs({ match, metrics, texts }: TablePairsProps) {
   );
 }
 
-function PairBox({
+// A pair redraws only when its own cards or the sizes change, not at every move elsewhere.
+const PairBox = memo(function PairBox({
   pair,
   index,
   metrics,
@@ -112,21 +113,11 @@ function PairBox({
 }) {
   const { tableCardWidth: width, tableCardHeight: height } = metrics;
   const attack = (
-    <CardFace
-      card={pair.attack}
-      width={width}
-      height={height}
-      style={{ transform: [{ rotate: '-3deg' }] }}
-    />
+    <CardFace card={pair.attack} width={width} height={height} style={styles.attackTilt} />
   );
   const defense =
     pair.defense !== undefined ? (
-      <CardFace
-        card={pair.defense}
-        width={width}
-        height={height}
-        style={{ transform: [{ rotate: '9deg' }] }}
-      />
+      <CardFace card={pair.defense} width={width} height={height} style={styles.defenseTilt} />
     ) : null;
   const defensePlace = { left: width * 0.27, top: height * 0.16 };
   return (
@@ -154,7 +145,7 @@ function PairBox({
       </View>
     </View>
   );
-}
+});
 
 /** The cards of a table just cleared, drawn once more while they glide off and fade. */
 function LeavingPairs({
@@ -261,6 +252,12 @@ const styles = StyleSheet.create({
   },
   defense: {
     position: 'absolute',
+  },
+  attackTilt: {
+    transform: [{ rotate: '-3deg' }],
+  },
+  defenseTilt: {
+    transform: [{ rotate: '9deg' }],
   },
   tag: {
     position: 'absolute',

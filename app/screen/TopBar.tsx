@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { appTitle, type UiTexts } from '../texts';
@@ -14,7 +15,12 @@ export interface TopBarProps {
 }
 
 /** The chrome of narrow layouts: the brand at the left, the four header buttons at the right. */
-export function TopBar({ texts, palette, onHeaderNewGame, onOpenDialog }: TopBarProps) {
+export const TopBar = memo(function TopBar({
+  texts,
+  palette,
+  onHeaderNewGame,
+  onOpenDialog,
+}: TopBarProps) {
   return (
     <View style={[styles.bar, { backgroundColor: palette.feltDark }]}>
       <View style={styles.brand}>
@@ -36,7 +42,7 @@ export function TopBar({ texts, palette, onHeaderNewGame, onOpenDialog }: TopBar
       />
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   bar: {
