@@ -4,6 +4,7 @@ import { restoreGame, type MatchState } from '../../engine';
 import { track } from '../../telemetry';
 import { readEntry, removeEntry, writeEntry } from '../storage';
 import { isThemePreference, type ThemePreference } from '../theme';
+import { afterPaint } from './afterPaint';
 
 export const MATCH_STORAGE_KEY = '@morvi/match-v1';
 export const THEME_STORAGE_KEY = '@morvi/theme-preference';
@@ -173,7 +174,9 @@ export function useAutosave(
     const ended = match.status !== 'playing';
     if (ended) track('morvi_game_finished');
     if (holdingEntry) return;
-    saveChain.current = saveChain.current.then(async () => {
+    // Each step starts after the frame that shows the change, and still only once every
+    // earlier step has finished.
+    saveChain.current = saveChain.current.then(afterPaint).then(async () => {
       const stored = await storeMatch(match);
       if (!stored) {
         setSaveFailed(true);
