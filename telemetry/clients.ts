@@ -1,8 +1,14 @@
 import * as analytics from './posthog';
 import * as errors from './sentry';
 
+/** What telemetry uses of the error reporter; the browser's reporter has no root wrapper. */
+export type ErrorReporter = Pick<
+  typeof import('./sentry'),
+  'startErrorReporter' | 'reportMessage' | 'reportError'
+>;
+
 export type Clients = {
-  readonly errors: typeof import('./sentry');
+  readonly errors: ErrorReporter;
   readonly analytics: typeof import('./posthog');
   /** Uncaught errors seen before the error reporter was running. */
   readonly earlyErrors: readonly unknown[];

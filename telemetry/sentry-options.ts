@@ -3,6 +3,10 @@ import type { ErrorEvent, ReactNativeOptions } from '@sentry/react-native';
 import { PACKAGE_ID, RELEASE_NAME } from './build';
 import type { TelemetryEnvironment } from './rules';
 
+/** The error reporter's settings, in the mobile client's terms; the browser's reporter takes
+ * the ones that apply there. */
+export type ErrorReporterOptions = ReactNativeOptions;
+
 /** Strips what could point at a person from an error report and leaves exactly two tags.
  * It never drops a report. */
 export function scrubSentryEvent<E extends ErrorEvent>(event: E, isTest: boolean): E {
@@ -19,7 +23,7 @@ export function scrubSentryEvent<E extends ErrorEvent>(event: E, isTest: boolean
 }
 
 /** The error reporter's settings for this process. */
-export function buildSentryOptions(dsn: string, env: TelemetryEnvironment): ReactNativeOptions {
+export function buildSentryOptions(dsn: string, env: TelemetryEnvironment): ErrorReporterOptions {
   return {
     dsn,
     enabled: !env.telemetryDisabled,

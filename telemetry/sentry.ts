@@ -1,10 +1,10 @@
 import * as Sentry from '@sentry/react-native';
 import type { ComponentType } from 'react';
 
-import type { ReactNativeOptions } from '@sentry/react-native';
+import type { ErrorReporterOptions } from './sentry-options';
 
 /** The error reporter, behind the few operations telemetry uses. */
-export function startErrorReporter(options: ReactNativeOptions): void {
+export function startErrorReporter(options: ErrorReporterOptions): void {
   Sentry.init(options);
 }
 
