@@ -13,9 +13,18 @@ const BROWSER_REPORTER_ENTRY =
 const UNUSED_BROWSER_FEATURES =
   /^(?:@sentry-internal\/feedback|\.\/(?:feedbackAsync|feedbackSync|userfeedback|report-dialog|diagnose-sdk|tracing\/[\w/-]+|profiling\/[\w/-]+|transports\/offline|utils\/lazyLoadIntegration|integrations\/(?:featureFlags\/[\w/-]+|webWorker|graphqlClient|httpclient|contextlines|reportingobserver))\.js)$/;
 
+// The analytics client requires the file system module inside a `Platform.select` whose web
+// branch is `undefined`, so in a browser the module is loaded and thrown away; its own
+// persistence goes to the key-value store it is given.
+const ANALYTICS_CLIENT = /[\\/]node_modules[\\/]posthog-react-native[\\/]/;
+const UNUSED_ANALYTICS_PEERS = /^expo-file-system(?:\/legacy)?$/;
+
 /** Whether a web bundle can leave out this import: nothing in the browser ever reads it. */
 function unusedOnWeb(origin, moduleName) {
-  return BROWSER_REPORTER_ENTRY.test(origin) && UNUSED_BROWSER_FEATURES.test(moduleName);
+  return (
+    (BROWSER_REPORTER_ENTRY.test(origin) && UNUSED_BROWSER_FEATURES.test(moduleName)) ||
+    (ANALYTICS_CLIENT.test(origin) && UNUSED_ANALYTICS_PEERS.test(moduleName))
+  );
 }
 
 const resolveNext = config.resolver.resolveRequest;

@@ -1,4 +1,4 @@
-import { readFileSync } from 'fs';
+import { readdirSync, readFileSync } from 'fs';
 import path from 'path';
 
 type Resolution = { type: string };
@@ -18,6 +18,8 @@ const BROWSER_ENTRY = 'node_modules/@sentry/browser/build/npm/esm/prod/index.js'
 const BROWSER_SDK = 'node_modules/@sentry/browser/build/npm/esm/prod/sdk.js';
 const MOBILE_REPORTER = 'node_modules/@sentry/react-native/dist/js/index.js';
 const APP_MODULE = 'app/App.tsx';
+const ANALYTICS_DEPS = 'node_modules/posthog-react-native/dist/optional/OptionalExpoFileSystem.js';
+const ANALYTICS_DIST = path.join(ROOT, 'node_modules/posthog-react-native/dist');
 
 function resolve(origin: string, moduleName: string, platform: string): string {
   const bundled: Resolve = () => ({ type: 'sourceFile' });
@@ -45,6 +47,11 @@ describe('modules a web bundle leaves out', () => {
     [BROWSER_ENTRY, './feedbackAsync.js', 'android', 'sourceFile'],
     [MOBILE_REPORTER, '@sentry-internal/feedback', 'web', 'sourceFile'],
     [APP_MODULE, '@sentry-internal/feedback', 'web', 'sourceFile'],
+    [ANALYTICS_DEPS, 'expo-file-system', 'web', 'empty'],
+    [ANALYTICS_DEPS, 'expo-file-system/legacy', 'web', 'empty'],
+    [ANALYTICS_DEPS, 'expo-file-system', 'android', 'sourceFile'],
+    [ANALYTICS_DEPS, 'expo-localization', 'web', 'sourceFile'],
+    [APP_MODULE, 'expo-file-system', 'web', 'sourceFile'],
   ])('from %s, %s on %s resolves to %s', (origin, moduleName, platform, expected) => {
     expect(resolve(origin, moduleName, platform)).toBe(expected);
   });
@@ -72,5 +79,19 @@ describe('modules a web bundle leaves out', () => {
     }
     expect(emptied.has('feedbackIntegration')).toBe(true);
     expect(imported.filter((name) => emptied.has(name))).toEqual([]);
+  });
+
+  it('leaves out only file system modules that the analytics client discards in a browser', () => {
+    const requiring = readdirSync(ANALYTICS_DIST, { recursive: true, encoding: 'utf8' })
+      .filter((file) => file.endsWith('.js'))
+      .map((file) => readFileSync(path.join(ANALYTICS_DIST, file), 'utf8'))
+      .filter((code) => /require\(['"]expo-file-system/.test(code));
+    expect(requiring.length).toBeGreaterThan(0);
+    for (const code of requiring) {
+      // Each require sits in a platform choice whose web branch is `undefined`.
+      expect(code).toMatch(
+        /Platform\.select\(\{[^}]*web:undefined,"default":require\(['"]expo-file-system/,
+      );
+    }
   });
 });
