@@ -1,20 +1,11 @@
-import { useEffect, useState, type ReactNode } from 'react';
-import { Animated, Easing, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { useEffect, useState } from 'react';
+import { Animated, Easing, StyleSheet } from 'react-native';
 
+import { APPEAR_MS, START_SCALE, travelFrom, type AppearProps } from './appearMotion';
 import { USE_NATIVE_DRIVER } from './motion';
 import { useReduceMotion } from './ReduceMotion';
 
-/** How far a newly laid card travels, and how long it takes: short enough never to lag the
- * computer's pace of one step every 660 ms. */
-const TRAVEL = 28;
-export const APPEAR_MS = 200;
-
-export interface AppearProps {
-  /** Where the card comes from: the user's side, the computer's side, or in place. */
-  readonly from: 'below' | 'above' | 'place';
-  readonly style?: StyleProp<ViewStyle>;
-  readonly children: ReactNode;
-}
+export { APPEAR_MS, type AppearProps } from './appearMotion';
 
 /** Fades and slides its content in once, when it first appears; still under reduced motion. */
 export function Appear({ from, style, children }: AppearProps) {
@@ -36,7 +27,7 @@ export function Appear({ from, style, children }: AppearProps) {
     // Only the first appearance moves; later changes of the setting finish it at once.
   }, [progress, reduceMotion]);
 
-  const offset = from === 'below' ? TRAVEL : from === 'above' ? -TRAVEL : 0;
+  const offset = travelFrom(from);
   return (
     <Animated.View
       style={[
@@ -46,7 +37,7 @@ export function Appear({ from, style, children }: AppearProps) {
           opacity: progress,
           transform: [
             { translateY: progress.interpolate({ inputRange: [0, 1], outputRange: [offset, 0] }) },
-            { scale: progress.interpolate({ inputRange: [0, 1], outputRange: [0.86, 1] }) },
+            { scale: progress.interpolate({ inputRange: [0, 1], outputRange: [START_SCALE, 1] }) },
           ],
         },
       ]}
