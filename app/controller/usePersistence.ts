@@ -4,7 +4,7 @@ import { restoreGame, type MatchState } from '../../engine';
 import { track } from '../../telemetry';
 import { readEntry, removeEntry, writeEntry } from '../storage';
 import { isThemePreference, type ThemePreference } from '../theme';
-import { afterPaint } from './afterPaint';
+import { nextTask } from './nextTask';
 
 export const MATCH_STORAGE_KEY = '@morvi/match-v1';
 export const THEME_STORAGE_KEY = '@morvi/theme-preference';
@@ -174,9 +174,9 @@ export function useAutosave(
     const ended = match.status !== 'playing';
     if (ended) track('morvi_game_finished');
     if (holdingEntry) return;
-    // Each step starts after the frame that shows the change, and still only once every
+    // Each step starts in a task after the change (see `nextTask`), and still only once every
     // earlier step has finished.
-    saveChain.current = saveChain.current.then(afterPaint).then(async () => {
+    saveChain.current = saveChain.current.then(nextTask).then(async () => {
       const stored = await storeMatch(match);
       if (!stored) {
         setSaveFailed(true);
