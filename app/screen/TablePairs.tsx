@@ -261,7 +261,9 @@ const styles = StyleSheet.create({
   },
   tag: {
     position: 'absolute',
-    right: 0,
+    // Just past the box's corner: the defence card, turned 9°, reaches the corner itself and
+    // its index would sit under the tag. The gap and the next box's free lower edge take it.
+    right: -12,
     bottom: 0,
     minWidth: 18,
     paddingHorizontal: 4,
