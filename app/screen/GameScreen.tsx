@@ -3,7 +3,7 @@ import { useContext, useMemo } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { DialogLayer } from '../dialogs/DialogLayer';
+import { DeferredDialogLayer } from '../dialogs/DeferredDialogLayer';
 import { getLayoutMetrics } from '../layout';
 import { statusBarStyle } from '../theme';
 import type { GameScreenProps } from '../types';
@@ -88,7 +88,7 @@ export function GameScreen(props: GameScreenProps) {
             </ReduceMotionProvider>
           </View>
         </View>
-        <DialogLayer
+        <DeferredDialogLayer
           dialog={props.dialog}
           texts={texts}
           language={props.language}

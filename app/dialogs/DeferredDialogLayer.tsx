@@ -1,0 +1,2 @@
+// On Android the dialog layer ships inside the app, so it is drawn directly.
+export { DialogLayer as DeferredDialogLayer } from './DialogLayer';

@@ -1,0 +1,80 @@
+import { memo, useEffect, useState } from 'react';
+
+import type { DialogLayerProps } from './DialogLayer';
+import { importDialogLayer } from './dialogLayerScript';
+
+type Layer = Awaited<ReturnType<typeof importDialogLayer>>['DialogLayer'];
+
+let loaded: Layer | null = null;
+let pending: Promise<Layer> | null = null;
+
+/** Fetches the layer's script once; later calls share the same download, and a failed one is
+ * tried again by the next call. */
+function loadDialogLayer(): Promise<Layer> {
+  pending ??= importDialogLayer().then(
+    (module) => (loaded = module.DialogLayer),
+    (error: unknown) => {
+      pending = null;
+      throw error;
+    },
+  );
+  return pending;
+}
+
+// Where idle callbacks are missing, long enough for the first table to be drawn first.
+const PRELOAD_DELAY_MS = 300;
+// A page that never idles still fetches the layer soon after start-up.
+const PRELOAD_DEADLINE_MS = 2000;
+
+type IdleScope = {
+  requestIdleCallback?: (callback: () => void, options: { timeout: number }) => number;
+  cancelIdleCallback?: (handle: number) => void;
+};
+
+/** Runs `task` once the page is idle; returns what cancels it. */
+function whenIdle(task: () => void): () => void {
+  const scope = globalThis as unknown as IdleScope;
+  if (typeof scope.requestIdleCallback === 'function') {
+    const handle = scope.requestIdleCallback(task, { timeout: PRELOAD_DEADLINE_MS });
+    return () => scope.cancelIdleCallback?.(handle);
+  }
+  const handle = setTimeout(task, PRELOAD_DELAY_MS);
+  return () => clearTimeout(handle);
+}
+
+/** The dialog layer, kept out of the first download: its script (with the modal and the
+ * switch) is fetched once the first table is drawn and the page is idle, or at once when a
+ * dialog opens sooner. Once there the layer stays mounted, so every open fades in and every
+ * close fades out. No suspense boundary is used: its reveal waits on a timer, which would hold
+ * a dialog back behind a stopped clock. */
+export const DeferredDialogLayer = memo(function DeferredDialogLayer(props: DialogLayerProps) {
+  const [Layer, setLayer] = useState<Layer | null>(() => loaded);
+  const wanted = props.dialog !== null;
+
+  useEffect(() => {
+    if (Layer) return;
+    let live = true;
+    const fetchLayer = () => {
+      loadDialogLayer().then(
+        (layer) => {
+          if (live) setLayer(() => layer);
+        },
+        // A failed fetch is tried again on the next open or idle moment; the game goes on.
+        () => undefined,
+      );
+    };
+    if (wanted) {
+      fetchLayer();
+      return () => {
+        live = false;
+      };
+    }
+    const cancel = whenIdle(fetchLayer);
+    return () => {
+      live = false;
+      cancel();
+    };
+  }, [Layer, wanted]);
+
+  return Layer ? <Layer {...props} /> : null;
+});
