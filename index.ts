@@ -1,8 +1,8 @@
+import './telemetry/start';
+
 import { registerRootComponent } from 'expo';
 
 import App from './app/App';
-import { initMonitoring, wrapRoot } from './telemetry';
+import { wrapRoot } from './telemetry';
 
-// Monitoring starts before the root is registered, so the first drawing is already covered.
-initMonitoring();
 registerRootComponent(wrapRoot(App));
