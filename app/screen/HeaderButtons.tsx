@@ -15,6 +15,13 @@ export interface HeaderButtonsProps {
   readonly onOpenDialog: (dialog: Exclude<DialogScreen, null>) => void;
 }
 
+/** The three buttons that open a dialog, after the new-game button, in their order. */
+const DIALOG_BUTTONS = [
+  { dialog: 'help', label: '?', textKey: 'help', testID: 'help-button' },
+  { dialog: 'settings', label: '\u2699', textKey: 'settings', testID: 'settings-button' },
+  { dialog: 'about', label: 'i', textKey: 'about', testID: 'about-button' },
+] as const;
+
 /** The four header buttons, always in this order: new game, rules, settings, about. */
 export function HeaderButtons({
   texts,
@@ -35,30 +42,17 @@ export function HeaderButtons({
         palette={palette}
         size={size}
       />
-      <HeaderButton
-        label="?"
-        accessibilityLabel={texts.help}
-        testID="help-button"
-        onPress={() => onOpenDialog('help')}
-        palette={palette}
-        size={size}
-      />
-      <HeaderButton
-        label={'\u2699'}
-        accessibilityLabel={texts.settings}
-        testID="settings-button"
-        onPress={() => onOpenDialog('settings')}
-        palette={palette}
-        size={size}
-      />
-      <HeaderButton
-        label="i"
-        accessibilityLabel={texts.about}
-        testID="about-button"
-        onPress={() => onOpenDialog('about')}
-        palette={palette}
-        size={size}
-      />
+      {DIALOG_BUTTONS.map(({ dialog, label, textKey, testID }) => (
+        <HeaderButton
+          key={dialog}
+          label={label}
+          accessibilityLabel={texts[textKey]}
+          testID={testID}
+          onPress={() => onOpenDialog(dialog)}
+          palette={palette}
+          size={size}
+        />
+      ))}
     </View>
   );
 }
