@@ -25,14 +25,15 @@ for (const { seed, result } of WHOLE_MATCHES) {
       await game.wait(700);
       expect(await game.snapshot()).toEqual(ended);
       await expect(game.status).toHaveText(result);
-      expect(await game.stored(MATCH_KEY)).toBeNull();
+      await expect.poll(() => game.stored(MATCH_KEY)).toBeNull();
 
       await game.press('rematch-button');
-      await game.wait(100);
+      await expect(game.page.getByTestId('rematch-button')).toHaveCount(0);
+      await expect(game.hand.getByRole('button')).toHaveCount(6);
       const fresh = await game.read();
       expect(fresh.hand).toHaveLength(6);
       expect(fresh.actions).not.toContain('rematch-button');
-      expect(await game.stored(MATCH_KEY)).toContain('"status":"playing"');
+      await expect.poll(() => game.stored(MATCH_KEY)).toContain('"status":"playing"');
     });
   });
 }
@@ -78,7 +79,7 @@ test.describe('the restart dialog', () => {
       await game.waitForUser();
       await game.playOneMove(random);
     }
-    await game.wait(700);
+    await game.waitForUser();
     const before = await game.snapshot();
 
     await page.getByTestId('new-game-button').click();
@@ -90,6 +91,7 @@ test.describe('the restart dialog', () => {
     await page.getByTestId('confirm-restart').click();
     await game.wait(400);
     await expect(page.getByText('Start over?', { exact: true })).toHaveCount(0);
+    await expect.poll(() => game.snapshot()).not.toEqual(before);
     const after = await game.snapshot();
     expect(after.hand).toHaveLength(6);
     expect(after).not.toEqual(before);

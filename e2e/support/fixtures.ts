@@ -167,14 +167,14 @@ export const test = base.extend<Options & Fixtures>({
     await provide(context);
   },
 
-  game: async ({ page, fakeClock }, provide) => {
+  game: async ({ page, fakeClock, storageFaults }, provide) => {
     if (fakeClock) {
       // The clock starts paused: the test lets the computer's 660 ms steps pass itself.
       const start = Date.now();
       await page.clock.install({ time: start });
       await page.clock.pauseAt(start + 1000);
     }
-    await provide(new Game(page, fakeClock));
+    await provide(new Game(page, fakeClock, storageFaults));
   },
 });
 

@@ -1,4 +1,4 @@
-import type { Locator, Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 
 import { setStorageFaults, type StorageFaults } from './page-scripts';
 
@@ -46,6 +46,15 @@ export type MatchSnapshot = {
   readonly drawPile: string;
 };
 
+/** The pause before each of the computer's steps. */
+export const COMPUTER_STEP_MS = 660;
+
+/** A pattern that the status line matches when it shows any one of the given texts. */
+export function oneOf(texts: readonly string[]): RegExp {
+  const escaped = texts.map((text) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&'));
+  return new RegExp(`^(${escaped.join('|')})$`);
+}
+
 /** A small seeded generator for the test's own choices (mulberry32). */
 export function choices(seed: number): () => number {
   let state = seed >>> 0;
@@ -66,12 +75,36 @@ function offers(screen: ScreenReading, expected: readonly ActionId[]): void {
   }
 }
 
+/** The status lines at which the user has something to do. */
+function usersTurn(screen: ScreenReading): boolean {
+  return screen.actions.length > 0 || screen.status === EN.attack || screen.status === EN.yourTurn;
+}
+
+/** What the screen shows, read in one frame: the reading, the snapshot, and both as one text
+ * to tell whether anything has changed. */
+type Look = { readonly reading: ScreenReading; readonly snapshot: MatchSnapshot; readonly key: string };
+
+/** How often the computer's pause is run again when its step does not show: a pause that began
+ * a moment after the clock had already been run on needs one run more. */
+const STEP_RUNS = 4;
+/** How long a computer's step that is due may take to be drawn. */
+const STEP_DRAWN_MS = 3_000;
+/** Poll the page often: each wait for a drawing or a write is short. */
+const QUICK = [10, 20, 50, 100] as const;
+
 /** The game screen as the user meets it: it reads what is drawn and taps what is offered. */
 export class Game {
+  /** Whether each change of the match is expected to reach local storage: not while writes
+   * fail, nor while the saved match could not be read (the app then holds that entry). */
+  private saving: boolean;
+
   constructor(
     readonly page: Page,
     private readonly fakeClock: boolean,
-  ) {}
+    faults: StorageFaults = {},
+  ) {
+    this.saving = !faults.read && !faults.write;
+  }
 
   get table(): Locator {
     return this.page.getByTestId('game-table');
@@ -99,82 +132,88 @@ export class Game {
     await this.waitReady();
   }
 
+  /** Waits for the table, and for the match in play to be in the store: a fresh deal is
+   * written at once, a restored match is there already. */
   async waitReady(): Promise<void> {
     await this.table.waitFor({ state: 'visible', timeout: 20_000 });
     await this.status.waitFor({ state: 'visible' });
-  }
-
-  /** Lets the given time pass in the page: on the fake clock at once, else in real time. */
-  async wait(ms: number): Promise<void> {
-    if (this.fakeClock) {
-      await this.page.clock.runFor(ms);
-      await this.settle();
-    } else {
-      await this.page.waitForTimeout(ms);
+    if (this.saving) {
+      await expect
+        .poll(() => this.stored(MATCH_KEY), { message: 'the match in play is saved' })
+        .not.toBeNull();
     }
   }
 
-  /** Lets the page finish the render that a fired timer scheduled (the scheduler posts
-   * messages, which the fake clock does not hold). */
-  async settle(): Promise<void> {
-    await this.page.evaluate(
-      () =>
-        new Promise<void>((resolve) => {
-          const channel = new MessageChannel();
-          let rounds = 0;
-          channel.port1.onmessage = () => {
-            rounds += 1;
-            if (rounds < 3) {
-              channel.port2.postMessage(0);
-              return;
-            }
-            // An open port with a handler outlives its channel: close both.
-            channel.port1.close();
-            channel.port2.close();
-            resolve();
-          };
-          channel.port2.postMessage(0);
-        }),
-    );
+  /**
+   * Runs the page's fake clock on by `ms` at once: the timers due meanwhile fire, and what they
+   * change is drawn a moment later, which the caller waits for. On the page's own clock the
+   * time passes by itself.
+   */
+  async wait(ms: number): Promise<void> {
+    if (this.fakeClock) await this.page.clock.runFor(ms);
   }
 
-  async read(): Promise<ScreenReading> {
-    return this.page.evaluate(
+  private async look(): Promise<Look> {
+    const { reading, snapshot } = await this.page.evaluate(
       ({ actionIds, saveError }) => {
         const byId = (id: string) => document.querySelector(`[data-testid="${id}"]`);
-        const hand = Array.from(byId('player-hand')?.querySelectorAll('[role="button"]') ?? []).map(
-          (element) => ({
-            label: element.getAttribute('aria-label') ?? '',
-            disabled: element.getAttribute('aria-disabled') === 'true',
-          }),
+        const cards = Array.from(byId('player-hand')?.querySelectorAll('[role="button"]') ?? []);
+        const pictures = Array.from(byId('play-area')?.querySelectorAll('img') ?? []).map(
+          (image) => new URL(image.getAttribute('src') ?? '', location.href).pathname,
         );
         return {
-          status: byId('turn-status')?.textContent ?? '',
-          saveError: (byId('game-table')?.textContent ?? '').includes(saveError),
-          hand,
-          actions: actionIds.filter((id) => byId(id) !== null),
+          reading: {
+            status: byId('turn-status')?.textContent ?? '',
+            saveError: (byId('game-table')?.textContent ?? '').includes(saveError),
+            hand: cards.map((element) => ({
+              label: element.getAttribute('aria-label') ?? '',
+              disabled: element.getAttribute('aria-disabled') === 'true',
+            })),
+            actions: actionIds.filter((id) => byId(id) !== null),
+          },
+          snapshot: {
+            hand: cards.map((element) => element.getAttribute('aria-label') ?? ''),
+            tableText: (byId('game-table') as HTMLElement | null)?.innerText ?? '',
+            pictures,
+            drawPile: byId('draw-pile')?.getAttribute('aria-label') ?? '',
+          },
         };
       },
       { actionIds: [...ACTION_IDS], saveError: EN.saveError },
     );
+    return { reading, snapshot, key: JSON.stringify([reading, snapshot]) };
+  }
+
+  async read(): Promise<ScreenReading> {
+    return (await this.look()).reading;
   }
 
   async snapshot(): Promise<MatchSnapshot> {
-    return this.page.evaluate(() => {
-      const byId = (id: string) => document.querySelector(`[data-testid="${id}"]`);
-      const hand = Array.from(byId('player-hand')?.querySelectorAll('[role="button"]') ?? []).map(
-        (element) => element.getAttribute('aria-label') ?? '',
-      );
-      const pictures = Array.from(byId('play-area')?.querySelectorAll('img') ?? []).map(
-        (image) => new URL(image.getAttribute('src') ?? '', location.href).pathname,
-      );
-      return {
-        hand,
-        tableText: (byId('game-table') as HTMLElement | null)?.innerText ?? '',
-        pictures,
-        drawPile: byId('draw-pile')?.getAttribute('aria-label') ?? '',
-      };
-    });
+    return (await this.look()).snapshot;
+  }
+
+  /** Whether the screen comes to differ from the look `before` within `timeout` ms. */
+  private async changes(before: string, timeout: number): Promise<boolean> {
+    try {
+      await expect
+        .poll(async () => (await this.look()).key, { timeout, intervals: [...QUICK] })
+        .not.toBe(before);
+      return true;
+    } catch {
+      return false;
+    }
+  }
+
+  /** Waits until the store no longer holds `before`: the latest change of the match has been
+   * written (the app writes once the change has been drawn and its reactions have run). */
+  private async saved(before: string | null): Promise<void> {
+    if (!this.saving) return;
+    await expect
+      .poll(() => this.stored(MATCH_KEY), {
+        message: 'the change of the match is saved',
+        intervals: [...QUICK],
+      })
+      .not.toBe(before);
   }
 
   async stored(key: string): Promise<string | null> {
@@ -191,6 +230,7 @@ export class Game {
   }
 
   async setStorageFaults(faults: StorageFaults): Promise<void> {
+    this.saving = !faults.read && !faults.write;
     await this.page.evaluate(setStorageFaults, {
       read: faults.read ?? false,
       write: faults.write ?? false,
@@ -219,9 +259,14 @@ export class Game {
     await this.page.getByTestId(id).click();
   }
 
+  /** Taps a card of the hand as a finger would. */
   async tap(label: string): Promise<void> {
-    // Cards that the hints dim are announced as disabled but take taps all the same.
-    await this.handCard(label).click({ force: true });
+    const card = this.handCard(label);
+    // Cards that the hints dim are announced as disabled but take taps all the same, which
+    // Playwright's check for an enabled element would refuse; every other card must pass its
+    // checks that the card is visible and takes the tap itself.
+    const disabled = (await card.getAttribute('aria-disabled')) === 'true';
+    await card.click(disabled ? { force: true } : {});
   }
 
   /** Opens the settings and sets the hints switch; closes the dialog again. */
@@ -230,6 +275,7 @@ export class Game {
     const toggle = this.page.getByRole('switch', { name: 'Gameplay hints' });
     await toggle.waitFor({ state: 'visible' });
     if ((await toggle.isChecked()) !== enabled) await toggle.click();
+    await expect(toggle).toBeChecked({ checked: enabled });
     await this.closeDialog();
   }
 
@@ -240,13 +286,65 @@ export class Game {
     await close.waitFor({ state: 'detached' });
   }
 
+  /** Plays a card that the hints mark as playable and waits until it has left the hand. */
+  private async playCard(label: string): Promise<void> {
+    const savedBefore = await this.stored(MATCH_KEY);
+    await this.tap(label);
+    const outcome = async () => {
+      const screen = await this.read();
+      if (screen.status === EN.cannotPlay) return 'refused';
+      return screen.hand.some((card) => card.label === label) ? 'in the hand' : 'played';
+    };
+    await expect
+      .poll(outcome, { message: `${label} leaves the hand`, intervals: [...QUICK] })
+      .not.toBe('in the hand');
+    if ((await outcome()) === 'refused') {
+      throw new Error('A card that the hints mark as playable was refused');
+    }
+    await this.saved(savedBefore);
+  }
+
+  /** Presses an action button and waits until the screen has answered. */
+  private async choose(id: ActionId, before: Look): Promise<void> {
+    const savedBefore = await this.stored(MATCH_KEY);
+    await this.press(id);
+    if (!(await this.changes(before.key, 10_000))) {
+      throw new Error(`Pressing ${id} at "${before.reading.status}" changed nothing`);
+    }
+    await this.saved(savedBefore);
+  }
+
+  /**
+   * Lets the computer take its next step: runs the clock on by one step's pause and waits until
+   * the screen shows the step and the store holds it. A pause that began only after the clock
+   * had been run on needs one run more, so a few runs are allowed.
+   */
+  private async letComputerMove(before: Look): Promise<void> {
+    const savedBefore = await this.stored(MATCH_KEY);
+    for (let run = 0; run < STEP_RUNS; run += 1) {
+      await this.wait(COMPUTER_STEP_MS);
+      if (await this.changes(before.key, STEP_DRAWN_MS)) {
+        await this.saved(savedBefore);
+        return;
+      }
+    }
+    throw new Error(
+      `The computer made no step from "${before.reading.status}" in ${STEP_RUNS * COMPUTER_STEP_MS} ms`,
+    );
+  }
+
   /**
    * Plays the user's side until it is the computer's turn or the match ends: one move chosen
-   * from what the screen offers (a card the hints mark as playable, or an action button).
-   * Returns false when there was nothing for the user to do.
+   * from what the screen offers (a card the hints mark as playable, or an action button), and
+   * waits until the screen and the store show it. Returns false when there was nothing for the
+   * user to do.
    */
   async playOneMove(random: () => number): Promise<boolean> {
-    const screen = await this.read();
+    return this.moveFrom(await this.look(), random);
+  }
+
+  private async moveFrom(look: Look, random: () => number): Promise<boolean> {
+    const screen = look.reading;
     if (screen.status === EN.cannotPlay) {
       throw new Error('A card that the hints mark as playable was refused');
     }
@@ -256,22 +354,22 @@ export class Game {
       case EN.attack:
         offers(screen, []);
         if (playable.length === 0) throw new Error('No card is marked playable for a lead');
-        await this.tap(pick());
+        await this.playCard(pick());
         return true;
       case EN.defend:
         offers(screen, ['take-button']);
-        if (playable.length > 0 && random() < 0.9) await this.tap(pick());
-        else await this.press('take-button');
+        if (playable.length > 0 && random() < 0.9) await this.playCard(pick());
+        else await this.choose('take-button', look);
         return true;
       case EN.throwOrDone:
         offers(screen, ['done-button']);
-        if (playable.length > 0 && random() < 0.4) await this.tap(pick());
-        else await this.press('done-button');
+        if (playable.length > 0 && random() < 0.4) await this.playCard(pick());
+        else await this.choose('done-button', look);
         return true;
       case EN.opponentTakes:
         offers(screen, ['finish-take-button']);
-        if (playable.length > 0 && random() < 0.5) await this.tap(pick());
-        else await this.press('finish-take-button');
+        if (playable.length > 0 && random() < 0.5) await this.playCard(pick());
+        else await this.choose('finish-take-button', look);
         return true;
       default:
         return false;
@@ -281,12 +379,12 @@ export class Game {
   /** Plays a whole match with hints on and returns the result text. */
   async playMatch(random: () => number, maxSteps = 1500): Promise<string> {
     for (let step = 0; step < maxSteps; step += 1) {
-      const screen = await this.read();
-      if (screen.actions.includes('rematch-button')) {
-        offers(screen, ['rematch-button']);
-        return screen.status;
+      const look = await this.look();
+      if (look.reading.actions.includes('rematch-button')) {
+        offers(look.reading, ['rematch-button']);
+        return look.reading.status;
       }
-      if (!(await this.playOneMove(random))) await this.wait(660);
+      if (!(await this.moveFrom(look, random))) await this.letComputerMove(look);
     }
     throw new Error('The match did not end');
   }
@@ -294,15 +392,9 @@ export class Game {
   /** Waits for the computer until the user has something to do or the match has ended. */
   async waitForUser(maxSteps = 60): Promise<ScreenReading> {
     for (let step = 0; step < maxSteps; step += 1) {
-      const screen = await this.read();
-      if (
-        screen.actions.length > 0 ||
-        screen.status === EN.attack ||
-        screen.status === EN.yourTurn
-      ) {
-        return screen;
-      }
-      await this.wait(660);
+      const look = await this.look();
+      if (usersTurn(look.reading)) return look.reading;
+      await this.letComputerMove(look);
     }
     throw new Error('The computer never handed the turn back');
   }
