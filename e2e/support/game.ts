@@ -82,7 +82,11 @@ function usersTurn(screen: ScreenReading): boolean {
 
 /** What the screen shows, read in one frame: the reading, the snapshot, and both as one text
  * to tell whether anything has changed. */
-type Look = { readonly reading: ScreenReading; readonly snapshot: MatchSnapshot; readonly key: string };
+type Look = {
+  readonly reading: ScreenReading;
+  readonly snapshot: MatchSnapshot;
+  readonly key: string;
+};
 
 /** How often the computer's pause is run again when its step does not show: a pause that began
  * a moment after the clock had already been run on needs one run more. */
