@@ -46,18 +46,19 @@ test.describe('a store that refuses writes', () => {
 
     await game.setStorageFaults({ write: false });
     await playMoves(game, 1, random);
-    await game.wait(100);
     await expect(game.page.getByText(EN.saveError, { exact: true })).toHaveCount(0);
     // The entry holds the latest match: reloading brings back what is on the screen (the
     // hints switch, whose write failed, comes back off).
-    await game.wait(700);
     await game.waitForUser();
     await game.wait(400);
     const { hand, pictures, drawPile } = await game.snapshot();
     await game.reload();
-    expect(await game.snapshot()).toMatchObject({ hand, pictures, drawPile });
+    await expect.poll(() => game.snapshot()).toMatchObject({ hand, pictures, drawPile });
 
     await flushAnalytics(game);
+    await expect
+      .poll(() => eventsNamed(telemetry))
+      .toEqual(expect.arrayContaining(['morvi_error:storage', 'morvi_session_saved:success']));
     const events = await eventsNamed(telemetry);
     expect(events).toContain('morvi_error:storage');
     expect(events).toContain('morvi_session_saved:success');
@@ -81,7 +82,7 @@ test.describe('a store that cannot be read at start', () => {
     await page.getByRole('radio', { name: 'Dark' }).click();
     await game.closeDialog();
     await playMoves(game, 3, choices(32));
-    await game.wait(700);
+    await game.waitForUser();
     const earlier = await game.snapshot();
     const saved = await game.stored(MATCH_KEY);
     expect(saved).not.toBeNull();
@@ -103,6 +104,9 @@ test.describe('a store that cannot be read at start', () => {
     expect(await game.stored(THEME_KEY)).toBe('dark');
 
     await flushAnalytics(game);
+    const storageErrors = async () =>
+      (await eventsNamed(telemetry)).filter((name) => name === 'morvi_error:storage').length;
+    await expect.poll(storageErrors).toBeGreaterThanOrEqual(3);
     const events = await eventsNamed(telemetry);
     expect(events.filter((name) => name === 'morvi_error:storage').length).toBeGreaterThanOrEqual(
       3,
@@ -137,12 +141,19 @@ test.describe('a saved entry that cannot be restored', () => {
 
       await game.reload();
       await expect(game.table).toContainText('Round 1');
+      await expect.poll(() => game.stored(MATCH_KEY)).not.toBe(bad);
       const fresh = await game.stored(MATCH_KEY);
       expect(fresh).not.toBe(bad);
       expect(fresh).toContain('"status":"playing"');
       expect(fresh!.length).toBeLessThan(16_384);
 
       await flushAnalytics(game);
+      await expect
+        .poll(async () => {
+          const names = await eventsNamed(telemetry);
+          return names.slice(names.indexOf('morvi_error:invalid_save'));
+        })
+        .toContain('morvi_game_started');
       const events = await eventsNamed(telemetry);
       const invalid = events.indexOf('morvi_error:invalid_save');
       expect(invalid).toBeGreaterThanOrEqual(0);
@@ -185,10 +196,10 @@ for (const mode of ['error', 'hang', 'refuse'] as const) {
       expect(await game.stored(MATCH_KEY)).toContain('"status":"playing"');
       expect(pageErrors).toEqual([]);
 
-      const reached = (await telemetry.posthogRequests()).length;
+      const reached = async () => (await telemetry.posthogRequests()).length;
       // The stand-ins did see the attempts, except when nothing could connect.
-      if (mode === 'refuse') expect(reached).toBe(0);
-      else expect(reached).toBeGreaterThan(0);
+      if (mode === 'refuse') expect(await reached()).toBe(0);
+      else await expect.poll(reached).toBeGreaterThan(0);
     });
   });
 }
