@@ -138,13 +138,26 @@ async function flushTelemetry(game: Game): Promise<void> {
   await game.wait(1_000);
 }
 
-async function waitForEnvelopes(game: Game, telemetry: Telemetry, count: number) {
-  for (let attempt = 0; attempt < 40; attempt += 1) {
-    const envelopes = await telemetry.envelopes();
-    if (envelopes.length >= count) return envelopes;
-    await game.wait(250);
-  }
-  throw new Error(`Fewer than ${count} envelopes reached the error-reporting stand-in`);
+/** Runs the page's clock on in steps of 250 ms until the error-reporting stand-in holds what
+ * `arrived` looks for, and returns that. */
+async function waitForReport<T>(
+  game: Game,
+  telemetry: Telemetry,
+  arrived: (envelopes: Envelope[]) => T | undefined,
+  message: string,
+): Promise<T> {
+  let found: T | undefined;
+  await expect
+    .poll(
+      async () => {
+        found = arrived(await telemetry.envelopes());
+        if (found === undefined) await game.wait(250);
+        return found !== undefined;
+      },
+      { message, timeout: 20_000 },
+    )
+    .toBe(true);
+  return found!;
 }
 
 test.describe('over a whole played match', () => {
@@ -165,6 +178,16 @@ test.describe('over a whole played match', () => {
     await game.playMatch(choices(8));
     await game.press('rematch-button');
     await flushTelemetry(game);
+    await expect
+      .poll(async () => (await telemetry.events()).filter((e) => e.event === 'morvi_game_started'))
+      .toHaveLength(2);
+    await expect
+      .poll(async () =>
+        sentryEvents(await telemetry.envelopes()).some(
+          (event) => event.message === 'Morvi Android release diagnostic',
+        ),
+      )
+      .toBe(true);
 
     const requests = await telemetry.posthogRequests();
     expect(requests.length).toBeGreaterThan(1);
@@ -207,7 +230,12 @@ test.describe('an error thrown in the page', () => {
   }) => {
     await game.open(appUrl);
     // The diagnostic message shows that the reporter has started.
-    await waitForEnvelopes(game, telemetry, 1);
+    await waitForReport(
+      game,
+      telemetry,
+      (envelopes) => (envelopes.length > 0 ? envelopes : undefined),
+      'an envelope reaches the error-reporting stand-in',
+    );
     await page.evaluate(() => {
       document.cookie = 'morvi_e2e=private';
       // A message handler, which the fake clock leaves to the page's own event loop.
@@ -217,14 +245,15 @@ test.describe('an error thrown in the page', () => {
       };
       channel.port2.postMessage(0);
     });
-    await game.wait(100);
-    let thrown: SentryEvent | undefined;
-    for (let attempt = 0; attempt < 40 && !thrown; attempt += 1) {
-      await game.wait(250);
-      thrown = sentryEvents(await telemetry.envelopes()).find((event) =>
-        event.exception?.values?.some((value) => value.value === 'e2e failure in a handler'),
-      );
-    }
+    const thrown = await waitForReport(
+      game,
+      telemetry,
+      (envelopes) =>
+        sentryEvents(envelopes).find((event) =>
+          event.exception?.values?.some((value) => value.value === 'e2e failure in a handler'),
+        ),
+      'the thrown error reaches the error-reporting stand-in',
+    );
     expect(thrown).toBeDefined();
     for (const envelope of await telemetry.envelopes()) expectCleanEnvelope(envelope, true);
     expect(JSON.stringify(thrown)).not.toContain('morvi_e2e=private');
@@ -249,6 +278,7 @@ test.describe('a release build outside automation', () => {
       await game.playOneMove(random);
     }
     await flushTelemetry(game);
+    await expect.poll(async () => (await telemetry.events()).length).toBeGreaterThan(0);
     const events = await telemetry.events();
     expect(events.length).toBeGreaterThan(0);
     for (const request of await telemetry.posthogRequests()) expectCleanAnalyticsRequest(request);
