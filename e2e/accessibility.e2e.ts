@@ -88,11 +88,12 @@ test.describe('with the keyboard alone', () => {
         const playable = now.hand.find((card) => !card.disabled);
         if (!playable) {
           await game.press(now.actions[0]);
+          await expect(game.status).not.toHaveText(now.status);
           continue;
         }
         await game.handCard(playable.label).focus();
         await page.keyboard.press(key);
-        await game.wait(50);
+        await expect(game.handCard(playable.label)).toHaveCount(0);
         const after = await game.read();
         expect(after.hand.map((card) => card.label)).not.toContain(playable.label);
         expect(after.status).not.toBe(EN.cannotPlay);

@@ -108,7 +108,11 @@ for (const size of WINDOWS) {
       const window = { x: 0, y: 0, ...size };
       await game.open(appUrl);
       await game.setHints(true);
-      await expectEverythingInReach(game, window, 'at the deal');
+      // A box may still move while the drawing that placed it settles, so each check is tried
+      // until it holds or its time is up.
+      await expect(() => expectEverythingInReach(game, window, 'at the deal')).toPass({
+        timeout: 5_000,
+      });
 
       // Play on, checking at every turn of the user's until the hand has grown by taking and
       // the table has held several pairs.
@@ -119,7 +123,9 @@ for (const size of WINDOWS) {
         const screen = await game.waitForUser();
         if (screen.actions.includes('rematch-button')) break;
         await game.wait(300);
-        await expectEverythingInReach(game, window, `at step ${step} (${screen.status})`);
+        await expect(() =>
+          expectEverythingInReach(game, window, `at step ${step} (${screen.status})`),
+        ).toPass({ timeout: 5_000 });
         mostCards = Math.max(mostCards, screen.hand.length);
         mostPairs = Math.max(mostPairs, (await readBoxes(game.page)).tableCards.length / 2);
         // Taking now and then grows the hand past what the strip shows at once.

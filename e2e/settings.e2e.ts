@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './support/fixtures';
-import { EN, THEME_KEY, type Game } from './support/game';
+import { EN, oneOf, THEME_KEY, type Game } from './support/game';
 
 test.use({ seed: 41 });
 
@@ -31,20 +31,21 @@ test.describe('the theme', () => {
     await expect(page.getByRole('radio', { name: 'Dark' })).toBeChecked();
     await expect(page.getByRole('radio', { name: 'System' })).not.toBeChecked();
     // The open dialog and the screen beneath it turn dark together.
+    await expect.poll(() => rootBackground(page)).not.toBe(light);
     const dark = await rootBackground(page);
     expect(dark).not.toBe(light);
     expect(await dialogCard.evaluate((element) => getComputedStyle(element).color)).not.toBe(
       dialogLight,
     );
     await game.closeDialog();
-    expect(await game.stored(THEME_KEY)).toBe('dark');
+    await expect.poll(() => game.stored(THEME_KEY)).toBe('dark');
 
     await game.reload();
-    expect(await rootBackground(page)).toBe(dark);
+    await expect.poll(() => rootBackground(page)).toBe(dark);
     await page.getByTestId('settings-button').click();
     await expect(page.getByRole('radio', { name: 'Dark' })).toBeChecked();
     await page.getByRole('radio', { name: 'Light' }).click();
-    expect(await rootBackground(page)).toBe(light);
+    await expect.poll(() => rootBackground(page)).toBe(light);
   });
 
   test.describe('with a dark system scheme', () => {
@@ -55,9 +56,9 @@ test.describe('the theme', () => {
       const systemDark = await rootBackground(page);
       await page.getByTestId('settings-button').click();
       await page.getByRole('radio', { name: 'Light' }).click();
-      expect(await rootBackground(page)).not.toBe(systemDark);
+      await expect.poll(() => rootBackground(page)).not.toBe(systemDark);
       await page.getByRole('radio', { name: 'Dark' }).click();
-      expect(await rootBackground(page)).toBe(systemDark);
+      await expect.poll(() => rootBackground(page)).toBe(systemDark);
     });
   });
 });
@@ -76,15 +77,18 @@ test('the hints switch changes the status text and the hand at once', async ({
   await page.getByTestId('settings-button').click();
   await page.getByRole('switch', { name: 'Gameplay hints' }).click();
   // Still behind the open dialog, the screen has already changed.
+  const hintTexts = [EN.attack, EN.defend, EN.throwOrDone, EN.opponentTakes];
+  await expect(game.status).toHaveText(oneOf(hintTexts));
   const hinted = await game.read();
-  expect([EN.attack, EN.defend, EN.throwOrDone, EN.opponentTakes]).toContain(hinted.status);
-  expect(await handOffsets(page)).not.toEqual(flat);
+  expect(hintTexts).toContain(hinted.status);
+  await expect.poll(() => handOffsets(page)).not.toEqual(flat);
   expect(hinted.actions).toEqual(before.actions);
   await game.closeDialog();
 
   await game.setHints(false);
+  await expect(game.status).toHaveText(EN.yourTurn);
   expect((await game.read()).status).toBe(EN.yourTurn);
-  expect(await handOffsets(page)).toEqual(flat);
+  await expect.poll(() => handOffsets(page)).toEqual(flat);
 });
 
 const DIALOGS = [
@@ -165,6 +169,9 @@ test.describe('in a low window', () => {
       await page.mouse.move(box!.x + box!.width / 2, (titleBox!.y + box!.y) / 2);
       await page.mouse.wheel(0, 400);
       await game.wait(300);
+      const titleTop = async () =>
+        (await page.getByText(title, { exact: true }).last().boundingBox())?.y ?? Infinity;
+      await expect.poll(titleTop).toBeLessThan(titleBox!.y);
       const moved = await page.getByText(title, { exact: true }).last().boundingBox();
       expect(moved!.y).toBeLessThan(titleBox!.y);
       await expect(close).toBeInViewport();
