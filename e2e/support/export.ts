@@ -1,5 +1,7 @@
 import { spawn } from 'node:child_process';
+import { createHash } from 'node:crypto';
 import { promises as fs } from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 
 /** The project root: build output goes to `bench-out/`, which type checks and lint skip. */
@@ -62,8 +64,15 @@ async function containsAll(outputDir: string, texts: readonly string[]): Promise
 export async function exportWeb(options: ExportOptions): Promise<void> {
   const cwd = path.resolve(PROJECT_ROOT, options.projectDir ?? '.');
   await fs.rm(options.outputDir, { recursive: true, force: true });
+  // The bundler keeps its cache in the temporary folder. Each app and build kind gets a folder
+  // of its own there, so that exports running side by side, here or from another checkout, never
+  // clear or fill each other's cache.
+  const own = createHash('sha256').update(cwd).digest('hex').slice(0, 12);
+  const tmpdir = path.join(os.tmpdir(), `morvi-export-${own}-${options.dev ? 'dev' : 'release'}`);
+  await fs.mkdir(tmpdir, { recursive: true });
   const env: NodeJS.ProcessEnv = {
     ...process.env,
+    TMPDIR: tmpdir,
     CI: '1',
     EXPO_NO_TELEMETRY: '1',
     EXPO_OFFLINE: '1',
