@@ -30,11 +30,10 @@ function fromSeat(seat: Seat): 'below' | 'above' {
   return seat === 'player' ? 'below' : 'above';
 }
 
-function destinationOf(pairs: readonly TablePair[], match: MatchState): Destination {
-  const id = pairs[0].attack.id;
-  if (match.hands.player.some((c) => c.id === id)) return 'player';
-  if (match.hands.computer.some((c) => c.id === id)) return 'computer';
-  return 'discard';
+/** A table that was being taken goes into the defender's hand; any other table that clears
+ * (a beaten round, or a match given up for a new deal) goes to the discard. */
+export function clearedTableDestination(before: MatchState): Destination {
+  return before.defenderTaking ? before.defender : 'discard';
 }
 
 /** The pairs on the table in a wrapping, centred row; an empty table shows a faint club and the
@@ -43,12 +42,14 @@ function destinationOf(pairs: readonly TablePair[], match: MatchState): Destinat
 export function TablePairs({ match, metrics, texts }: TablePairsProps) {
   const { table } = match;
   const reduceMotion = useReduceMotion();
-  const [shownTable, setShownTable] = useState(table);
+  // The match as last drawn here: who was taking is known only from the state before the clear,
+  // so a declared take is followed as well as every change of the table.
+  const [shown, setShown] = useState(match);
   const [leaving, setLeaving] = useState<LeavingTable | null>(null);
-  if (table !== shownTable) {
-    setShownTable(table);
-    if (table.length === 0 && shownTable.length > 0 && !reduceMotion) {
-      setLeaving({ pairs: shownTable, to: destinationOf(shownTable, match) });
+  if (table !== shown.table || match.defenderTaking !== shown.defenderTaking) {
+    setShown(match);
+    if (table.length === 0 && shown.table.length > 0 && !reduceMotion) {
+      setLeaving({ pairs: shown.table, to: clearedTableDestination(shown) });
     } else if (table.length > 0 && leaving !== null) {
       setLeaving(null);
     }

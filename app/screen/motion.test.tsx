@@ -2,6 +2,7 @@ import { act, render, screen, within } from '@testing-library/react-native';
 import { AccessibilityInfo } from 'react-native';
 
 import { GameScreen } from './GameScreen';
+import { clearedTableDestination } from './TablePairs';
 import { card, matchState, screenProps } from './testFixtures';
 
 const beaten = matchState({
@@ -48,5 +49,31 @@ describe('table motion', () => {
     const playArea = await clearTheTable(true);
     expect(playArea.getByText('Round 2')).toBeOnTheScreen();
     expect(playArea.queryByText('2')).toBeNull();
+  });
+});
+
+describe('where a cleared table goes', () => {
+  const attacks = beaten.table.map((pair) => ({ attack: pair.attack }));
+  it.each([
+    ['a beaten round', 'discard', beaten],
+    [
+      'a table the user was taking',
+      'player',
+      matchState({
+        attacker: 'computer',
+        defender: 'player',
+        defenderTaking: true,
+        table: attacks,
+      }),
+    ],
+    [
+      'a table the computer was taking',
+      'computer',
+      matchState({ defenderTaking: true, table: attacks }),
+    ],
+    // A new deal in the middle of a round: the old cards are out of play.
+    ['a beaten round given up for a new deal', 'discard', matchState({ table: beaten.table })],
+  ] as const)('%s goes to the %s', (_, destination, before) => {
+    expect(clearedTableDestination(before)).toBe(destination);
   });
 });
