@@ -331,6 +331,28 @@ describe('autosave', () => {
     expect(screen.queryByText(TEXTS.saveError)).toBeNull();
   });
 
+  // The same last round, played the same way: the user's 6 of spades is beaten by the 7 and the
+  // round done; what is left in the hands decides the result.
+  it.each([
+    ['the user wins', cards('6-spades'), cards('7-spades', '8-clubs'), TEXTS.playerWon],
+    ['the computer wins', cards('6-spades', '8-clubs'), cards('7-spades'), TEXTS.playerLost],
+    ['both run out at once', cards('6-spades'), cards('7-spades'), TEXTS.draw],
+  ])(
+    'records the finish once when %s, and removes the saved match',
+    async (_, player, computer, result) => {
+      await startApp({ ...LAST_ROUND, hands: { player, computer } });
+      await tapCard('6 ♠');
+      await advance(660);
+      await pressId('done-button');
+      expect(statusText()).toHaveTextContent(result);
+      expect(events().filter((e) => e === 'morvi_game_finished')).toHaveLength(1);
+      expect(events().at(-1)).toBe('morvi_game_finished');
+      await advance(2000);
+      expect(events().filter((e) => e === 'morvi_game_finished')).toHaveLength(1);
+      expect(fakeStorage.entries.has(MATCH_STORAGE_KEY)).toBe(false);
+    },
+  );
+
   it('records the finish before the removal completes, and the removal records no save', async () => {
     fakeStorage.hold('remove', MATCH_STORAGE_KEY);
     await startApp(LAST_ROUND);
