@@ -73,46 +73,89 @@ function isCardLike(value: Json): boolean {
  * built afresh from the text's own data, so nothing but the known members survives.
  */
 export function restoreGame(text: string): MatchState | undefined {
+  const checked = checkSavedMatch(text);
+  return 'match' in checked ? checked.match : undefined;
+}
+
+/** The numbered rules of the saved text, in the order they are checked; "4" is a table entry
+ * whose members are not of the kind the table walk reads. */
+export const SAVED_RULES = [
+  '1',
+  '2',
+  '3.1',
+  '3.2',
+  '3.3',
+  '3.4',
+  '3.5',
+  '3.6',
+  '3.7',
+  '3.8',
+  '3.9',
+  '4',
+  '4.1',
+  '4.3',
+  '4.4',
+  '5.1',
+  '5.2',
+  '5.3',
+  '5.4',
+  '5.5',
+  '5.6',
+  '5.7',
+  '5.8',
+] as const;
+export type SavedRule = (typeof SAVED_RULES)[number];
+
+export type SavedCheck =
+  { readonly match: MatchState } | { readonly broken: SavedRule | 'unexpected' };
+
+/**
+ * The check behind `restoreGame`, telling which rule a rejected text breaks first, so that
+ * the tests can see every rule reject on its own. Never throws.
+ */
+export function checkSavedMatch(text: string): SavedCheck {
   try {
     return readSavedMatch(text);
   } catch {
     // Unexpected kinds are meant to be caught by the rules below; this is the last guard.
-    return undefined;
+    return { broken: 'unexpected' };
   }
 }
 
-function readSavedMatch(text: string): MatchState | undefined {
+const broken = (rule: SavedRule): SavedCheck => ({ broken: rule });
+
+function readSavedMatch(text: string): SavedCheck {
   // 1. Length: a text longer than the limit is not even parsed.
-  if (typeof text !== 'string' || text.length > MAX_SAVED_LENGTH) return undefined;
+  if (typeof text !== 'string' || text.length > MAX_SAVED_LENGTH) return broken('1');
 
   // 2. Parse: the text must be JSON.
   let root: Json;
   try {
     root = JSON.parse(text);
   } catch {
-    return undefined;
+    return broken('2');
   }
 
   // 3. Header.
   // 3.1 Only a match still being played is ever saved.
-  if (member(root, 'status') !== 'playing') return undefined;
+  if (member(root, 'status') !== 'playing') return broken('3.1');
   // 3.2 The attacker is one of the two seats.
   const attacker = member(root, 'attacker');
-  if (!isSeat(attacker)) return undefined;
+  if (!isSeat(attacker)) return broken('3.2');
   // 3.3 The defender is the other seat.
   const defender = otherPlayer(attacker);
-  if (member(root, 'defender') !== defender) return undefined;
+  if (member(root, 'defender') !== defender) return broken('3.3');
   // 3.4 The trump is a suit of the deck.
   const trump = member(root, 'trump');
-  if (!isSuit(trump)) return undefined;
+  if (!isSuit(trump)) return broken('3.4');
   // 3.5 The round is a whole number that a number can hold exactly.
   const round = member(root, 'round');
-  if (typeof round !== 'number' || !Number.isSafeInteger(round)) return undefined;
+  if (typeof round !== 'number' || !Number.isSafeInteger(round)) return broken('3.5');
   // 3.6 Rounds are counted from 1.
-  if (round < 1) return undefined;
+  if (round < 1) return broken('3.6');
   // 3.7 Taking is declared or not: a boolean, never a word or a number.
   const defenderTaking = member(root, 'defenderTaking');
-  if (typeof defenderTaking !== 'boolean') return undefined;
+  if (typeof defenderTaking !== 'boolean') return broken('3.7');
   // 3.8 The piles, the table and both hands are lists.
   const drawPile = member(root, 'drawPile');
   const discard = member(root, 'discard');
@@ -127,12 +170,12 @@ function readSavedMatch(text: string): MatchState | undefined {
     !Array.isArray(playerHand) ||
     !Array.isArray(computerHand)
   ) {
-    return undefined;
+    return broken('3.8');
   }
   // 3.9 Beaten cards leave the table in pairs.
-  if (discard.length % 2 !== 0) return undefined;
-  // 3.10 A round never holds more than six pairs.
-  if (table.length > HAND_SIZE) return undefined;
+  if (discard.length % 2 !== 0) return broken('3.9');
+  // 3.10 A round never holds more than six pairs. No check of its own: the limit is at most six
+  // (5.2) and the table never holds more pairs than the limit (5.3), so those two refuse it.
 
   // 4. Table: every attack after the first repeats a rank already on the table, every
   // defence beats its attack, covered pairs come first, and outside taking at most one waits.
@@ -142,12 +185,12 @@ function readSavedMatch(text: string): MatchState | undefined {
   let covered = 0;
   const rawPairs: { attack: Json; defense: Json }[] = [];
   for (const rawPair of table) {
-    if (!isRecord(rawPair)) return undefined;
+    if (!isRecord(rawPair)) return broken('4');
     const attack = member(rawPair, 'attack');
-    if (!isCardLike(attack)) return undefined;
+    if (!isCardLike(attack)) return broken('4');
     const attackRank = member(attack, 'rank');
     // 4.1 A later attack must show a rank that is already on the table.
-    if (ranksSeen.size > 0 && !ranksSeen.has(attackRank)) return undefined;
+    if (ranksSeen.size > 0 && !ranksSeen.has(attackRank)) return broken('4.1');
     // 4.2 The attack card joins the table.
     ranksSeen.add(attackRank);
     collection.push(attack);
@@ -155,17 +198,17 @@ function readSavedMatch(text: string): MatchState | undefined {
     const defense = member(rawPair, 'defense') || undefined;
     if (defense !== undefined) {
       // 4.3 A covered pair never follows an uncovered one, and its defence beats its attack.
-      if (uncoveredMet || !isCardLike(defense)) return undefined;
+      if (uncoveredMet || !isCardLike(defense)) return broken('4.3');
       const attackCard = readCard(attack);
       const defenseCard = readCard(defense);
-      if (attackCard === undefined || defenseCard === undefined) return undefined;
-      if (!canBeat(defenseCard, attackCard, trump)) return undefined;
+      if (attackCard === undefined || defenseCard === undefined) return broken('4.3');
+      if (!canBeat(defenseCard, attackCard, trump)) return broken('4.3');
       covered += 1;
       collection.push(defense);
       ranksSeen.add(defenseCard.rank);
     } else {
       // 4.4 Outside taking only one pair may wait to be beaten.
-      if (uncoveredMet && !defenderTaking) return undefined;
+      if (uncoveredMet && !defenderTaking) return broken('4.4');
       uncoveredMet = true;
     }
     rawPairs.push({ attack, defense });
@@ -173,7 +216,7 @@ function readSavedMatch(text: string): MatchState | undefined {
 
   // 5. Closing rules.
   // 5.1 A declaration of taking needs a pair that waits to be beaten.
-  if (defenderTaking && !uncoveredMet) return undefined;
+  if (defenderTaking && !uncoveredMet) return broken('5.1');
   // 5.2 The table limit is the defender's hand size when the round began, capped at six.
   const defenderHand = defender === 'player' ? playerHand : computerHand;
   const tableLimit = member(root, 'tableLimit');
@@ -181,29 +224,29 @@ function readSavedMatch(text: string): MatchState | undefined {
     typeof tableLimit !== 'number' ||
     tableLimit !== Math.min(HAND_SIZE, defenderHand.length + covered)
   ) {
-    return undefined;
+    return broken('5.2');
   }
   // 5.3 The table never holds more pairs than the limit.
-  if (table.length > tableLimit) return undefined;
+  if (table.length > tableLimit) return broken('5.3');
   // 5.4 Between rounds both seats still hold cards.
   if (table.length === 0 && (playerHand.length === 0 || computerHand.length === 0)) {
-    return undefined;
+    return broken('5.4');
   }
   // 5.5 While cards remain to be drawn, the last one is the turned-up trump.
   if (drawPile.length > 0 && member(drawPile[drawPile.length - 1], 'suit') !== trump) {
-    return undefined;
+    return broken('5.5');
   }
   // 5.6 The whole deck is there: 36 cards.
-  if (collection.length !== DECK_SIZE) return undefined;
+  if (collection.length !== DECK_SIZE) return broken('5.6');
   // 5.7 No card lies in two places.
   const ids = new Set<Json>();
   for (const card of collection) ids.add(member(card, 'id'));
-  if (ids.size !== DECK_SIZE) return undefined;
+  if (ids.size !== DECK_SIZE) return broken('5.7');
   // 5.8 Every card is a card of the deck, its name made of its rank and its suit.
   const cards = new Map<Json, Card>();
   for (const raw of collection) {
     const card = readCard(raw);
-    if (card === undefined) return undefined;
+    if (card === undefined) return broken('5.8');
     cards.set(raw, card);
   }
 
@@ -214,7 +257,7 @@ function readSavedMatch(text: string): MatchState | undefined {
       ? { attack: cards.get(attack) as Card }
       : { attack: cards.get(attack) as Card, defense: cards.get(defense) as Card },
   );
-  return {
+  const match: MatchState = {
     attacker,
     defender,
     defenderTaking,
@@ -227,4 +270,5 @@ function readSavedMatch(text: string): MatchState | undefined {
     tableLimit,
     trump,
   };
+  return { match };
 }

@@ -1,4 +1,5 @@
 import { type MatchState, createGame, restoreGame } from '../index';
+import { checkSavedMatch, SAVED_RULES } from '../saved';
 import { brokenInvariants, deepFreeze, position, type Position } from './helpers';
 
 // Raw parsed JSON, mutated freely to break one rule at a time.
@@ -172,134 +173,152 @@ describe('restoreGame accepts', () => {
   });
 });
 
+// Texts that each break one rule, named by its number and what it asks.
+const REJECTED: [string, string, string][] = [
+  ['1 length', 'one code unit too many, though valid JSON', textOf(base).padEnd(16385, ' ')],
+  ['1 length', 'one code unit too many in a non-ASCII text', `"${'é'.repeat(16383)}"`],
+  ['2 parse', 'no JSON', '{"attacker":'],
+  ['2 parse', 'the empty text', ''],
+  ['3.1 status', 'JSON that is a number, not an object', '42'],
+  ['3.1 status', 'JSON null', 'null'],
+  ['3.1 status', 'a JSON list', '[]'],
+  ['3.1 status', 'an ended match (draw)', mutated((r) => (r.status = 'draw'))],
+  ['3.1 status', 'an ended match (playerWon)', mutated((r) => (r.status = 'playerWon'))],
+  ['3.1 status', 'an ended match (computerWon)', mutated((r) => (r.status = 'computerWon'))],
+  ['3.1 status', 'a status in capitals', mutated((r) => (r.status = 'Playing'))],
+  ['3.2 attacker', 'an unknown seat', mutated((r) => (r.attacker = 'dealer'))],
+  ['3.3 defender', 'the attacker twice', mutated((r) => (r.defender = 'player'))],
+  ['3.4 trump', 'an unknown suit', mutated((r) => (r.trump = 'Spades'))],
+  ['3.5 round', 'a fraction', mutated((r) => (r.round = 1.5))],
+  ['3.5 round', 'a string', mutated((r) => (r.round = '1'))],
+  ['3.5 round', 'beyond 2^53 − 1', mutated((r) => (r.round = 2 ** 53))],
+  ['3.6 round', 'round 0', mutated((r) => (r.round = 0))],
+  ['3.7 defenderTaking', 'a string', mutated((r) => (r.defenderTaking = 'false'))],
+  ['3.7 defenderTaking', 'a number', mutated((r) => (r.defenderTaking = 0))],
+  ['3.8 lists', 'hands as a list', mutated((r) => (r.hands = [r.hands.player, r.hands.computer]))],
+  ['3.8 lists', 'no hands', mutated((r) => delete r.hands)],
+  [
+    '3.8 lists',
+    'a draw pile that is an object',
+    mutated((r) => (r.drawPile = { 0: r.drawPile[0] })),
+  ],
+  ['3.8 lists', 'a table that is null', mutated((r) => (r.table = null))],
+  ['3.9 discard', 'an odd discard', mutated((r) => r.drawPile.unshift(r.discard.pop()))],
+  // Seven pairs have no rule of their own: the limit is at most six and the table may not
+  // hold more pairs than the limit.
+  [
+    '5.3 table',
+    'seven pairs with the highest limit',
+    mutated((r) => {
+      r.table = Array(7).fill(r.table[0]);
+      r.tableLimit = 6;
+    }),
+  ],
+  ['5.2 tableLimit', 'seven pairs', mutated((r) => (r.table = Array(7).fill(r.table[0])))],
+  ['4 table', 'a null pair', mutated((r) => (r.table[1] = null))],
+  [
+    '4 table',
+    'a pair without attack',
+    mutated((r) => (r.table[1] = { defense: r.table[1].attack })),
+  ],
+  ['4 table', 'a null attack card', mutated((r) => (r.table[0].attack = null))],
+  ['4.1 rank', 'a throw-in whose rank comes only later', textOf(position(RANK_ONLY_LATER))],
+  ['4.1 rank', 'an uncovered pair before the first', mutated((r) => r.table.reverse())],
+  ...[false, true].map((defenderTaking): [string, string, string] => [
+    '4.3 order',
+    `a covered pair after an uncovered one, taking ${defenderTaking}`,
+    textOf(position({ ...COVERED_AFTER_UNCOVERED, defenderTaking })),
+  ]),
+  [
+    '4.3 beats',
+    'a lower card of the same suit',
+    mutated((r) => (r.table[0] = { attack: r.table[0].defense, defense: r.table[0].attack })),
+  ],
+  [
+    '4.3 beats',
+    'another suit that is not trump',
+    mutated((r) => {
+      const ninth = r.table[0].defense;
+      r.table[0].defense = r.hands.player.splice(2, 1)[0]; // 9 of diamonds on 7 of clubs
+      r.hands.player.push(ninth);
+    }),
+  ],
+  ['4.3 beats', 'a defence that is true', mutated((r) => (r.table[1].defense = true))],
+  ['4.4 uncovered', 'two uncovered pairs without taking', textOf(position(THREE_PAIRS))],
+  [
+    '5.1 taking',
+    'taking with every pair covered',
+    mutated((r) => {
+      r.defenderTaking = true;
+      r.table.pop();
+      r.hands.computer.push({ id: '9-hearts', rank: '9', suit: 'hearts' });
+      r.tableLimit = 5;
+    }),
+  ],
+  [
+    '5.1 taking',
+    'taking on an empty table',
+    mutated((r) => {
+      r.defenderTaking = true;
+      r.hands.computer.push(
+        ...r.table.flatMap((p: Raw) => (p.defense ? [p.attack, p.defense] : [p.attack])),
+      );
+      r.table = [];
+      r.tableLimit = 6;
+    }),
+  ],
+  ['5.2 tableLimit', 'one too many', mutated((r) => (r.tableLimit += 1))],
+  ['5.2 tableLimit', 'a string', mutated((r) => (r.tableLimit = String(r.tableLimit)))],
+  [
+    '5.4 hands',
+    'an empty table with an empty computer hand',
+    textOf(position({ player: ['6-hearts', '7-hearts'], computer: [] })),
+  ],
+  [
+    '5.4 hands',
+    'an empty table with an empty player hand',
+    textOf(position({ player: [], computer: ['6-hearts', '7-hearts'] })),
+  ],
+  [
+    '5.3 table',
+    'more pairs than the limit while taking',
+    textOf(position({ ...THREE_PAIRS, computer: ['6-diamonds'], defenderTaking: true })),
+  ],
+  ['5.5 trump', 'a last pile card of another suit', mutated((r) => (r.trump = 'hearts'))],
+  ['5.6 count', '35 cards', mutated((r) => r.drawPile.shift())],
+  ['5.6 count', '37 cards', mutated((r) => r.hands.player.push(r.discard[0]))],
+  ['5.7 distinct', 'a card listed twice', mutated((r) => (r.discard[0] = r.discard[1]))],
+  ['5.8 cards', 'a suit in capitals', mutated((r) => (r.hands.player[0].suit = 'Hearts'))],
+  ['5.8 cards', 'an id in capitals', mutated((r) => (r.hands.player[0].id = '6-Hearts'))],
+  [
+    '5.8 cards',
+    'a rank that does not match the id',
+    mutated((r) => (r.hands.player[0].rank = '7')),
+  ],
+  ['5.8 cards', 'a null card', mutated((r) => (r.hands.computer[0] = null))],
+  ['5.8 cards', 'a card that is a list', mutated((r) => (r.hands.computer[0] = ['6-diamonds']))],
+];
+
 describe('restoreGame rejects', () => {
-  it.each([
-    ['1 length', 'one code unit too many, though valid JSON', textOf(base).padEnd(16385, ' ')],
-    ['1 length', 'one code unit too many in a non-ASCII text', `"${'é'.repeat(16383)}"`],
-    ['2 parse', 'no JSON', '{"attacker":'],
-    ['2 parse', 'the empty text', ''],
-    ['3.1 status', 'JSON that is a number, not an object', '42'],
-    ['3.1 status', 'JSON null', 'null'],
-    ['3.1 status', 'a JSON list', '[]'],
-    ['3.1 status', 'an ended match (draw)', mutated((r) => (r.status = 'draw'))],
-    ['3.1 status', 'an ended match (playerWon)', mutated((r) => (r.status = 'playerWon'))],
-    ['3.1 status', 'an ended match (computerWon)', mutated((r) => (r.status = 'computerWon'))],
-    ['3.1 status', 'a status in capitals', mutated((r) => (r.status = 'Playing'))],
-    ['3.2 attacker', 'an unknown seat', mutated((r) => (r.attacker = 'dealer'))],
-    ['3.3 defender', 'the attacker twice', mutated((r) => (r.defender = 'player'))],
-    ['3.4 trump', 'an unknown suit', mutated((r) => (r.trump = 'Spades'))],
-    ['3.5 round', 'a fraction', mutated((r) => (r.round = 1.5))],
-    ['3.5 round', 'a string', mutated((r) => (r.round = '1'))],
-    ['3.5 round', 'beyond 2^53 − 1', mutated((r) => (r.round = 2 ** 53))],
-    ['3.6 round', 'round 0', mutated((r) => (r.round = 0))],
-    ['3.7 defenderTaking', 'a string', mutated((r) => (r.defenderTaking = 'false'))],
-    ['3.7 defenderTaking', 'a number', mutated((r) => (r.defenderTaking = 0))],
-    [
-      '3.8 lists',
-      'hands as a list',
-      mutated((r) => (r.hands = [r.hands.player, r.hands.computer])),
-    ],
-    ['3.8 lists', 'no hands', mutated((r) => delete r.hands)],
-    [
-      '3.8 lists',
-      'a draw pile that is an object',
-      mutated((r) => (r.drawPile = { 0: r.drawPile[0] })),
-    ],
-    ['3.8 lists', 'a table that is null', mutated((r) => (r.table = null))],
-    ['3.9 discard', 'an odd discard', mutated((r) => r.drawPile.unshift(r.discard.pop()))],
-    ['3.10 table', 'seven pairs', mutated((r) => (r.table = Array(7).fill(r.table[0])))],
-    ['4 table', 'a null pair', mutated((r) => (r.table[1] = null))],
-    [
-      '4 table',
-      'a pair without attack',
-      mutated((r) => (r.table[1] = { defense: r.table[1].attack })),
-    ],
-    ['4 table', 'a null attack card', mutated((r) => (r.table[0].attack = null))],
-    ['4.1 rank', 'a throw-in whose rank comes only later', textOf(position(RANK_ONLY_LATER))],
-    ['4.1 rank', 'an uncovered pair before the first', mutated((r) => r.table.reverse())],
-    ...[false, true].map((defenderTaking) => [
-      '4.3 order',
-      `a covered pair after an uncovered one, taking ${defenderTaking}`,
-      textOf(position({ ...COVERED_AFTER_UNCOVERED, defenderTaking })),
-    ]),
-    [
-      '4.3 beats',
-      'a lower card of the same suit',
-      mutated((r) => (r.table[0] = { attack: r.table[0].defense, defense: r.table[0].attack })),
-    ],
-    [
-      '4.3 beats',
-      'another suit that is not trump',
-      mutated((r) => {
-        const ninth = r.table[0].defense;
-        r.table[0].defense = r.hands.player.splice(2, 1)[0]; // 9 of diamonds on 7 of clubs
-        r.hands.player.push(ninth);
-      }),
-    ],
-    ['4.3 beats', 'a defence that is true', mutated((r) => (r.table[1].defense = true))],
-    ['4.4 uncovered', 'two uncovered pairs without taking', textOf(position(THREE_PAIRS))],
-    [
-      '5.1 taking',
-      'taking with every pair covered',
-      mutated((r) => {
-        r.defenderTaking = true;
-        r.table.pop();
-        r.hands.computer.push({ id: '9-hearts', rank: '9', suit: 'hearts' });
-        r.tableLimit = 5;
-      }),
-    ],
-    [
-      '5.1 taking',
-      'taking on an empty table',
-      mutated((r) => {
-        r.defenderTaking = true;
-        r.hands.computer.push(
-          ...r.table.flatMap((p: Raw) => (p.defense ? [p.attack, p.defense] : [p.attack])),
-        );
-        r.table = [];
-        r.tableLimit = 6;
-      }),
-    ],
-    ['5.2 tableLimit', 'one too many', mutated((r) => (r.tableLimit += 1))],
-    ['5.2 tableLimit', 'a string', mutated((r) => (r.tableLimit = String(r.tableLimit)))],
-    [
-      '5.4 hands',
-      'an empty table with an empty computer hand',
-      textOf(position({ player: ['6-hearts', '7-hearts'], computer: [] })),
-    ],
-    [
-      '5.4 hands',
-      'an empty table with an empty player hand',
-      textOf(position({ player: [], computer: ['6-hearts', '7-hearts'] })),
-    ],
-    [
-      '5.3 table',
-      'more pairs than the limit while taking',
-      textOf(position({ ...THREE_PAIRS, computer: ['6-diamonds'], defenderTaking: true })),
-    ],
-    ['5.5 trump', 'a last pile card of another suit', mutated((r) => (r.trump = 'hearts'))],
-    ['5.6 count', '35 cards', mutated((r) => r.drawPile.shift())],
-    ['5.6 count', '37 cards', mutated((r) => r.hands.player.push(r.discard[0]))],
-    ['5.7 distinct', 'a card listed twice', mutated((r) => (r.discard[0] = r.discard[1]))],
-    ['5.8 cards', 'a suit in capitals', mutated((r) => (r.hands.player[0].suit = 'Hearts'))],
-    ['5.8 cards', 'an id in capitals', mutated((r) => (r.hands.player[0].id = '6-Hearts'))],
-    [
-      '5.8 cards',
-      'a rank that does not match the id',
-      mutated((r) => (r.hands.player[0].rank = '7')),
-    ],
-    ['5.8 cards', 'a null card', mutated((r) => (r.hands.computer[0] = null))],
-    ['5.8 cards', 'a card that is a list', mutated((r) => (r.hands.computer[0] = ['6-diamonds']))],
-  ])('rule %s: %s', (_rule, _what, text) => {
+  it.each(REJECTED)('rule %s: %s', (rule, _what, text) => {
     expect(() => restoreGame(text)).not.toThrow();
     expect(restoreGame(text)).toBeUndefined();
+    // The rule named in the row is the one that refuses the text, not a later one.
+    expect(checkSavedMatch(text)).toEqual({ broken: rule.split(' ')[0] });
+  });
+
+  it('with every rule on its own', () => {
+    const seen = new Set(REJECTED.map(([rule]) => rule.split(' ')[0]));
+    expect(SAVED_RULES.filter((rule) => !seen.has(rule))).toEqual([]);
   });
 
   it.each([undefined, null, 42, {}, ['{}']])('a value that is not a text: %p', (value) => {
     expect(restoreGame(value as unknown as string)).toBeUndefined();
+    expect(checkSavedMatch(value as unknown as string)).toEqual({ broken: '1' });
   });
 
   it('deeply nested JSON without throwing', () => {
     expect(restoreGame('['.repeat(8000) + ']'.repeat(8000))).toBeUndefined();
+    expect(checkSavedMatch('['.repeat(8000) + ']'.repeat(8000))).toEqual({ broken: '3.1' });
   });
 });
