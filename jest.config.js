@@ -22,6 +22,7 @@ module.exports = {
       ],
       testPathIgnorePatterns: ['\\.node\\.test\\.tsx?$'],
       setupFiles: ['<rootDir>/jest.setup.js'],
+      setupFilesAfterEnv: ['<rootDir>/jest.warmup.js'],
     },
     {
       displayName: 'node',
