@@ -8,7 +8,8 @@ const WARM_UP_LIMIT_MS = 120_000;
 beforeAll(() => {
   const { createElement: h } = require('react');
   const RN = require('react-native');
-  const { render } = require('@testing-library/react-native');
+  // The pure entry adds no hooks of its own, which a suite may only add at its top level.
+  const { render } = require('@testing-library/react-native/pure');
   const drawn = render(
     h(
       RN.View,
