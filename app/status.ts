@@ -1,9 +1,17 @@
-import { canAttackWith, canBeat, getUncoveredPair, type Card, type MatchState } from '../engine';
+import {
+  canPlayCard,
+  getUncoveredPair,
+  roundAction,
+  seatToMove,
+  type ActionKind,
+  type Card,
+  type MatchState,
+} from '../engine';
 
 import type { TextKey, UiTexts } from './texts';
 
 /** The one action the status area may offer at a time. */
-export type ActionButton = 'take' | 'finishTake' | 'done' | 'rematch';
+export type ActionButton = Exclude<ActionKind, 'play'> | 'rematch';
 
 export interface ActionButtonInfo {
   readonly testID: string;
@@ -49,34 +57,18 @@ export function getStatusText(
     return texts.botAttacks;
   }
 
-  // Without hints the line only says whose move it is: while a pair waits it is the
-  // defender's, otherwise (also while the defender takes) the attacker's.
-  const mover = uncovered && !match.defenderTaking ? match.defender : match.attacker;
-  return mover === 'player' ? texts.yourTurn : texts.computerTurn;
+  // Without hints the line only says whose move it is.
+  return seatToMove(match) === 'player' ? texts.yourTurn : texts.computerTurn;
 }
 
 /** The action button to show, if any. The conditions exclude one another, so there is at most one. */
 export function getActionButton(match: MatchState): ActionButton | null {
   if (match.status !== 'playing') return 'rematch';
-  if (match.attacker === 'player') {
-    if (match.defenderTaking) return 'finishTake';
-    return isTableBeaten(match) ? 'done' : null;
-  }
-  if (
-    match.defender === 'player' &&
-    !match.defenderTaking &&
-    getUncoveredPair(match) !== undefined
-  ) {
-    return 'take';
-  }
-  return null;
+  return roundAction(match, 'player');
 }
 
 /** Whether a card of the player's hand may be played now: as attacker by the attack rule, as
  * defender against the first uncovered pair. Drives the highlight and the "disabled" state only. */
 export function isPlayable(match: MatchState, card: Card): boolean {
-  if (match.attacker === 'player') return canAttackWith(match, card);
-  if (match.status !== 'playing' || match.defenderTaking) return false;
-  const pair = getUncoveredPair(match);
-  return pair !== undefined && canBeat(card, pair.attack, match.trump);
+  return canPlayCard(match, 'player', card);
 }

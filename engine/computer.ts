@@ -9,6 +9,7 @@ import {
   getUncoveredPair,
 } from './moves';
 import { finishCoveredRound, finishTaking } from './rounds';
+import { seatToMove } from './actions';
 
 const TRUMP_PREMIUM = 20;
 // Read once, as in the moves: under CommonJS an imported name costs a getter call per use.
@@ -63,15 +64,12 @@ export function chooseComputerDefense(state: MatchState): Card | undefined {
  * Returns the state itself when the user has to act next or the match is over.
  */
 export function computerMove(state: MatchState): MatchState {
-  if (state.status !== 'playing') return state;
+  if (seatToMove(state) !== 'computer') return state;
   if (state.attacker === 'computer') {
-    if (!state.defenderTaking && getUncoveredPair(state) !== undefined) return state;
     const card = chooseComputerAttack(state);
     if (card !== undefined) return attackWithCard(state, 'computer', card.id);
     return state.defenderTaking ? finishTaking(state) : finishCoveredRound(state);
   }
-  const pair = getUncoveredPair(state);
-  if (pair === undefined || state.defenderTaking) return state;
   const card = chooseComputerDefense(state);
   if (card !== undefined) return defendWithCard(state, 'computer', card.id);
   return declareTake(state);

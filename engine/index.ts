@@ -1,6 +1,7 @@
 /** The match engine's one public entry: the rules as pure operations on immutable states. */
 export type {
   Card,
+  CardId,
   MatchState,
   MatchStatus,
   RandomSource,
@@ -22,3 +23,12 @@ export {
 export { finishCoveredRound, finishTaking } from './rounds';
 export { cardCost, chooseComputerAttack, chooseComputerDefense, computerMove } from './computer';
 export { restoreGame } from './saved';
+export {
+  type Action,
+  type ActionKind,
+  applyAction,
+  canPlayCard,
+  legalActions,
+  roundAction,
+  seatToMove,
+} from './actions';

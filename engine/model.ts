@@ -15,6 +15,9 @@ export type MatchStatus = 'playing' | 'playerWon' | 'computerWon' | 'draw';
 /** A number uniformly distributed over [0, 1); used only to shuffle. */
 export type RandomSource = () => number;
 
+/** A card's name, rank then suit: "10-hearts", "queen-spades". */
+export type CardId = `${Rank}-${Suit}`;
+
 export interface Card {
   readonly id: string;
   readonly rank: Rank;

@@ -7,7 +7,7 @@ import {
   defendWithCard,
   finishCoveredRound,
   finishTaking,
-  getUncoveredPair,
+  seatToMove,
   type Card,
   type MatchState,
 } from '../../engine';
@@ -20,10 +20,7 @@ import type { DialogScreen } from '../types';
  * the player defends with nothing to beat.
  */
 export function isTapIgnored(match: MatchState): boolean {
-  if (match.status !== 'playing') return true;
-  const uncovered = getUncoveredPair(match) !== undefined;
-  if (match.defender === 'player') return match.defenderTaking || !uncovered;
-  return !match.defenderTaking && uncovered;
+  return seatToMove(match) !== 'player';
 }
 
 export interface MatchControls {

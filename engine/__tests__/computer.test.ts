@@ -1,4 +1,5 @@
 import {
+  type CardId,
   type MatchState,
   cardCost,
   chooseComputerAttack,
@@ -16,11 +17,11 @@ const valid = (p: Position): MatchState => {
 };
 
 /** The user's hand beside a computer hand, sized so that the discard stays in pairs. */
-const userHand = (hand: readonly string[]) =>
+const userHand = (hand: readonly CardId[]): CardId[] =>
   hand.length % 2 === 0 ? ['6-hearts'] : ['6-hearts', '7-hearts'];
 
 describe('cardCost', () => {
-  it.each([
+  it.each<[CardId, number]>([
     ['6-hearts', 0],
     ['ace-hearts', 8],
     ['6-spades', 20],
@@ -78,7 +79,7 @@ describe('chooseComputerAttack', () => {
 });
 
 describe('chooseComputerDefense', () => {
-  it.each([
+  it.each<[CardId[], CardId | undefined]>([
     [['king-hearts', '10-hearts', '6-spades'], '10-hearts'],
     [['king-hearts', '6-spades'], 'king-hearts'],
     [['6-spades', '8-hearts'], '6-spades'],
@@ -99,7 +100,7 @@ describe('chooseComputerDefense', () => {
     }
   });
 
-  it.each([
+  it.each<[CardId[], CardId | undefined]>([
     [['queen-spades', 'jack-spades', 'ace-hearts'], 'jack-spades'],
     [['ace-hearts', 'ace-diamonds', '9-spades'], undefined],
   ])('against a trump only a higher trump serves: %p gives %p', (hand, chosen) => {

@@ -1,49 +1,33 @@
 /** Fixtures, a seeded source, deep freezing and an independent invariant checker for tests. */
 import {
   type Card,
+  type CardId,
   type MatchState,
-  type RandomSource,
   type Rank,
   RANKS,
   type Seat,
   type Suit,
   SUITS,
   type TablePair,
-  attackWithCard,
-  canAttackWith,
-  canBeat,
-  cardCost,
-  createDeck,
-  declareTake,
-  defendWithCard,
-  finishCoveredRound,
-  finishTaking,
-  getUncoveredPair,
+  applyAction,
+  legalActions,
 } from '../index';
+import { card } from '../testing';
 
-const DECK: readonly Card[] = createDeck();
-const BY_ID = new Map(DECK.map((c) => [c.id, c]));
-
-/** The deck's card with this id, as "10-hearts"; throws on a typo in a fixture. */
-export function card(id: string): Card {
-  const found = BY_ID.get(id);
-  if (found === undefined) throw new Error(`no card ${id}`);
-  return { id: found.id, rank: found.rank, suit: found.suit };
-}
-
-export const cards = (ids: readonly string[]): Card[] => ids.map(card);
+export { card, seededSource } from '../testing';
+export const cards = (list: readonly CardId[]): Card[] => list.map(card);
 export const ids = (list: readonly Card[]): string[] => list.map((c) => c.id);
 
 export interface Position {
   attacker?: Seat;
   defenderTaking?: boolean;
-  player: readonly string[];
-  computer: readonly string[];
+  player: readonly CardId[];
+  computer: readonly CardId[];
   /** Pairs as [attack] or [attack, defence]. */
-  table?: readonly (readonly [string] | readonly [string, string])[];
-  drawPile?: readonly string[];
+  table?: readonly (readonly [CardId] | readonly [CardId, CardId])[];
+  drawPile?: readonly CardId[];
   /** The discard; by default every card not named elsewhere (so that all 36 lie somewhere). */
-  discard?: readonly string[];
+  discard?: readonly CardId[];
   trump?: Suit;
   round?: number;
   tableLimit?: number;
@@ -62,13 +46,13 @@ export function position(p: Position): MatchState {
       ? { attack: card(pair[0]), defense: card(pair[1]) }
       : { attack: card(pair[0]) },
   );
-  const named = new Set([
+  const named = new Set<string>([
     ...p.player,
     ...p.computer,
     ...(p.drawPile ?? []),
     ...(p.table ?? []).flat(),
   ]);
-  const discard = p.discard ?? DECK.filter((c) => !named.has(c.id)).map((c) => c.id);
+  const discard = p.discard ?? ALL_IDS.filter((id) => !named.has(id));
   const covered = table.filter((pair) => pair.defense !== undefined).length;
   const defenderHand = defender === 'player' ? p.player : p.computer;
   return {
@@ -83,18 +67,6 @@ export function position(p: Position): MatchState {
     table,
     tableLimit: p.tableLimit ?? Math.min(6, defenderHand.length + covered),
     trump: p.trump ?? 'spades',
-  };
-}
-
-/** Mulberry32: a small seeded generator over [0, 1). */
-export function seededSource(seed: number): RandomSource {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
   };
 }
 
@@ -218,51 +190,14 @@ export function brokenInvariants(s: MatchState): string[] {
   return broken;
 }
 
-const cheapestFirst = (trump: Suit) => (a: Card, b: Card) =>
-  cardCost(a, trump) - cardCost(b, trump);
-
 /** Every move the user may make now, each as a label and the state it leads to. */
 export function userActions(s: MatchState): { label: string; next: MatchState }[] {
-  if (s.status !== 'playing') return [];
-  const actions: { label: string; next: MatchState }[] = [];
-  const hand = s.hands.player;
-  if (s.attacker === 'player') {
-    for (const c of hand) {
-      if (canAttackWith(s, c))
-        actions.push({ label: `lay ${c.id}`, next: attackWithCard(s, 'player', c.id) });
-    }
-    if (s.defenderTaking) actions.push({ label: 'finish taking', next: finishTaking(s) });
-    else if (s.table.length > 0 && getUncoveredPair(s) === undefined) {
-      actions.push({ label: 'finish covered', next: finishCoveredRound(s) });
-    }
-  } else {
-    const pair = getUncoveredPair(s);
-    if (pair !== undefined && !s.defenderTaking) {
-      for (const c of hand) {
-        if (canBeat(c, pair.attack, s.trump)) {
-          actions.push({ label: `beat ${c.id}`, next: defendWithCard(s, 'player', c.id) });
-        }
-      }
-      actions.push({ label: 'take', next: declareTake(s) });
-    }
-  }
-  return actions;
+  return legalActions(s, 'player').map((action) => ({
+    label: action.kind === 'play' ? `play ${action.card.id}` : action.kind,
+    next: applyAction(s, 'player', action),
+  }));
 }
 
-/** The scripted greedy user: the cheapest card that fits, else end the round or take. */
-export function greedyUserMove(s: MatchState): MatchState {
-  const trump = s.trump;
-  if (s.attacker === 'player') {
-    const [best] = s.hands.player.filter((c) => canAttackWith(s, c)).sort(cheapestFirst(trump));
-    if (best !== undefined) return attackWithCard(s, 'player', best.id);
-    return s.defenderTaking ? finishTaking(s) : finishCoveredRound(s);
-  }
-  const pair = getUncoveredPair(s);
-  if (pair === undefined || s.defenderTaking) return s;
-  const [best] = s.hands.player
-    .filter((c) => canBeat(c, pair.attack, trump))
-    .sort(cheapestFirst(trump));
-  return best !== undefined ? defendWithCard(s, 'player', best.id) : declareTake(s);
-}
-
-export const ALL_IDS: readonly string[] = DECK.map((c) => c.id);
+export const ALL_IDS: readonly CardId[] = SUITS.flatMap((suit) =>
+  RANKS.map((rank): CardId => `${rank}-${suit}`),
+);

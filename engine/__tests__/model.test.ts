@@ -27,6 +27,12 @@ describe('the public entry', () => {
         'restoreGame',
         'shuffleDeck',
         'sortHand',
+        // Who is to move and what a seat may do.
+        'applyAction',
+        'canPlayCard',
+        'legalActions',
+        'roundAction',
+        'seatToMove',
       ].sort(),
     );
   });

@@ -1,4 +1,5 @@
 import {
+  type CardId,
   type MatchState,
   attackWithCard,
   canAttackWith,
@@ -13,7 +14,7 @@ import { brokenInvariants, card, deepFreeze, ids, position } from './helpers';
 const frozen = (s: MatchState) => deepFreeze(s);
 
 describe('canBeat', () => {
-  it.each([
+  it.each<[CardId, CardId, boolean]>([
     ['6-spades', 'ace-hearts', true], // any trump beats any other suit
     ['queen-spades', 'king-spades', false], // a lower trump does not beat a trump
     ['ace-spades', 'king-spades', true],
@@ -65,7 +66,7 @@ describe('canAttackWith and attackWithCard', () => {
     }),
   );
 
-  it.each([
+  it.each<[CardId, boolean]>([
     ['9-diamonds', true], // rank on the table as a defence
     ['7-hearts', true],
     ['8-clubs', false],
@@ -90,7 +91,7 @@ describe('canAttackWith and attackWithCard', () => {
 
   it('lets the opening attack be any card, a trump included', () => {
     const open = frozen(position({ player: ['ace-spades', '6-clubs'], computer: ['7-clubs'] }));
-    for (const id of ['ace-spades', '6-clubs']) {
+    for (const id of ['ace-spades', '6-clubs'] as const) {
       const next = attackWithCard(open, 'player', id);
       expect(next).not.toBe(open);
       expect(next.table).toEqual([{ attack: card(id) }]);
@@ -178,7 +179,7 @@ describe('defendWithCard', () => {
     }),
   );
 
-  it.each([
+  it.each<[CardId, boolean]>([
     ['10-clubs', false], // beats the covered 7, but the defender must answer the 9 of hearts
     ['6-spades', true],
     ['ace-hearts', true],

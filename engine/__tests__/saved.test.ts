@@ -1,4 +1,4 @@
-import { type MatchState, createGame, restoreGame } from '../index';
+import { type CardId, type MatchState, RANKS, createGame, restoreGame } from '../index';
 import { checkSavedMatch, SAVED_RULES } from '../saved';
 import { brokenInvariants, deepFreeze, position, type Position } from './helpers';
 
@@ -134,9 +134,7 @@ describe('restoreGame accepts', () => {
   });
 
   it('tableLimit 6 for a defender that holds nine cards', () => {
-    const nine = ['6', '7', '8', '9', '10', 'jack', 'queen', 'king', 'ace'].map(
-      (r) => `${r}-diamonds`,
-    );
+    const nine = RANKS.map((r): CardId => `${r}-diamonds`);
     const s = position({
       attacker: 'player',
       player: ['6-hearts', '7-hearts', '8-hearts', '9-hearts'],
