@@ -5,8 +5,14 @@
  */
 import { type Action, legalActions } from './actions';
 import { cardCost } from './computer';
-import { type Card, type CardId, type RandomSource, type Seat, createDeck } from './model';
-import type { MatchState } from './model';
+import {
+  type Card,
+  type CardId,
+  type MatchState,
+  type RandomSource,
+  type Seat,
+  createDeck,
+} from './model';
 
 /** Mulberry32: a small seeded source over [0, 1), so that a run repeats exactly. */
 export function seededSource(seed: number): RandomSource {
