@@ -14,7 +14,14 @@ import { getDeviceLocale } from './locale';
 import { GameScreen } from './screen/GameScreen';
 import { UI_TEXTS } from './texts';
 import { PALETTES, resolveTheme } from './theme';
-import type { DialogScreen, Size } from './types';
+import type {
+  DialogScreen,
+  GameActions,
+  MatchView,
+  PlayAreaLayout,
+  Preferences,
+  Size,
+} from './types';
 
 const NO_SIZE: Size = { width: 0, height: 0 };
 
@@ -64,8 +71,6 @@ export default function App() {
   usePacing({ match, dialog, ready, appActive }, setMatch, clearNotice);
   useNoticeTimer(notice, clearNotice);
 
-  const openDialog = useCallback((next: Exclude<DialogScreen, null>) => setDialog(next), []);
-  const closeDialog = useCallback(() => setDialog(null), []);
   // Every layout pass reports the play area; an unchanged size is no change and redraws nothing.
   const updatePlayAreaSize = useCallback(
     (size: Size) =>
@@ -73,6 +78,33 @@ export default function App() {
         current.width === size.width && current.height === size.height ? current : size,
       ),
     [],
+  );
+
+  const { setThemePreference, setHintsEnabled } = persistence;
+  // Built from parts that are themselves stable, so the object is made once for the app's life.
+  const actions = useMemo<GameActions>(
+    () => ({
+      ...game.actions,
+      openDialog: (next) => setDialog(next),
+      closeDialog: () => setDialog(null),
+      setThemePreference,
+      setHintsEnabled,
+      openLink: openExternalLink,
+    }),
+    [game.actions, setThemePreference, setHintsEnabled],
+  );
+  const { hintsEnabled, themePreference, saveFailed } = persistence;
+  const preferences = useMemo<Preferences>(
+    () => ({ texts, language, palette, themeName, themePreference, hintsEnabled }),
+    [texts, language, palette, themeName, themePreference, hintsEnabled],
+  );
+  const view = useMemo<MatchView>(
+    () => ({ match, sortedHand, notice, saveFailed }),
+    [match, sortedHand, notice, saveFailed],
+  );
+  const layout = useMemo<PlayAreaLayout>(
+    () => ({ playAreaSize, onPlayAreaSize: updatePlayAreaSize }),
+    [playAreaSize, updatePlayAreaSize],
   );
 
   if (!ready) {
@@ -85,30 +117,11 @@ export default function App() {
     // The insets known at launch let the first drawing of the table sit clear of the system bars.
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>
       <GameScreen
-        match={match}
-        sortedHand={sortedHand}
-        texts={texts}
-        language={language}
-        palette={palette}
-        themeName={themeName}
-        themePreference={persistence.themePreference}
-        hintsEnabled={persistence.hintsEnabled}
-        notice={notice}
-        saveFailed={persistence.saveFailed}
+        view={view}
         dialog={dialog}
-        playAreaSize={playAreaSize}
-        onPlayAreaSize={updatePlayAreaSize}
-        onPlayCard={game.playHandCard}
-        onTake={game.take}
-        onFinishTaking={game.finishTake}
-        onRoundDone={game.roundDone}
-        onNewGame={game.startNewGame}
-        onHeaderNewGame={game.headerNewGame}
-        onOpenDialog={openDialog}
-        onCloseDialog={closeDialog}
-        onThemePreference={persistence.setThemePreference}
-        onHintsEnabled={persistence.setHintsEnabled}
-        onOpenLink={openExternalLink}
+        preferences={preferences}
+        actions={actions}
+        layout={layout}
       />
     </SafeAreaProvider>
   );

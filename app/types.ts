@@ -10,34 +10,61 @@ export interface Size {
   readonly height: number;
 }
 
-/** Everything the game screen draws from and every operation it may call. `App` owns the
- * values; the screen holds no state of its own beyond pressed looks and animations. */
-export interface GameScreenProps {
+/** What the table shows of the match: the state, the hand in display order and the lines
+ * under the play area. Changes with every move. */
+export interface MatchView {
   readonly match: MatchState;
   /** The player's hand in display order (`sortHand`), kept between redraws by `App`. */
   readonly sortedHand: readonly Card[];
+  readonly notice: string;
+  readonly saveFailed: boolean;
+}
+
+/** The language, the look and the player's settings; these change only when the player does. */
+export interface Preferences {
   readonly texts: UiTexts;
   readonly language: LanguageCode;
   readonly palette: Palette;
   readonly themeName: ThemeName;
   readonly themePreference: ThemePreference;
   readonly hintsEnabled: boolean;
-  readonly notice: string;
-  readonly saveFailed: boolean;
-  readonly dialog: DialogScreen;
-  readonly playAreaSize: Size;
-  readonly onPlayAreaSize: (size: Size) => void;
-  readonly onPlayCard: (card: Card) => void;
-  readonly onTake: () => void;
-  readonly onFinishTaking: () => void;
-  readonly onRoundDone: () => void;
-  /** `startNewGame`: the rematch button and the restart dialog's confirm button. */
-  readonly onNewGame: () => void;
+}
+
+/**
+ * Every way the player acts, one object whose identity never changes for the life of `App`:
+ * each action reads the current match when it runs, so a view never redraws for a new handler.
+ */
+export interface GameActions {
+  /** A tap on a hand card, judged on the match the player saw. */
+  readonly playCard: (card: Card) => void;
+  readonly take: () => void;
+  readonly finishTake: () => void;
+  /** The beaten table to the discard. */
+  readonly done: () => void;
+  /** Deals at once: the rematch button and the restart dialog's confirm button. */
+  readonly newGame: () => void;
   /** The header's new-game button: asks first while a match is being played. */
-  readonly onHeaderNewGame: () => void;
-  readonly onOpenDialog: (dialog: Exclude<DialogScreen, null>) => void;
-  readonly onCloseDialog: () => void;
-  readonly onThemePreference: (preference: ThemePreference) => void;
-  readonly onHintsEnabled: (enabled: boolean) => void;
-  readonly onOpenLink: (url: string) => void;
+  readonly headerNewGame: () => void;
+  readonly openDialog: (dialog: Exclude<DialogScreen, null>) => void;
+  readonly closeDialog: () => void;
+  readonly setThemePreference: (preference: ThemePreference) => void;
+  readonly setHintsEnabled: (enabled: boolean) => void;
+  readonly openLink: (url: string) => void;
+}
+
+/** The play area's measured size, which the card sizes follow, and where a new one is reported. */
+export interface PlayAreaLayout {
+  readonly playAreaSize: Size;
+  /** Stable; an unchanged size is no change. */
+  readonly onPlayAreaSize: (size: Size) => void;
+}
+
+/** Everything the game screen draws from and every operation it may call. `App` owns the
+ * values; the screen holds no state of its own beyond pressed looks and animations. */
+export interface GameScreenProps {
+  readonly view: MatchView;
+  readonly dialog: DialogScreen;
+  readonly preferences: Preferences;
+  readonly actions: GameActions;
+  readonly layout: PlayAreaLayout;
 }

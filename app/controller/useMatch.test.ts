@@ -32,7 +32,7 @@ function renderMatch() {
 describe('useMatch', () => {
   it('keeps a newer match when a tap judged on an older one completes', () => {
     const { result, options } = renderMatch();
-    const playOnOlder = result.current.playHandCard;
+    const playOnOlder = result.current.actions.playCard;
     const newer = { ...DEFENDING, defenderTaking: true };
     act(() => result.current.setMatch(newer));
 
@@ -42,9 +42,44 @@ describe('useMatch', () => {
     expect(options.showNotice).not.toHaveBeenCalled();
   });
 
+  it('judges a tap on the match drawn, not on a newer one not yet drawn', () => {
+    const { result, options } = renderMatch();
+    const newer = { ...DEFENDING, defenderTaking: true };
+    // The tap runs before the newer match is drawn: the queen beats on the drawn table.
+    act(() => {
+      result.current.setMatch(newer);
+      result.current.actions.playCard(card('queen-diamonds'));
+    });
+    expect(result.current.match).toBe(newer);
+    expect(options.showNotice).not.toHaveBeenCalled();
+    // A card refused on the drawn match is refused with the notice.
+    act(() => result.current.setMatch(DEFENDING));
+    act(() => result.current.actions.playCard(card('6-clubs')));
+    expect(options.showNotice).toHaveBeenCalledWith('no');
+    expect(result.current.match).toBe(DEFENDING);
+  });
+
+  it('hands out one set of actions for the life of the hook, each reading the match it finds', () => {
+    const { result, options } = renderMatch();
+    const first = result.current.actions;
+    act(() => first.playCard(card('queen-diamonds')));
+    expect(result.current.match.table).toEqual([
+      { attack: card('9-diamonds'), defense: card('queen-diamonds') },
+    ]);
+    act(() => first.newGame());
+    expect(result.current.actions).toBe(first);
+    // The header asks first while the new match is played, and deals at once once it is over.
+    act(() => first.headerNewGame());
+    expect(options.setDialog).toHaveBeenLastCalledWith('restart');
+    act(() => result.current.setMatch({ ...DEFENDING, status: 'computerWon' }));
+    act(() => first.headerNewGame());
+    expect(result.current.gamesStarted).toBe(2);
+    expect(result.current.actions).toBe(first);
+  });
+
   it('applies an action press to the match held when it runs', () => {
     const { result, options } = renderMatch();
-    const takeOnOlder = result.current.take;
+    const takeOnOlder = result.current.actions.take;
     const beaten = {
       ...DEFENDING,
       table: [{ attack: card('9-diamonds'), defense: card('queen-diamonds') }],
@@ -59,7 +94,7 @@ describe('useMatch', () => {
 
   it('starts a new game: records it, deals, clears the notice and closes the dialog', () => {
     const { result, options } = renderMatch();
-    act(() => result.current.startNewGame());
+    act(() => result.current.actions.newGame());
     expect(track).toHaveBeenCalledWith('morvi_game_started');
     expect(result.current.match).not.toBe(DEFENDING);
     expect(result.current.match.hands.player).toHaveLength(6);

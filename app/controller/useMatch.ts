@@ -1,18 +1,15 @@
-import { useCallback, useState, type Dispatch, type SetStateAction } from 'react';
+import { useLayoutEffect, useRef, useState, type Dispatch, type SetStateAction } from 'react';
 
 import {
-  attackWithCard,
+  applyAction,
   createGame,
-  declareTake,
-  defendWithCard,
-  finishCoveredRound,
-  finishTaking,
   seatToMove,
+  type Action,
   type Card,
   type MatchState,
 } from '../../engine';
 import { track } from '../../telemetry';
-import type { DialogScreen } from '../types';
+import type { DialogScreen, GameActions } from '../types';
 
 /**
  * Whether a tap on a hand card is out of turn and so ignored without a word: the match is
@@ -23,17 +20,18 @@ export function isTapIgnored(match: MatchState): boolean {
   return seatToMove(match) !== 'player';
 }
 
+/** The actions that change the match; one object for the life of the hook. */
+export type MatchActions = Pick<
+  GameActions,
+  'playCard' | 'take' | 'finishTake' | 'done' | 'newGame' | 'headerNewGame'
+>;
+
 export interface MatchControls {
   readonly match: MatchState;
   readonly setMatch: Dispatch<SetStateAction<MatchState>>;
   /** How many times the player has started a new game in this run of the app. */
   readonly gamesStarted: number;
-  readonly playHandCard: (card: Card) => void;
-  readonly take: () => void;
-  readonly finishTake: () => void;
-  readonly roundDone: () => void;
-  readonly startNewGame: () => void;
-  readonly headerNewGame: () => void;
+  readonly actions: MatchActions;
 }
 
 export interface MatchOptions {
@@ -45,69 +43,55 @@ export interface MatchOptions {
 }
 
 /** The current match and every way the player changes it. */
-export function useMatch({
-  cannotPlay,
-  showNotice,
-  clearNotice,
-  setDialog,
-}: MatchOptions): MatchControls {
+export function useMatch(options: MatchOptions): MatchControls {
   const [match, setMatch] = useState<MatchState>(() => createGame());
   const [gamesStarted, setGamesStarted] = useState(0);
+  // The match last drawn, which a tap or the header button is judged on, and the options of
+  // that drawing: the actions read both when they run, so that they never need replacing.
+  const seen = useRef({ match, options });
+  useLayoutEffect(() => {
+    seen.current = { match, options };
+  });
 
-  const playHandCard = useCallback(
-    (card: Card) => {
-      if (isTapIgnored(match)) return;
-      const result =
-        match.attacker === 'player'
-          ? attackWithCard(match, 'player', card.id)
-          : defendWithCard(match, 'player', card.id);
-      // The engine answers a move it refuses with its argument itself.
-      if (result === match) {
-        showNotice(cannotPlay);
-        return;
-      }
+  const [actions] = useState((): MatchActions => {
+    // Action presses apply to whatever match is held when they run; a refusal changes nothing.
+    const press = (action: Action) => {
+      seen.current.options.clearNotice();
+      setMatch((current) => applyAction(current, 'player', action));
+    };
+    const newGame = () => {
+      const { clearNotice, setDialog } = seen.current.options;
+      track('morvi_game_started');
+      setMatch(createGame());
+      setGamesStarted((count) => count + 1);
       clearNotice();
-      // The tap was judged on `match`; if a computer step replaced it meanwhile, that stays.
-      setMatch((current) => (current === match ? result : current));
-    },
-    [match, cannotPlay, showNotice, clearNotice],
-  );
+      setDialog(null);
+    };
+    return {
+      playCard: (card: Card) => {
+        const { match: shown, options: current } = seen.current;
+        if (isTapIgnored(shown)) return;
+        const result = applyAction(shown, 'player', { kind: 'play', card });
+        // The engine answers a move it refuses with its argument itself.
+        if (result === shown) {
+          current.showNotice(current.cannotPlay);
+          return;
+        }
+        current.clearNotice();
+        // The tap was judged on the match drawn; if a computer step replaced it meanwhile, that stays.
+        setMatch((held) => (held === shown ? result : held));
+      },
+      take: () => press({ kind: 'take' }),
+      finishTake: () => press({ kind: 'finishTake' }),
+      done: () => press({ kind: 'done' }),
+      newGame,
+      // While a match is played the header asks first; once it has ended it deals at once.
+      headerNewGame: () => {
+        if (seen.current.match.status === 'playing') seen.current.options.setDialog('restart');
+        else newGame();
+      },
+    };
+  });
 
-  // Action presses apply to whatever match is held when they run; a refusal changes nothing.
-  const press = useCallback(
-    (operation: (state: MatchState) => MatchState) => {
-      clearNotice();
-      setMatch((current) => operation(current));
-    },
-    [clearNotice],
-  );
-  const take = useCallback(() => press(declareTake), [press]);
-  const finishTake = useCallback(() => press(finishTaking), [press]);
-  const roundDone = useCallback(() => press(finishCoveredRound), [press]);
-
-  const startNewGame = useCallback(() => {
-    track('morvi_game_started');
-    setMatch(createGame());
-    setGamesStarted((count) => count + 1);
-    clearNotice();
-    setDialog(null);
-  }, [clearNotice, setDialog]);
-
-  // While a match is played the header asks first; once it has ended it deals at once.
-  const headerNewGame = useCallback(() => {
-    if (match.status === 'playing') setDialog('restart');
-    else startNewGame();
-  }, [match.status, setDialog, startNewGame]);
-
-  return {
-    match,
-    setMatch,
-    gamesStarted,
-    playHandCard,
-    take,
-    finishTake,
-    roundDone,
-    startNewGame,
-    headerNewGame,
-  };
+  return { match, setMatch, gamesStarted, actions };
 }

@@ -21,12 +21,12 @@ function layerProps(overrides: Partial<DialogLayerProps> = {}): DialogLayerProps
   const screen = screenProps();
   return {
     dialog: null,
-    texts: screen.texts,
-    language: screen.language,
-    palette: screen.palette,
+    texts: screen.preferences.texts,
+    language: screen.preferences.language,
+    palette: screen.preferences.palette,
     tablet: false,
-    themePreference: screen.themePreference,
-    hintsEnabled: screen.hintsEnabled,
+    themePreference: screen.preferences.themePreference,
+    hintsEnabled: screen.preferences.hintsEnabled,
     onClose: jest.fn(),
     onNewGame: jest.fn(),
     onThemePreference: jest.fn(),

@@ -29,7 +29,7 @@ describe('the dialog layer', () => {
     expect(modal.props.animationType).toBe('fade');
     modal.props.onRequestClose();
     fireEvent.press(screen.getByRole('button', { name: 'Close' }));
-    expect(props.onCloseDialog).toHaveBeenCalledTimes(2);
+    expect(props.actions.closeDialog).toHaveBeenCalledTimes(2);
   });
 
   it('confirms the restart with a new game', () => {
@@ -37,8 +37,8 @@ describe('the dialog layer', () => {
     render(<GameScreen {...props} />);
     expect(screen.getByText('Start over?')).toBeOnTheScreen();
     fireEvent.press(screen.getByTestId('confirm-restart'));
-    expect(props.onNewGame).toHaveBeenCalledTimes(1);
-    expect(props.onCloseDialog).not.toHaveBeenCalled();
+    expect(props.actions.newGame).toHaveBeenCalledTimes(1);
+    expect(props.actions.closeDialog).not.toHaveBeenCalled();
   });
 
   it('shows the four suits and the rules text', () => {
@@ -58,10 +58,20 @@ describe('the settings dialog', () => {
 
     fireEvent.press(screen.getByRole('radio', { name: 'Dark' }));
     fireEvent.press(screen.getByRole('radio', { name: 'System' }));
-    expect((props.onThemePreference as jest.Mock).mock.calls).toEqual([['dark'], ['system']]);
+    expect(props.actions.setThemePreference.mock.calls).toEqual([['dark'], ['system']]);
 
     rerender(
-      <GameScreen {...props} themePreference="dark" themeName="dark" palette={PALETTES.dark} />,
+      <GameScreen
+        {...screenProps(
+          {
+            dialog: 'settings',
+            themePreference: 'dark',
+            themeName: 'dark',
+            palette: PALETTES.dark,
+          },
+          props,
+        )}
+      />,
     );
     expect(radios().map((r) => r.props.accessibilityState.selected)).toEqual([false, false, true]);
     // The chosen label lies on gold, so it keeps the light theme's dark text in the dark theme.
@@ -82,9 +92,9 @@ describe('the settings dialog', () => {
       thumbTintColor: PALETTES.light.muted,
     });
     fireEvent(toggle(), 'valueChange', true);
-    expect(props.onHintsEnabled).toHaveBeenCalledWith(true);
+    expect(props.actions.setHintsEnabled).toHaveBeenCalledWith(true);
 
-    rerender(<GameScreen {...props} hintsEnabled />);
+    rerender(<GameScreen {...screenProps({ dialog: 'settings', hintsEnabled: true }, props)} />);
     expect(toggle().props).toMatchObject({ on: true, thumbTintColor: PALETTES.light.surface });
   });
 });
@@ -100,7 +110,7 @@ describe('the About dialog', () => {
     for (const label of [texts.googlePlay, texts.rustore, texts.privacy, texts.cardArt]) {
       fireEvent.press(screen.getByRole('button', { name: label }));
     }
-    expect((props.onOpenLink as jest.Mock).mock.calls).toEqual([
+    expect(props.actions.openLink.mock.calls).toEqual([
       [GOOGLE_PLAY_URL],
       [RUSTORE_URL],
       [privacy],

@@ -43,8 +43,8 @@ describe('the hand', () => {
       'king ♥',
     ]);
     buttons.forEach((button) => fireEvent.press(button));
-    expect(props.onPlayCard).toHaveBeenCalledTimes(6);
-    expect((props.onPlayCard as jest.Mock).mock.calls.map(([c]) => c)).toEqual(sortedHand);
+    expect(props.actions.playCard).toHaveBeenCalledTimes(6);
+    expect(props.actions.playCard.mock.calls.map(([c]) => c)).toEqual(sortedHand);
   });
 
   it('announces the unplayable cards as disabled but still hands their taps on', () => {
@@ -57,7 +57,7 @@ describe('the hand', () => {
       expect(button.props.accessibilityState).toMatchObject({ disabled: !PLAYABLE[c.id] });
     }
     fireEvent.press(screen.getByRole('button', { name: '6 ♦' }));
-    expect(props.onPlayCard).toHaveBeenCalledWith(card('6-diamonds'));
+    expect(props.actions.playCard).toHaveBeenCalledWith(card('6-diamonds'));
   });
 
   it.each([
@@ -160,37 +160,37 @@ describe('the table', () => {
         nativeEvent: { layout: { x: 0, y: 0, width, height } },
       });
     layout(343, 300);
-    expect(props.onPlayAreaSize).not.toHaveBeenCalled();
+    expect(props.layout.onPlayAreaSize).not.toHaveBeenCalled();
     layout(343, 280);
-    expect(props.onPlayAreaSize).toHaveBeenCalledWith({ width: 343, height: 280 });
+    expect(props.layout.onPlayAreaSize).toHaveBeenCalledWith({ width: 343, height: 280 });
   });
 });
 
 describe('the status area', () => {
   it.each([
-    ['take', defending, 'Beat the attack with a valid card', 'take-button', 'onTake'],
+    ['take', defending, 'Beat the attack with a valid card', 'take-button', 'take'],
     [
       'round done',
       matchState({ table: [{ attack: card('9-spades'), defense: card('queen-spades') }] }),
       'Add another card or send the table to discard',
       'done-button',
-      'onRoundDone',
+      'done',
     ],
     [
       'finish taking',
       matchState({ table: [{ attack: card('9-spades') }], defenderTaking: true }),
       'Computer takes — add cards or tap “Done”',
       'finish-take-button',
-      'onFinishTaking',
+      'finishTake',
     ],
     [
       'rematch',
       matchState({ status: 'playerWon' }),
       'You won! Great game.',
       'rematch-button',
-      'onNewGame',
+      'newGame',
     ],
-  ] as const)('wires the %s button and the hint text', (_name, match, text, testID, handler) => {
+  ] as const)('wires the %s button and the hint text', (_name, match, text, testID, action) => {
     const props = screenProps({ match, hintsEnabled: true });
     render(<GameScreen {...props} />);
     expect(screen.getByTestId('turn-status')).toHaveTextContent(text);
@@ -200,7 +200,7 @@ describe('the status area', () => {
       else expect(screen.queryByTestId(id)).toBeNull();
     }
     fireEvent.press(screen.getByTestId(testID));
-    expect(props[handler]).toHaveBeenCalledTimes(1);
+    expect(props.actions[action]).toHaveBeenCalledTimes(1);
   });
 
   it('shows the notice over the status and the save-error line under it', () => {
@@ -219,14 +219,10 @@ describe('the header', () => {
     const props = screenProps();
     render(<GameScreen {...props} />);
     fireEvent.press(screen.getByRole('button', { name: 'New game' }));
-    expect(props.onHeaderNewGame).toHaveBeenCalledTimes(1);
+    expect(props.actions.headerNewGame).toHaveBeenCalledTimes(1);
     fireEvent.press(screen.getByRole('button', { name: 'Rules' }));
     fireEvent.press(screen.getByRole('button', { name: 'Settings' }));
     fireEvent.press(screen.getByRole('button', { name: 'About' }));
-    expect((props.onOpenDialog as jest.Mock).mock.calls).toEqual([
-      ['help'],
-      ['settings'],
-      ['about'],
-    ]);
+    expect(props.actions.openDialog.mock.calls).toEqual([['help'], ['settings'], ['about']]);
   });
 });

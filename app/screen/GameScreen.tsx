@@ -15,8 +15,9 @@ import { TopBar } from './TopBar';
 const NO_INSETS = { top: 0, right: 0, bottom: 0, left: 0 };
 
 /** The whole game screen once start-up is done: status bar, chrome, table and dialog layer. */
-export function GameScreen(props: GameScreenProps) {
-  const { match, palette, texts } = props;
+export function GameScreen({ view, dialog, preferences, actions, layout }: GameScreenProps) {
+  const { match } = view;
+  const { palette, texts } = preferences;
   const window = useWindowDimensions();
   // Without a provider (a bare test render) the screen simply has no insets to keep clear of.
   const insets = useContext(SafeAreaInsetsContext) ?? NO_INSETS;
@@ -24,14 +25,14 @@ export function GameScreen(props: GameScreenProps) {
   const pairCount = match.table.length;
   const { width, height } = window;
   const metrics = useMemo(
-    () => getLayoutMetrics({ width, height }, props.playAreaSize, pairCount),
-    [width, height, props.playAreaSize, pairCount],
+    () => getLayoutMetrics({ width, height }, layout.playAreaSize, pairCount),
+    [width, height, layout.playAreaSize, pairCount],
   );
   const { wide, compact } = metrics;
 
   return (
     <View style={[styles.window, { backgroundColor: palette.appBackground }]}>
-      <StatusBar style={statusBarStyle(props.themeName)} />
+      <StatusBar style={statusBarStyle(preferences.themeName)} />
       {/* Edge to edge the system draws the status bar over the app, so its colour is ours. */}
       <View
         style={[
@@ -66,15 +67,15 @@ export function GameScreen(props: GameScreenProps) {
               round={match.round}
               width={metrics.railWidth}
               compact={compact}
-              onHeaderNewGame={props.onHeaderNewGame}
-              onOpenDialog={props.onOpenDialog}
+              onHeaderNewGame={actions.headerNewGame}
+              onOpenDialog={actions.openDialog}
             />
           ) : (
             <TopBar
               texts={texts}
               palette={palette}
-              onHeaderNewGame={props.onHeaderNewGame}
-              onOpenDialog={props.onOpenDialog}
+              onHeaderNewGame={actions.headerNewGame}
+              onOpenDialog={actions.openDialog}
             />
           )}
           <View
@@ -84,23 +85,29 @@ export function GameScreen(props: GameScreenProps) {
             ]}
           >
             <ReduceMotionProvider>
-              <GameTable {...props} metrics={metrics} />
+              <GameTable
+                view={view}
+                preferences={preferences}
+                actions={actions}
+                layout={layout}
+                metrics={metrics}
+              />
             </ReduceMotionProvider>
           </View>
         </View>
         <DeferredDialogLayer
-          dialog={props.dialog}
+          dialog={dialog}
           texts={texts}
-          language={props.language}
+          language={preferences.language}
           palette={palette}
           tablet={metrics.tablet}
-          themePreference={props.themePreference}
-          hintsEnabled={props.hintsEnabled}
-          onClose={props.onCloseDialog}
-          onNewGame={props.onNewGame}
-          onThemePreference={props.onThemePreference}
-          onHintsEnabled={props.onHintsEnabled}
-          onOpenLink={props.onOpenLink}
+          themePreference={preferences.themePreference}
+          hintsEnabled={preferences.hintsEnabled}
+          onClose={actions.closeDialog}
+          onNewGame={actions.newGame}
+          onThemePreference={actions.setThemePreference}
+          onHintsEnabled={actions.setHintsEnabled}
+          onOpenLink={actions.openLink}
         />
       </View>
     </View>

@@ -7,28 +7,13 @@ import { PlayArea } from './PlayArea';
 import { PlayerArea } from './PlayerArea';
 import { StatusArea } from './StatusArea';
 
-export type GameTableProps = Pick<
-  GameScreenProps,
-  | 'match'
-  | 'sortedHand'
-  | 'texts'
-  | 'palette'
-  | 'hintsEnabled'
-  | 'notice'
-  | 'saveFailed'
-  | 'playAreaSize'
-  | 'onPlayAreaSize'
-  | 'onPlayCard'
-  | 'onTake'
-  | 'onFinishTaking'
-  | 'onRoundDone'
-  | 'onNewGame'
-> & { readonly metrics: LayoutMetrics };
+export type GameTableProps = Omit<GameScreenProps, 'dialog'> & { readonly metrics: LayoutMetrics };
 
 /** The felt table: its decorations, the computer's seat, the play area, the status line and the
  * user's seat, top to bottom. */
-export function GameTable(props: GameTableProps) {
-  const { match, metrics, palette, texts } = props;
+export function GameTable({ view, preferences, actions, layout, metrics }: GameTableProps) {
+  const { match } = view;
+  const { palette, texts, hintsEnabled } = preferences;
   const { compact } = metrics;
   return (
     <View
@@ -60,29 +45,26 @@ export function GameTable(props: GameTableProps) {
         metrics={metrics}
         texts={texts}
         palette={palette}
-        playAreaSize={props.playAreaSize}
-        onPlayAreaSize={props.onPlayAreaSize}
+        playAreaSize={layout.playAreaSize}
+        onPlayAreaSize={layout.onPlayAreaSize}
       />
       <StatusArea
         match={match}
-        notice={props.notice}
-        hintsEnabled={props.hintsEnabled}
-        saveFailed={props.saveFailed}
+        notice={view.notice}
+        hintsEnabled={hintsEnabled}
+        saveFailed={view.saveFailed}
         texts={texts}
         compact={compact}
-        onTake={props.onTake}
-        onFinishTaking={props.onFinishTaking}
-        onRoundDone={props.onRoundDone}
-        onNewGame={props.onNewGame}
+        actions={actions}
       />
       <PlayerArea
         match={match}
-        sortedHand={props.sortedHand}
-        hintsEnabled={props.hintsEnabled}
+        sortedHand={view.sortedHand}
+        hintsEnabled={hintsEnabled}
         metrics={metrics}
         texts={texts}
         palette={palette}
-        onPlayCard={props.onPlayCard}
+        playCard={actions.playCard}
       />
     </View>
   );

@@ -1,4 +1,4 @@
-import { memo, useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { memo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { Card, MatchState, MatchStatus } from '../../engine';
@@ -20,7 +20,8 @@ export interface PlayerAreaProps {
   readonly metrics: LayoutMetrics;
   readonly texts: UiTexts;
   readonly palette: Palette;
-  readonly onPlayCard: (card: Card) => void;
+  /** Stable for the life of the app, so a move redraws only the cards whose look changes. */
+  readonly playCard: (card: Card) => void;
 }
 
 /** The user's seat: the label row (hidden in very low windows) and the hand strip. */
@@ -31,16 +32,9 @@ export function PlayerArea({
   metrics,
   texts,
   palette,
-  onPlayCard,
+  playCard,
 }: PlayerAreaProps) {
   const redTrump = match.trump === 'diamonds' || match.trump === 'hearts';
-  // The cards get one handler for the life of the seat, so that a move redraws only the cards
-  // whose look changes; a tap still reaches the handler of the latest drawing.
-  const playCardRef = useRef(onPlayCard);
-  useLayoutEffect(() => {
-    playCardRef.current = onPlayCard;
-  }, [onPlayCard]);
-  const playCard = useCallback((card: Card) => playCardRef.current(card), []);
   return (
     <View style={styles.area}>
       {metrics.compact ? null : (
@@ -79,7 +73,7 @@ export function PlayerArea({
             status={match.status}
             metrics={metrics}
             feltColor={palette.felt}
-            onPlayCard={playCard}
+            playCard={playCard}
           />
         ))}
       </ScrollView>
@@ -95,7 +89,7 @@ const HandCard = memo(function HandCard({
   status,
   metrics,
   feltColor,
-  onPlayCard,
+  playCard,
 }: {
   readonly card: Card;
   readonly first: boolean;
@@ -104,7 +98,7 @@ const HandCard = memo(function HandCard({
   readonly status: MatchStatus;
   readonly metrics: LayoutMetrics;
   readonly feltColor: string;
-  readonly onPlayCard: (card: Card) => void;
+  readonly playCard: (card: Card) => void;
 }) {
   const [pressed, setPressed] = useState(false);
   const announced = useAnnouncedDisabled(!playable);
@@ -116,7 +110,7 @@ const HandCard = memo(function HandCard({
       accessibilityLabel={handCardLabel(card)}
       // Announced only: every card takes taps, and the engine decides whether it may be played.
       {...announced}
-      onPress={() => onPlayCard(card)}
+      onPress={() => playCard(card)}
       onPressIn={() => setPressed(true)}
       onPressOut={() => setPressed(false)}
       style={{

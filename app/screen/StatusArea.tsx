@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { MatchState } from '../../engine';
 import { ACTION_BUTTONS, getActionButton, getStatusText, type ActionButton } from '../status';
 import type { UiTexts } from '../texts';
+import type { GameActions } from '../types';
 import { FIXED_COLORS } from './colors';
 
 export interface StatusAreaProps {
@@ -12,10 +13,7 @@ export interface StatusAreaProps {
   readonly saveFailed: boolean;
   readonly texts: UiTexts;
   readonly compact: boolean;
-  readonly onTake: () => void;
-  readonly onFinishTaking: () => void;
-  readonly onRoundDone: () => void;
-  readonly onNewGame: () => void;
+  readonly actions: Pick<GameActions, 'take' | 'finishTake' | 'done' | 'newGame'>;
 }
 
 /** The status line, the save-error line and the one action that applies now. */
@@ -26,18 +24,11 @@ export function StatusArea({
   saveFailed,
   texts,
   compact,
-  onTake,
-  onFinishTaking,
-  onRoundDone,
-  onNewGame,
+  actions,
 }: StatusAreaProps) {
   const action = getActionButton(match);
-  const presses: Record<ActionButton, () => void> = {
-    take: onTake,
-    finishTake: onFinishTaking,
-    done: onRoundDone,
-    rematch: onNewGame,
-  };
+  // Each button calls the action of its own name; the rematch deals a new game.
+  const press = action === 'rematch' ? actions.newGame : action === null ? null : actions[action];
   const textStyle = [styles.status, compact && styles.statusCompact];
   return (
     <View style={[styles.area, compact && styles.areaCompact]}>
@@ -48,13 +39,13 @@ export function StatusArea({
         {saveFailed ? <Text style={textStyle}>{texts.saveError}</Text> : null}
       </View>
       <View style={styles.buttons}>
-        {action !== null ? (
+        {action !== null && press !== null ? (
           <ActionPress
             key={action}
             action={action}
             label={texts[ACTION_BUTTONS[action].labelKey]}
             compact={compact}
-            onPress={presses[action]}
+            onPress={press}
           />
         ) : null}
       </View>

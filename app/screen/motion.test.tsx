@@ -24,7 +24,7 @@ async function clearTheTable(reduceMotion: boolean) {
   const props = screenProps({ match: beaten });
   const { rerender } = render(<GameScreen {...props} />);
   await act(async () => {}); // the reduce-motion answer arrives
-  rerender(<GameScreen {...props} match={discarded} />);
+  rerender(<GameScreen {...screenProps({ match: discarded }, props)} />);
   return within(screen.getByTestId('play-area'));
 }
 

@@ -1,38 +1,72 @@
 import { matchState } from '../testing/matches';
 import { PALETTES } from '../theme';
 import { UI_TEXTS } from '../texts';
-import type { GameScreenProps } from '../types';
+import type {
+  GameActions,
+  GameScreenProps,
+  MatchView,
+  PlayAreaLayout,
+  Preferences,
+} from '../types';
 
 export { card, cards, matchState } from '../testing/matches';
 
-/** Every prop of the game screen, callbacks as mocks, English texts and the light palette. */
-export function screenProps(overrides: Partial<GameScreenProps> = {}): GameScreenProps {
-  const match = overrides.match ?? matchState();
+/** Each action of the screen as a mock of its own. */
+export function mockActions(): { readonly [K in keyof GameActions]: jest.Mock } {
   return {
-    match,
-    sortedHand: match.hands.player,
-    texts: UI_TEXTS.en,
-    language: 'en',
-    palette: PALETTES.light,
-    themeName: 'light',
-    themePreference: 'system',
-    hintsEnabled: false,
-    notice: '',
-    saveFailed: false,
-    dialog: null,
-    playAreaSize: { width: 343, height: 300 },
-    onPlayAreaSize: jest.fn(),
-    onPlayCard: jest.fn(),
-    onTake: jest.fn(),
-    onFinishTaking: jest.fn(),
-    onRoundDone: jest.fn(),
-    onNewGame: jest.fn(),
-    onHeaderNewGame: jest.fn(),
-    onOpenDialog: jest.fn(),
-    onCloseDialog: jest.fn(),
-    onThemePreference: jest.fn(),
-    onHintsEnabled: jest.fn(),
-    onOpenLink: jest.fn(),
-    ...overrides,
+    playCard: jest.fn(),
+    take: jest.fn(),
+    finishTake: jest.fn(),
+    done: jest.fn(),
+    newGame: jest.fn(),
+    headerNewGame: jest.fn(),
+    openDialog: jest.fn(),
+    closeDialog: jest.fn(),
+    setThemePreference: jest.fn(),
+    setHintsEnabled: jest.fn(),
+    openLink: jest.fn(),
+  };
+}
+
+/** The drawn values of every group, named flat, so that a case overrides only what matters. */
+export type ScreenValues = Partial<
+  MatchView & Preferences & Pick<GameScreenProps, 'dialog'> & Pick<PlayAreaLayout, 'playAreaSize'>
+>;
+
+export type MockedScreenProps = GameScreenProps & {
+  readonly actions: ReturnType<typeof mockActions>;
+  readonly layout: { readonly onPlayAreaSize: jest.Mock };
+};
+
+/**
+ * Every prop of the game screen: English texts, the light palette, and the actions and the
+ * size report as mocks (the same ones again when `from` gives earlier props).
+ */
+export function screenProps(
+  values: ScreenValues = {},
+  from?: MockedScreenProps,
+): MockedScreenProps {
+  const match = values.match ?? matchState();
+  return {
+    view: {
+      match,
+      sortedHand: values.sortedHand ?? match.hands.player,
+      notice: values.notice ?? '',
+      saveFailed: values.saveFailed ?? false,
+    },
+    dialog: values.dialog ?? null,
+    preferences: {
+      texts: values.texts ?? UI_TEXTS.en,
+      language: values.language ?? 'en',
+      palette: values.palette ?? PALETTES.light,
+      themeName: values.themeName ?? 'light',
+      themePreference: values.themePreference ?? 'system',
+      hintsEnabled: values.hintsEnabled ?? false,
+    },
+    actions: from?.actions ?? mockActions(),
+    layout: {
+      playAreaSize: values.playAreaSize ?? { width: 343, height: 300 },
+      onPlayAreaSize: from?.layout.onPlayAreaSize ?? jest.fn(),
+    },
   };
 }
