@@ -18,6 +18,24 @@ export const EVENT_FIELDS = {
 
 export type EventName = keyof typeof EVENT_FIELDS;
 
+type Fields<E extends EventName> = (typeof EVENT_FIELDS)[E];
+
+/**
+ * The properties a caller gives with event `E`: each of its listed properties, with one of
+ * the listed values. An event without properties takes none, so a misspelt name or a value
+ * outside its set is a type error rather than a property the allow-list drops in silence.
+ */
+export type EventProps<E extends EventName> = [keyof Fields<E>] extends [never]
+  ? { readonly [property: string]: never }
+  : { readonly [F in keyof Fields<E>]: OneOf<Fields<E>[F]> };
+
+/** What `track` takes after the name: the properties, which an event without any may leave out. */
+export type TrackArgs<E extends EventName> = [keyof Fields<E>] extends [never]
+  ? [properties?: EventProps<E>]
+  : [properties: EventProps<E>];
+
+type OneOf<List> = List extends readonly (infer Value)[] ? Value : never;
+
 /**
  * The identifier the analytics client stamps in `$lib` on the events it builds
  * (`getLibraryId()` of posthog-react-native); a test compares it with the library's own.

@@ -8,5 +8,11 @@ export {
   windowSizeClass,
 } from './environment';
 export { setSystemTheme } from './device';
-export { ANALYTICS_LIB_ID, EVENT_FIELDS, sanitizeEvent, type EventName } from './events';
+export {
+  ANALYTICS_LIB_ID,
+  EVENT_FIELDS,
+  sanitizeEvent,
+  type EventName,
+  type EventProps,
+} from './events';
 export { APP_BUILD, APP_VERSION, PACKAGE_ID, RELEASE_NAME } from './build';

@@ -15,7 +15,7 @@ import {
   isTest,
   telemetryDisabled,
 } from './environment';
-import { sanitizeEvent, type EventName, type SanitizedEvent } from './events';
+import { sanitizeEvent, type EventName, type SanitizedEvent, type TrackArgs } from './events';
 import type { AnalyticsClient } from './posthog';
 import { buildSentryOptions } from './sentry-options';
 
@@ -115,11 +115,11 @@ export function initMonitoring(): void {
 }
 
 /** Records a usage event through the allow-list; never fails and never reaches the caller. */
-export function track(name: EventName, properties: Record<string, unknown> = {}): void {
+export function track<E extends EventName>(name: E, ...[properties]: TrackArgs<E>): void {
   swallow(() => {
     if (telemetryDisabled || !started) return;
     const event = sanitizeEvent(name, {
-      ...properties,
+      ...(properties ?? {}),
       is_test: isTest,
       environment,
       device_form_factor: deviceFormFactor(),

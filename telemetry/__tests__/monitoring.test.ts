@@ -303,6 +303,7 @@ describe('track', () => {
     telemetry.initMonitoring();
     telemetry.track('morvi_screen_opened', {
       screen: 'about',
+      // @ts-expect-error -- a caller that forces fields of its own past the types
       is_test: true,
       environment: 'qa',
       device_form_factor: 'foldable',

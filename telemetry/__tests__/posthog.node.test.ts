@@ -199,8 +199,12 @@ describe('the analytics client over HTTP', () => {
   it('sends five tracked events in one request, each through the allow-list', async () => {
     const telemetry = loadTelemetry();
     telemetry.initMonitoring();
+    // The types refuse these three; the allow-list still holds for a caller that gets past them.
+    // @ts-expect-error -- a property the event does not have
     telemetry.track('morvi_game_started', { user_email: 'anna@example.com' });
+    // @ts-expect-error -- an event that is not on the list
     telemetry.track('morvi_secret_event' as EventName, { code: 'storage' });
+    // @ts-expect-error -- a fixed property the caller may not set
     telemetry.track('morvi_screen_opened', { screen: 'settings', $ip: '10.1.2.3' });
     telemetry.track('morvi_setting_changed', { setting: 'theme' });
     telemetry.track('morvi_error', { code: 'storage' });
