@@ -3,6 +3,61 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
 
+/**
+ * Each platform service has one seam file that tests replace; nothing else imports the
+ * service's package (type-only imports of a vendor's types are fine).
+ */
+const SEAMS = [
+  {
+    file: 'platform/storage.ts',
+    name: '@react-native-async-storage/async-storage',
+    message: 'Use the key-value store through platform/storage.',
+  },
+  {
+    file: 'app/links.ts',
+    name: 'react-native',
+    importNames: ['Linking'],
+    message: 'Open links through app/links.',
+  },
+  {
+    file: 'app/appState.ts',
+    name: 'react-native',
+    importNames: ['AppState'],
+    message: 'Follow the foreground state through app/appState.',
+  },
+  {
+    file: 'telemetry/sentry.ts',
+    name: '@sentry/react-native',
+    message: 'Only telemetry/sentry talks to the error reporter.',
+  },
+  {
+    file: 'telemetry/sentry.web.ts',
+    name: '@sentry/browser',
+    message: 'Only telemetry/sentry.web talks to the error reporter on the web.',
+  },
+  {
+    file: 'telemetry/posthog.ts',
+    name: 'posthog-react-native',
+    message: 'Only telemetry/posthog talks to the analytics client.',
+  },
+  {
+    file: 'telemetry/appmetrica.ts',
+    name: '@appmetrica/react-native-analytics',
+    message: 'Only telemetry/appmetrica talks to AppMetrica.',
+  },
+];
+
+/** The restriction of every seam but the one in `file`. */
+function seamRule(file) {
+  const paths = SEAMS.filter((seam) => seam.file !== file).map(
+    ({ name, importNames, message }) => ({ name, importNames, message, allowTypeImports: true }),
+  );
+  return { '@typescript-eslint/no-restricted-imports': ['error', { paths }] };
+}
+
+// Tests and their mocks reach the packages themselves, to replace or to watch them.
+const TEST_FILES = ['**/__tests__/**', '**/*.test.ts', '**/*.test.tsx', 'jest.setup.js'];
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -17,6 +72,8 @@ module.exports = defineConfig([
       'ios/*',
     ],
   },
+  { files: ['**/*.ts', '**/*.tsx'], ignores: TEST_FILES, rules: seamRule(null) },
+  ...SEAMS.map(({ file }) => ({ files: [file], rules: seamRule(file) })),
   {
     // The rules engine stays pure: it may import only its own modules.
     files: ['engine/**/*.ts'],
@@ -31,8 +88,8 @@ module.exports = defineConfig([
               message: 'The engine imports nothing but its own modules.',
             },
             {
-              regex: '(^|/)(app|telemetry)(/|$)',
-              message: 'The engine must not depend on the app or telemetry.',
+              regex: '(^|/)(app|telemetry|platform)(/|$)',
+              message: 'The engine must not depend on the app, telemetry or the platform.',
             },
           ],
         },

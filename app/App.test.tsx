@@ -20,7 +20,7 @@ import { card, cards, matchState, seededRandom } from './testing/matches';
 import { UI_TEXTS } from './texts';
 
 jest.mock('../telemetry', () => ({ track: jest.fn(), setSystemTheme: jest.fn() }));
-jest.mock('./storage', () => jest.requireActual('./testing/fakeStorage').fakeStorageSeam);
+jest.mock('../platform/storage', () => jest.requireActual('./testing/fakeStorage').fakeStorageSeam);
 jest.mock('./locale', () => ({ getDeviceLocale: () => 'en' }));
 jest.mock('./links', () => ({ openUrl: jest.fn() }));
 jest.mock('./cardImages', () => ({ CARD_IMAGES: {} }), { virtual: true });

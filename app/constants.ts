@@ -1,4 +1,4 @@
-import { APP_BUILD, APP_VERSION, PACKAGE_ID } from '../telemetry/build';
+import { APP_BUILD, APP_VERSION, PACKAGE_ID } from '../platform/build';
 import type { LanguageCode } from './texts';
 
 // One source for the release facts: telemetry stamps the same ones on every report.

@@ -4,7 +4,7 @@ import { AppState, Linking } from 'react-native';
 import { subscribeAppState } from './appState';
 import { isActiveAtStart } from './controller/useAppActive';
 import { openUrl } from './links';
-import { readEntry, removeEntry, writeEntry } from './storage';
+import { readEntry, removeEntry, writeEntry } from '../platform/storage';
 
 describe('storage seam', () => {
   it('writes, reads and removes an entry', async () => {

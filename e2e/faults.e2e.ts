@@ -1,4 +1,11 @@
-import { choices, EN, HINTS_KEY, MATCH_KEY, THEME_KEY, type Game } from './support/game';
+import {
+  choices,
+  EN,
+  HINTS_STORAGE_KEY,
+  MATCH_STORAGE_KEY,
+  THEME_STORAGE_KEY,
+  type Game,
+} from './support/game';
 import { expect, test, type Telemetry, type WireEvent } from './support/fixtures';
 
 test.use({ seed: 31 });
@@ -42,7 +49,7 @@ test.describe('a store that refuses writes', () => {
     const random = choices(31);
     await playMoves(game, 2, random);
     expect((await game.read()).saveError).toBe(true);
-    expect(await game.stored(MATCH_KEY)).toBeNull();
+    expect(await game.stored(MATCH_STORAGE_KEY)).toBeNull();
 
     await game.setStorageFaults({ write: false });
     await playMoves(game, 1, random);
@@ -84,7 +91,7 @@ test.describe('a store that cannot be read at start', () => {
     await playMoves(game, 3, choices(32));
     await game.waitForUser();
     const earlier = await game.snapshot();
-    const saved = await game.stored(MATCH_KEY);
+    const saved = await game.stored(MATCH_STORAGE_KEY);
     expect(saved).not.toBeNull();
 
     await game.setStorageFaults({ read: true });
@@ -100,8 +107,8 @@ test.describe('a store that cannot be read at start', () => {
     await game.setHints(true);
     await playMoves(game, 2, choices(33));
     await game.wait(700);
-    expect(await game.stored(MATCH_KEY)).toBe(saved);
-    expect(await game.stored(THEME_KEY)).toBe('dark');
+    expect(await game.stored(MATCH_STORAGE_KEY)).toBe(saved);
+    expect(await game.stored(THEME_STORAGE_KEY)).toBe('dark');
 
     await flushAnalytics(game);
     const storageErrors = async () =>
@@ -132,17 +139,17 @@ test.describe('a saved entry that cannot be restored', () => {
       telemetry,
     }) => {
       await game.open(appUrl);
-      const valid = await game.stored(MATCH_KEY);
+      const valid = await game.stored(MATCH_STORAGE_KEY);
       expect(valid).not.toBeNull();
       const bad = entry(valid!);
-      await game.store(MATCH_KEY, bad);
+      await game.store(MATCH_STORAGE_KEY, bad);
       await flushAnalytics(game);
       await telemetry.forget();
 
       await game.reload();
       await expect(game.table).toContainText('Round 1');
-      await expect.poll(() => game.stored(MATCH_KEY)).not.toBe(bad);
-      const fresh = await game.stored(MATCH_KEY);
+      await expect.poll(() => game.stored(MATCH_STORAGE_KEY)).not.toBe(bad);
+      const fresh = await game.stored(MATCH_STORAGE_KEY);
       expect(fresh).not.toBe(bad);
       expect(fresh).toContain('"status":"playing"');
       expect(fresh!.length).toBeLessThan(16_384);
@@ -164,7 +171,7 @@ test.describe('a saved entry that cannot be restored', () => {
 });
 
 test.describe('preferences stored in another form', () => {
-  test.use({ storedEntries: { [THEME_KEY]: 'Dark', [HINTS_KEY]: '1' } });
+  test.use({ storedEntries: { [THEME_STORAGE_KEY]: 'Dark', [HINTS_STORAGE_KEY]: '1' } });
 
   test('load as the defaults', async ({ game, appUrl, page }) => {
     await game.open(appUrl);
@@ -193,7 +200,7 @@ for (const mode of ['error', 'hang', 'refuse'] as const) {
       const screen = await game.read();
       expect(screen.saveError).toBe(false);
       expect(screen.hand.length + screen.actions.length).toBeGreaterThan(0);
-      expect(await game.stored(MATCH_KEY)).toContain('"status":"playing"');
+      expect(await game.stored(MATCH_STORAGE_KEY)).toContain('"status":"playing"');
       expect(pageErrors).toEqual([]);
 
       const reached = async () => (await telemetry.posthogRequests()).length;

@@ -1,4 +1,4 @@
-import { choices, EN, MATCH_KEY } from './support/game';
+import { choices, EN, MATCH_STORAGE_KEY } from './support/game';
 import { expect, test } from './support/fixtures';
 
 /** Deals (seeds of the page's Math.random) and the user's choices that end each way. */
@@ -25,7 +25,7 @@ for (const { seed, result } of WHOLE_MATCHES) {
       await game.wait(700);
       expect(await game.snapshot()).toEqual(ended);
       await expect(game.status).toHaveText(result);
-      await expect.poll(() => game.stored(MATCH_KEY)).toBeNull();
+      await expect.poll(() => game.stored(MATCH_STORAGE_KEY)).toBeNull();
 
       await game.press('rematch-button');
       await expect(game.page.getByTestId('rematch-button')).toHaveCount(0);
@@ -33,7 +33,7 @@ for (const { seed, result } of WHOLE_MATCHES) {
       const fresh = await game.read();
       expect(fresh.hand).toHaveLength(6);
       expect(fresh.actions).not.toContain('rematch-button');
-      await expect.poll(() => game.stored(MATCH_KEY)).toContain('"status":"playing"');
+      await expect.poll(() => game.stored(MATCH_STORAGE_KEY)).toContain('"status":"playing"');
     });
   });
 }

@@ -1,4 +1,4 @@
-import { choices, COMPUTER_STEP_MS, EN, MATCH_KEY, oneOf, type Game } from './support/game';
+import { choices, COMPUTER_STEP_MS, EN, MATCH_STORAGE_KEY, oneOf, type Game } from './support/game';
 import { expect, test } from './support/fixtures';
 
 test.use({ seed: 21 });
@@ -55,11 +55,11 @@ async function noteFirstChange(game: Game): Promise<number> {
 /** Reloads and checks that the same match came back, card for card, and was not rewritten. */
 async function expectSameMatchAfterReload(game: Game): Promise<void> {
   const before = await game.snapshot();
-  const saved = await game.stored(MATCH_KEY);
+  const saved = await game.stored(MATCH_STORAGE_KEY);
   expect(saved).toContain('"status":"playing"');
   await game.reload();
   await expect.poll(() => game.snapshot()).toEqual(before);
-  expect(await game.stored(MATCH_KEY)).toBe(saved);
+  expect(await game.stored(MATCH_STORAGE_KEY)).toBe(saved);
 }
 
 test.describe('a reload', () => {
@@ -72,7 +72,7 @@ test.describe('a reload', () => {
     await expectSameMatchAfterReload(game);
     // The restored match plays on from where it was.
     await game.playOneMove(choices(5));
-    expect(await game.stored(MATCH_KEY)).not.toBeNull();
+    expect(await game.stored(MATCH_STORAGE_KEY)).not.toBeNull();
   });
 
   test('while the computer is about to move brings back that moment', async ({ game, appUrl }) => {
@@ -85,10 +85,10 @@ test.describe('a reload', () => {
       const screen = await game.waitForUser();
       const card = screen.hand.find((c) => !c.disabled);
       if (card && (screen.status === EN.attack || screen.status === EN.defend)) {
-        const saved = await game.stored(MATCH_KEY);
+        const saved = await game.stored(MATCH_STORAGE_KEY);
         await game.tap(card.label);
         await expect(game.handCard(card.label)).toHaveCount(0);
-        await expect.poll(() => game.stored(MATCH_KEY)).not.toBe(saved);
+        await expect.poll(() => game.stored(MATCH_STORAGE_KEY)).not.toBe(saved);
         break;
       }
       await game.playOneMove(random);
@@ -121,9 +121,9 @@ test.describe('a reload', () => {
         (id) => id === 'done-button' || id === 'finish-take-button',
       );
       if (closer) {
-        const saved = await game.stored(MATCH_KEY);
+        const saved = await game.stored(MATCH_STORAGE_KEY);
         await game.press(closer);
-        await expect.poll(() => game.stored(MATCH_KEY)).not.toBe(saved);
+        await expect.poll(() => game.stored(MATCH_STORAGE_KEY)).not.toBe(saved);
         await game.wait(300);
         await expect(game.table).not.toContainText('Round 1');
         await expectSameMatchAfterReload(game);
@@ -139,7 +139,7 @@ test.describe('a reload', () => {
     await game.setHints(true);
     await game.playMatch(choices(21));
     await game.wait(200);
-    await expect.poll(() => game.stored(MATCH_KEY)).toBeNull();
+    await expect.poll(() => game.stored(MATCH_STORAGE_KEY)).toBeNull();
     const ended = await game.snapshot();
     await game.reload();
     await expect(game.page.getByTestId('rematch-button')).toHaveCount(0);
@@ -150,6 +150,6 @@ test.describe('a reload', () => {
     await expect(game.table).toContainText('Round 1');
     expect(await game.snapshot()).not.toEqual(ended);
     // The fresh deal is written at once.
-    expect(await game.stored(MATCH_KEY)).toContain('"round":1');
+    expect(await game.stored(MATCH_STORAGE_KEY)).toContain('"round":1');
   });
 });

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './support/fixtures';
-import { EN, oneOf, THEME_KEY, type Game } from './support/game';
+import { EN, oneOf, THEME_STORAGE_KEY, type Game } from './support/game';
 
 test.use({ seed: 41 });
 
@@ -38,7 +38,7 @@ test.describe('the theme', () => {
       dialogLight,
     );
     await game.closeDialog();
-    await expect.poll(() => game.stored(THEME_KEY)).toBe('dark');
+    await expect.poll(() => game.stored(THEME_STORAGE_KEY)).toBe('dark');
 
     await game.reload();
     await expect.poll(() => rootBackground(page)).toBe(dark);

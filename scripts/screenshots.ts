@@ -31,6 +31,7 @@ import {
   getUncoveredPair,
 } from '../engine/index';
 import { isPlayable } from '../app/status';
+import { HINTS_STORAGE_KEY, MATCH_STORAGE_KEY, THEME_STORAGE_KEY } from '../app/storageKeys';
 
 const ROOT = resolve(__dirname, '..');
 const OUT_DIR = join(ROOT, 'docs', 'screenshots');
@@ -172,12 +173,16 @@ async function main() {
       for (const theme of THEMES) {
         const context = await browser.newContext({ viewport: view, deviceScaleFactor: 1 });
         await context.addInitScript(
-          ([theme, saved]) => {
-            localStorage.setItem('@morvi/theme-preference', theme);
-            localStorage.setItem('@morvi/hints-enabled', 'true');
-            localStorage.setItem('@morvi/match-v1', saved);
+          ({ keys, theme, saved }) => {
+            localStorage.setItem(keys.theme, theme);
+            localStorage.setItem(keys.hints, 'true');
+            localStorage.setItem(keys.match, saved);
           },
-          [theme, saved] as const,
+          {
+            keys: { theme: THEME_STORAGE_KEY, hints: HINTS_STORAGE_KEY, match: MATCH_STORAGE_KEY },
+            theme,
+            saved,
+          },
         );
         const page = await context.newPage();
         await page.goto(base);

@@ -1,4 +1,4 @@
-import { APP_BUILD, APP_VERSION } from './build';
+import { APP_BUILD, APP_VERSION } from '../platform/build';
 
 /**
  * Every usage event the app may send, with the properties each may carry and their allowed

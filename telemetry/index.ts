@@ -15,4 +15,4 @@ export {
   type EventName,
   type EventProps,
 } from './events';
-export { APP_BUILD, APP_VERSION, PACKAGE_ID, RELEASE_NAME } from './build';
+export { APP_BUILD, APP_VERSION, PACKAGE_ID, RELEASE_NAME } from '../platform/build';

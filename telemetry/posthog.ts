@@ -1,6 +1,6 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { PostHog, type PostHogCustomStorage } from 'posthog-react-native';
 
+import { readEntry, writeEntry } from '../platform/storage';
 import type { PosthogConfig } from './config';
 import type { EventProperties } from './events';
 import { buildAnalyticsOptions } from './posthog-options';
@@ -11,19 +11,19 @@ export type AnalyticsClient = {
   capture(event: string, properties: EventProperties, at?: Date): void;
 };
 
-/** The client's own entries live in the app's key-value store; a failed read is no value
+/** The client's own entries live in the app's key-value store, through its one door; a failed read is no value
  * and a failed write is ignored, so storage trouble never stops the client. */
 export const analyticsStorage: PostHogCustomStorage = {
   getItem: async (key) => {
     try {
-      return (await AsyncStorage.getItem(key)) ?? null;
+      return (await readEntry(key)) ?? null;
     } catch {
       return null;
     }
   },
   setItem: async (key, value) => {
     try {
-      await AsyncStorage.setItem(key, value);
+      await writeEntry(key, value);
     } catch {
       // The client keeps its state in memory for this process.
     }

@@ -1,6 +1,6 @@
 import type { ErrorEvent, ReactNativeOptions } from '@sentry/react-native';
 
-import { PACKAGE_ID, RELEASE_NAME } from './build';
+import { PACKAGE_ID, RELEASE_NAME } from '../platform/build';
 import type { TelemetryEnvironment } from './rules';
 
 /** The error reporter's settings, in the mobile client's terms; the browser's reporter takes

@@ -2,13 +2,12 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { restoreGame, type MatchState } from '../../engine';
 import { track } from '../../telemetry';
-import { readEntry, removeEntry, writeEntry } from '../storage';
+import { readEntry, removeEntry, writeEntry } from '../../platform/storage';
+import { HINTS_STORAGE_KEY, MATCH_STORAGE_KEY, THEME_STORAGE_KEY } from '../storageKeys';
 import { isThemePreference, type ThemePreference } from '../theme';
 import { nextTask } from './nextTask';
 
-export const MATCH_STORAGE_KEY = '@morvi/match-v1';
-export const THEME_STORAGE_KEY = '@morvi/theme-preference';
-export const HINTS_STORAGE_KEY = '@morvi/hints-enabled';
+export { HINTS_STORAGE_KEY, MATCH_STORAGE_KEY, THEME_STORAGE_KEY };
 
 /** One start-up read: the text found (null when the key is absent), or a failure. */
 type ReadOutcome =

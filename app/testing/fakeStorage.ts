@@ -130,7 +130,7 @@ export class FakeStorage {
   }
 }
 
-/** The store the mocked storage seam uses: `jest.mock('../storage', () => jest.requireActual('../testing/fakeStorage').fakeStorageSeam)`. */
+/** The store the mocked storage seam uses: `jest.mock('../../platform/storage', () => jest.requireActual('../testing/fakeStorage').fakeStorageSeam)`. */
 export const fakeStorage = new FakeStorage();
 
 export const fakeStorageSeam = {

@@ -1,5 +1,6 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 
+import { MATCH_STORAGE_KEY } from '../../app/storageKeys';
 import { setStorageFaults, type StorageFaults } from './page-scripts';
 
 /** What the user sees in English, as the status line and buttons show it. */
@@ -21,9 +22,7 @@ export const EN = {
 
 export const RESULT_TEXTS = [EN.playerWon, EN.playerLost, EN.draw] as const;
 
-export const MATCH_KEY = '@morvi/match-v1';
-export const THEME_KEY = '@morvi/theme-preference';
-export const HINTS_KEY = '@morvi/hints-enabled';
+export { HINTS_STORAGE_KEY, MATCH_STORAGE_KEY, THEME_STORAGE_KEY } from '../../app/storageKeys';
 
 const ACTION_IDS = ['take-button', 'finish-take-button', 'done-button', 'rematch-button'] as const;
 export type ActionId = (typeof ACTION_IDS)[number];
@@ -143,7 +142,7 @@ export class Game {
     await this.status.waitFor({ state: 'visible' });
     if (this.saving) {
       await expect
-        .poll(() => this.stored(MATCH_KEY), { message: 'the match in play is saved' })
+        .poll(() => this.stored(MATCH_STORAGE_KEY), { message: 'the match in play is saved' })
         .not.toBeNull();
     }
   }
@@ -213,7 +212,7 @@ export class Game {
   private async saved(before: string | null): Promise<void> {
     if (!this.saving) return;
     await expect
-      .poll(() => this.stored(MATCH_KEY), {
+      .poll(() => this.stored(MATCH_STORAGE_KEY), {
         message: 'the change of the match is saved',
         intervals: [...QUICK],
       })
@@ -292,7 +291,7 @@ export class Game {
 
   /** Plays a card that the hints mark as playable and waits until it has left the hand. */
   private async playCard(label: string): Promise<void> {
-    const savedBefore = await this.stored(MATCH_KEY);
+    const savedBefore = await this.stored(MATCH_STORAGE_KEY);
     await this.tap(label);
     const outcome = async () => {
       const screen = await this.read();
@@ -310,7 +309,7 @@ export class Game {
 
   /** Presses an action button and waits until the screen has answered. */
   private async choose(id: ActionId, before: Look): Promise<void> {
-    const savedBefore = await this.stored(MATCH_KEY);
+    const savedBefore = await this.stored(MATCH_STORAGE_KEY);
     await this.press(id);
     if (!(await this.changes(before.key, 10_000))) {
       throw new Error(`Pressing ${id} at "${before.reading.status}" changed nothing`);
@@ -324,7 +323,7 @@ export class Game {
    * had been run on needs one run more, so a few runs are allowed.
    */
   private async letComputerMove(before: Look): Promise<void> {
-    const savedBefore = await this.stored(MATCH_KEY);
+    const savedBefore = await this.stored(MATCH_STORAGE_KEY);
     for (let run = 0; run < STEP_RUNS; run += 1) {
       await this.wait(COMPUTER_STEP_MS);
       if (await this.changes(before.key, STEP_DRAWN_MS)) {

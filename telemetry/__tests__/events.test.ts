@@ -189,6 +189,6 @@ describe('sanitizeEvent', () => {
   it('stays a pure module that imports only the build facts', () => {
     const source = readFileSync(join(__dirname, '..', 'events.ts'), 'utf8');
     const imports = [...source.matchAll(/from\s+'([^']+)'/g)].map((match) => match[1]);
-    expect(imports).toEqual(['./build']);
+    expect(imports).toEqual(['../platform/build']);
   });
 });

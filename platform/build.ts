@@ -1,4 +1,4 @@
-/** Build facts of this release, shared by telemetry and the app's About dialog. */
+/** Build facts of this release, shared by telemetry and the app's About dialog: one home, which neither owns. */
 export const PACKAGE_ID = 'com.pelkast.morvi';
 export const APP_VERSION = '1.1.0';
 export const APP_BUILD = 4;
