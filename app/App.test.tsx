@@ -16,7 +16,7 @@ import {
 } from './controller/usePersistence';
 import { openUrl } from './links';
 import { fakeStorage } from './testing/fakeStorage';
-import { card, cards, matchState, seededRandom } from './testing/matches';
+import { card, cards, matchState, seededSource } from './testing/matches';
 import { UI_TEXTS } from './texts';
 
 jest.mock('../telemetry', () => ({ track: jest.fn(), setSystemTheme: jest.fn() }));
@@ -157,7 +157,7 @@ beforeEach(() => {
   openUrlMock.mockReset();
   createGameMock.mockReset();
   // Every deal past the first one a test chooses is still a real, repeatable deal.
-  createGameMock.mockImplementation(() => realCreateGame(seededRandom(7)));
+  createGameMock.mockImplementation(() => realCreateGame(seededSource(7)));
   mockAppState.current = undefined;
   mockAppState.listeners.clear();
 });
@@ -167,7 +167,7 @@ afterEach(() => {
 });
 
 describe('start-up load', () => {
-  const saved = realCreateGame(seededRandom(3));
+  const saved = realCreateGame(seededSource(3));
   const SAVED_TEXT = JSON.stringify(saved);
 
   it('draws only a plain felt-coloured screen until the reads complete', async () => {
@@ -236,7 +236,7 @@ describe('start-up load', () => {
     await pressId('new-game-button');
     await pressId('confirm-restart');
     expect(events().slice(2)).toEqual(['morvi_game_started', 'morvi_session_saved success']);
-    expect(storedMatch()).toEqual(realCreateGame(seededRandom(7)));
+    expect(storedMatch()).toEqual(realCreateGame(seededSource(7)));
   });
 
   it.each([
@@ -534,7 +534,7 @@ describe('new game, dialogs and links', () => {
       'morvi_game_started',
       'morvi_session_saved success',
     ]);
-    expect(storedMatch()).toEqual(realCreateGame(seededRandom(7)));
+    expect(storedMatch()).toEqual(realCreateGame(seededSource(7)));
   });
 
   it('deals at once from the header once the match is over', async () => {

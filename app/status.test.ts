@@ -1,4 +1,4 @@
-import type { Card, MatchState, MatchStatus, Rank, Seat, Suit, TablePair } from '../engine';
+import type { CardId, MatchState, MatchStatus, Seat, TablePair } from '../engine';
 
 import {
   ACTION_BUTTONS,
@@ -8,17 +8,14 @@ import {
   isTableBeaten,
   type ActionButton,
 } from './status';
+import { card } from './testing/matches';
 import { UI_TEXTS, type TextKey } from './texts';
 
-/** "10-hearts" → the card record, as the engine names cards. */
-function card(id: string): Card {
-  const dash = id.lastIndexOf('-');
-  return { id, rank: id.slice(0, dash) as Rank, suit: id.slice(dash + 1) as Suit };
-}
-
 /** "9-clubs" is an uncovered pair, "9-clubs/10-clubs" a covered one. */
-function pair(text: string): TablePair {
-  const [attack, defense] = text.split('/');
+type PairText = CardId | `${CardId}/${CardId}`;
+
+function pair(text: PairText): TablePair {
+  const [attack, defense] = text.split('/') as CardId[];
   return defense === undefined
     ? { attack: card(attack) }
     : { attack: card(attack), defense: card(defense) };
@@ -26,7 +23,7 @@ function pair(text: string): TablePair {
 
 interface Fixture {
   attacker: Seat;
-  table?: string[];
+  table?: PairText[];
   taking?: boolean;
   status?: MatchStatus;
   tableLimit?: number;
@@ -181,7 +178,7 @@ describe('ACTION_BUTTONS', () => {
 });
 
 describe('isTableBeaten', () => {
-  it.each([
+  it.each<[PairText[], boolean]>([
     [[], false],
     [['9-clubs'], false],
     [['9-clubs/10-clubs'], true],
@@ -193,7 +190,7 @@ describe('isTableBeaten', () => {
 });
 
 describe('isPlayable (trump hearts)', () => {
-  it.each<[string, Fixture, string, boolean]>([
+  it.each<[string, Fixture, CardId, boolean]>([
     ['any card leads an empty table', { attacker: 'player' }, '7-diamonds', true],
     ['a trump leads an empty table', { attacker: 'player' }, 'ace-hearts', true],
     [

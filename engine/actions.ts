@@ -1,5 +1,5 @@
 /** Who is to move, and what a seat may do now: the moves' own rules, asked rather than tried. */
-import { type Card, type MatchState, type Seat } from './model';
+import { type Card, type MatchState, type Seat, type TablePair } from './model';
 import {
   attackWithCard,
   canAttackWith,
@@ -51,11 +51,20 @@ export function canPlayCard(state: MatchState, seat: Seat, card: Card): boolean 
 export function legalActions(state: MatchState, seat: Seat): readonly Action[] {
   if (seatToMove(state) !== seat) return [];
   const actions: Action[] = [];
-  for (const card of state.hands[seat]) {
-    if (canPlayCard(state, seat, card)) actions.push({ kind: 'play', card });
+  const hand = state.hands[seat];
+  if (seat === state.defender) {
+    // The defender is to move only while a pair waits, so there is one to beat.
+    const attack = (getUncoveredPair(state) as TablePair).attack;
+    for (const card of hand) {
+      if (canBeat(card, attack, state.trump)) actions.push({ kind: 'play', card });
+    }
+    actions.push({ kind: 'take' });
+    return actions;
   }
-  if (seat === state.defender) actions.push({ kind: 'take' });
-  else if (state.defenderTaking) actions.push({ kind: 'finishTake' });
+  for (const card of hand) {
+    if (canAttackWith(state, card)) actions.push({ kind: 'play', card });
+  }
+  if (state.defenderTaking) actions.push({ kind: 'finishTake' });
   else if (state.table.length > 0) actions.push({ kind: 'done' });
   return actions;
 }

@@ -48,10 +48,15 @@ export function greedyAction(state: MatchState, seat: Seat): Action | undefined 
   let bestCost = Infinity;
   let other: Action | undefined;
   for (const action of legalActions(state, seat)) {
-    if (action.kind !== 'play') other = action;
-    else if (cardCost(action.card, state.trump) < bestCost) {
+    if (action.kind !== 'play') {
+      other = action;
+      continue;
+    }
+    const cost = cardCost(action.card, state.trump);
+    // Strictly lower only, so that the earliest of equally cheap cards is kept.
+    if (cost < bestCost) {
       best = action;
-      bestCost = cardCost(action.card, state.trump);
+      bestCost = cost;
     }
   }
   return best ?? other;

@@ -4,64 +4,20 @@
  * Run with `npm run bench:engine`.
  */
 import * as engine from '../engine/index';
-import type { Card, MatchState, RandomSource } from '../engine/index';
+import type { MatchState, RandomSource } from '../engine/index';
+import * as kit from '../engine/testing';
 
 // Bound once: run through tsx, every call through an imported name goes through the getter
 // of the transpiled module's exports, which would be measured along with the engine.
-const {
-  attackWithCard,
-  canAttackWith,
-  canBeat,
-  cardCost,
-  computerMove,
-  createGame,
-  declareTake,
-  defendWithCard,
-  finishCoveredRound,
-  finishTaking,
-  getUncoveredPair,
-  restoreGame,
-} = engine;
+const { applyAction, computerMove, createGame, restoreGame } = engine;
+const { greedyAction, seededSource: seeded } = kit;
 
 const GOAL_MATCHES_PER_SECOND = 25_000;
 
-/** Mulberry32, so that every run plays the same matches. */
-function seeded(seed: number): RandomSource {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
-
-function cheapest(hand: readonly Card[], fits: (card: Card) => boolean, s: MatchState) {
-  let best: Card | undefined;
-  let bestCost = Infinity;
-  for (const card of hand) {
-    if (!fits(card)) continue;
-    const cost = cardCost(card, s.trump);
-    if (cost < bestCost) {
-      best = card;
-      bestCost = cost;
-    }
-  }
-  return best;
-}
-
-/** The greedy user: the cheapest card that fits, else end the round (attacker) or take. */
+/** The greedy user: the cheapest card it may play, else end the round (attacker) or take. */
 function greedyUser(s: MatchState): MatchState {
-  if (s.attacker === 'player') {
-    const card = cheapest(s.hands.player, (c) => canAttackWith(s, c), s);
-    if (card !== undefined) return attackWithCard(s, 'player', card.id);
-    return s.defenderTaking ? finishTaking(s) : finishCoveredRound(s);
-  }
-  const pair = getUncoveredPair(s);
-  if (pair === undefined || s.defenderTaking) return s;
-  const card = cheapest(s.hands.player, (c) => canBeat(c, pair.attack, s.trump), s);
-  return card !== undefined ? defendWithCard(s, 'player', card.id) : declareTake(s);
+  const action = greedyAction(s, 'player');
+  return action === undefined ? s : applyAction(s, 'player', action);
 }
 
 /** Plays one match from the deal to its end; returns the number of steps. */

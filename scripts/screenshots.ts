@@ -10,27 +10,24 @@
  * Chromium comes from CHROMIUM_PATH or the PATH (Debian: `apt-get install -y chromium`).
  */
 import { execFileSync } from 'node:child_process';
-import { existsSync, mkdirSync, readFileSync, statSync } from 'node:fs';
-import { createServer, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
+import { existsSync, mkdirSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { extname, join, normalize, resolve } from 'node:path';
+import { join, resolve } from 'node:path';
 
 import { chromium } from 'playwright-core';
 
+import { isPlayable } from '../app/status';
+import { findChromium } from '../e2e/support/chromium';
+import { serveDirectory } from '../e2e/support/static-server';
 import {
   type MatchState,
-  type RandomSource,
-  attackWithCard,
+  applyAction,
   computerMove,
   createGame,
-  defendWithCard,
-  declareTake,
-  finishCoveredRound,
-  finishTaking,
   getUncoveredPair,
+  legalActions,
 } from '../engine/index';
-import { isPlayable } from '../app/status';
+import { seededSource } from '../engine/testing';
 import { HINTS_STORAGE_KEY, MATCH_STORAGE_KEY, THEME_STORAGE_KEY } from '../app/storageKeys';
 
 const ROOT = resolve(__dirname, '..');
@@ -46,50 +43,22 @@ const VIEWS: readonly { width: number; height: number }[] = [
 ];
 const THEMES = ['light', 'dark'] as const;
 
-const MIME: Readonly<Record<string, string>> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json',
-  '.png': 'image/png',
-  '.ico': 'image/x-icon',
-  '.ttf': 'font/ttf',
-  '.svg': 'image/svg+xml',
-};
-
-/** Mulberry32, so that every run shows the same position. */
-function seeded(seed: number): RandomSource {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
-
-/** One move of a simple user: the first playable card, else take or end the round. */
+/** One move of a simple user, from its legal actions: the first card it may play (but no
+ * third card on a beaten table), else take or end the round. */
 function userStep(state: MatchState): MatchState {
-  const card = state.hands.player.find((c) => isPlayable(state, c));
-  if (state.attacker === 'player') {
-    if (state.defenderTaking)
-      return card ? attackWithCard(state, 'player', card.id) : finishTaking(state);
-    if (getUncoveredPair(state)) return state;
-    if (card && (state.table.length === 0 || state.table.length < 2)) {
-      return attackWithCard(state, 'player', card.id);
-    }
-    return state.table.length > 0 ? finishCoveredRound(state) : state;
-  }
-  if (state.defenderTaking || !getUncoveredPair(state)) return state;
-  return card ? defendWithCard(state, 'player', card.id) : declareTake(state);
+  const legal = legalActions(state, 'player');
+  const card = legal.find((action) => action.kind === 'play');
+  const other = legal.find((action) => action.kind !== 'play');
+  const enough = state.attacker === 'player' && !state.defenderTaking && state.table.length >= 2;
+  const action = enough ? other : (card ?? other);
+  return action === undefined ? state : applyAction(state, 'player', action);
 }
 
 /** A lively position for the pictures: a few rounds in, the computer has attacked with two
  * cards, one of them already beaten, and the user is to answer the other. */
 function midGamePosition(): MatchState {
   for (let seed = 1; seed < 5000; seed += 1) {
-    let state = createGame(seeded(seed));
+    let state = createGame(seededSource(seed));
     for (let step = 0; step < 200 && state.status === 'playing'; step += 1) {
       const uncovered = getUncoveredPair(state);
       if (
@@ -119,34 +88,6 @@ function midGamePosition(): MatchState {
   throw new Error('no mid-game position found');
 }
 
-function findChromium(): string {
-  const fromEnv = process.env.CHROMIUM_PATH;
-  if (fromEnv) return fromEnv;
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error(
-    'Chromium not found: install it (apt-get install -y chromium) or set CHROMIUM_PATH',
-  );
-}
-
-function serve(dir: string): Promise<Server> {
-  const server = createServer((request, response) => {
-    const path = normalize(decodeURIComponent((request.url ?? '/').split('?')[0]));
-    let file = join(dir, path);
-    if (!file.startsWith(dir) || !existsSync(file) || statSync(file).isDirectory()) {
-      file = join(dir, 'index.html');
-    }
-    response.writeHead(200, { 'content-type': MIME[extname(file)] ?? 'application/octet-stream' });
-    response.end(readFileSync(file));
-  });
-  return new Promise((done) => server.listen(0, '127.0.0.1', () => done(server)));
-}
-
 async function main() {
   const args = process.argv.slice(2);
   const reuse = args.includes('--reuse');
@@ -165,8 +106,8 @@ async function main() {
   mkdirSync(OUT_DIR, { recursive: true });
 
   const saved = JSON.stringify(midGamePosition());
-  const server = await serve(EXPORT_DIR);
-  const base = `http://127.0.0.1:${(server.address() as AddressInfo).port}/`;
+  const server = await serveDirectory(EXPORT_DIR);
+  const base = `${server.url}/`;
   const browser = await chromium.launch({ executablePath: findChromium() });
   try {
     for (const view of VIEWS) {
@@ -201,7 +142,7 @@ async function main() {
     }
   } finally {
     await browser.close();
-    server.close();
+    await server.close();
   }
 }
 

@@ -1,14 +1,7 @@
-import type { Card, MatchState, RandomSource, Rank, Suit } from '../../engine';
+import type { MatchState } from '../../engine';
+import { cards } from '../../engine/testing';
 
-/** A card from its id, "10-hearts" or "queen-spades". */
-export function card(id: string): Card {
-  const cut = id.lastIndexOf('-');
-  return { id, rank: id.slice(0, cut) as Rank, suit: id.slice(cut + 1) as Suit };
-}
-
-export function cards(...ids: string[]): Card[] {
-  return ids.map(card);
-}
+export { card, cards, seededSource } from '../../engine/testing';
 
 /** A match in play, hearts trump, the player to lead on an empty table; override what matters. */
 export function matchState(overrides: Partial<MatchState> = {}): MatchState {
@@ -42,14 +35,5 @@ export function matchState(overrides: Partial<MatchState> = {}): MatchState {
     tableLimit: 6,
     trump: 'hearts',
     ...overrides,
-  };
-}
-
-/** A repeatable number sequence for dealing real matches in tests (a small linear congruential generator). */
-export function seededRandom(seed: number): RandomSource {
-  let state = seed >>> 0;
-  return () => {
-    state = (Math.imul(state, 1664525) + 1013904223) >>> 0;
-    return state / 2 ** 32;
   };
 }

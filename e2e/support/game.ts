@@ -1,6 +1,7 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 
 import { MATCH_STORAGE_KEY } from '../../app/storageKeys';
+import { seededSource } from '../../engine/testing';
 import { setStorageFaults, type StorageFaults } from './page-scripts';
 
 /** What the user sees in English, as the status line and buttons show it. */
@@ -54,16 +55,8 @@ export function oneOf(texts: readonly string[]): RegExp {
   return new RegExp(`^(${escaped.join('|')})$`);
 }
 
-/** A small seeded generator for the test's own choices (mulberry32). */
-export function choices(seed: number): () => number {
-  let state = seed >>> 0;
-  return () => {
-    state = (state + 0x6d2b79f5) | 0;
-    let t = Math.imul(state ^ (state >>> 15), 1 | state);
-    t = (t + Math.imul(t ^ (t >>> 7), 61 | t)) ^ t;
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
+/** The test's own choices: the kit's seeded source, so that a run repeats exactly. */
+export const choices = seededSource;
 
 /** At most one action button is offered, and only the one that the situation calls for. */
 function offers(screen: ScreenReading, expected: readonly ActionId[]): void {
