@@ -14,7 +14,9 @@ import {
   MATCH_STORAGE_KEY,
   THEME_STORAGE_KEY,
 } from './controller/usePersistence';
+import { COMPUTER_STEP_MS } from './controller/usePacing';
 import { openUrl } from './links';
+import { GameScreen } from './screen/GameScreen';
 import { fakeStorage } from './testing/fakeStorage';
 import { card, cards, matchState, seededSource } from './testing/matches';
 import { UI_TEXTS } from './texts';
@@ -593,5 +595,24 @@ describe('new game, dialogs and links', () => {
     await press(screen.getByRole('button', { name: TEXTS.privacy }));
     expect(openUrlMock).toHaveBeenCalledWith('https://pelkast.com/morvi-policy-en');
     expect(events().slice(before)).toEqual(expected);
+  });
+});
+
+describe('the actions the screen is given', () => {
+  it('are one object for the life of the app, through moves, computer steps, dialogs and settings', async () => {
+    await startApp(PLAYER_LEADS);
+    const actionsNow = () => screen.UNSAFE_getByType(GameScreen).props.actions;
+    const first = actionsNow();
+    await tapCard('6 ♦');
+    await advance(COMPUTER_STEP_MS);
+    expect(actionsNow()).toBe(first);
+    await pressId('settings-button');
+    await press(screen.getByRole('radio', { name: 'Dark' }));
+    await pressId('close-dialog');
+    await pressId('new-game-button');
+    await pressId('confirm-restart');
+    expect(actionsNow()).toBe(first);
+    // The first tap changed the table, so the object was not merely never redrawn.
+    expect(matchWrites().length).toBeGreaterThan(1);
   });
 });
