@@ -1,6 +1,9 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 
+import { ACTION_BUTTONS } from '../../app/status';
 import { MATCH_STORAGE_KEY } from '../../app/storageKeys';
+import { handCardLabel } from '../../app/texts';
+import { legalActions, restoreGame, sortHand, type MatchState } from '../../engine';
 import { seededSource } from '../../engine/testing';
 import { setStorageFaults, type StorageFaults } from './page-scripts';
 
@@ -25,8 +28,34 @@ export const RESULT_TEXTS = [EN.playerWon, EN.playerLost, EN.draw] as const;
 
 export { HINTS_STORAGE_KEY, MATCH_STORAGE_KEY, THEME_STORAGE_KEY } from '../../app/storageKeys';
 
-const ACTION_IDS = ['take-button', 'finish-take-button', 'done-button', 'rematch-button'] as const;
-export type ActionId = (typeof ACTION_IDS)[number];
+/** The action buttons' test ids, as the app names them. */
+const ACTION_IDS = Object.values(ACTION_BUTTONS).map(({ testID }) => testID as ActionId);
+export type ActionId = 'take-button' | 'finish-take-button' | 'done-button' | 'rematch-button';
+
+/** What the user may do, in the screen's terms: the labels of the cards it may play, in hand
+ * order, and the one action button. */
+export type UserOffers = { readonly cards: readonly string[]; readonly button: ActionId | null };
+
+/** The engine's legal actions of the user in `match`, as the screen names them. */
+export function legalOffers(match: MatchState): UserOffers {
+  const legal = legalActions(match, 'player');
+  const playable = new Set(legal.flatMap((a) => (a.kind === 'play' ? [a.card.id] : [])));
+  const other = legal.find((a) => a.kind !== 'play');
+  return {
+    cards: sortHand(match.hands.player, match.trump)
+      .filter((card) => playable.has(card.id))
+      .map(handCardLabel),
+    button: other === undefined ? null : (ACTION_BUTTONS[other.kind].testID as ActionId),
+  };
+}
+
+/** What the screen offers: the cards not announced as disabled, and the one action button. */
+function screenOffers(screen: ScreenReading): UserOffers {
+  return {
+    cards: screen.hand.filter((card) => !card.disabled).map((card) => card.label),
+    button: screen.actions.find((id) => id !== 'rematch-button') ?? null,
+  };
+}
 
 export type HandCard = { readonly label: string; readonly disabled: boolean };
 
@@ -344,32 +373,67 @@ export class Game {
     if (screen.status === EN.cannotPlay) {
       throw new Error('A card that the hints mark as playable was refused');
     }
-    const playable = screen.hand.filter((card) => !card.disabled);
-    const pick = () => playable[Math.floor(random() * playable.length)].label;
+    // Read only at the user's move: the computer does not step then, and the store holds the match.
+    const cards = async () => (await this.userOffers(screen)).cards;
+    const pick = (playable: readonly string[]) => playable[Math.floor(random() * playable.length)];
     switch (screen.status) {
-      case EN.attack:
+      case EN.attack: {
         offers(screen, []);
+        const playable = await cards();
         if (playable.length === 0) throw new Error('No card is marked playable for a lead');
-        await this.playCard(pick());
+        await this.playCard(pick(playable));
         return true;
-      case EN.defend:
+      }
+      case EN.defend: {
         offers(screen, ['take-button']);
-        if (playable.length > 0 && random() < 0.9) await this.playCard(pick());
+        const playable = await cards();
+        if (playable.length > 0 && random() < 0.9) await this.playCard(pick(playable));
         else await this.choose('take-button', look);
         return true;
-      case EN.throwOrDone:
+      }
+      case EN.throwOrDone: {
         offers(screen, ['done-button']);
-        if (playable.length > 0 && random() < 0.4) await this.playCard(pick());
+        const playable = await cards();
+        if (playable.length > 0 && random() < 0.4) await this.playCard(pick(playable));
         else await this.choose('done-button', look);
         return true;
-      case EN.opponentTakes:
+      }
+      case EN.opponentTakes: {
         offers(screen, ['finish-take-button']);
-        if (playable.length > 0 && random() < 0.5) await this.playCard(pick());
+        const playable = await cards();
+        if (playable.length > 0 && random() < 0.5) await this.playCard(pick(playable));
         else await this.choose('finish-take-button', look);
         return true;
+      }
       default:
         return false;
     }
+  }
+
+  /**
+   * The user's choices on this screen: the engine's legal actions in the match the app saved,
+   * once the saved entry and the screen agree on them, so that a card or button the screen
+   * offers wrongly fails the test. While the store fails, the screen's own offers.
+   */
+  private async userOffers(screen: ScreenReading): Promise<UserOffers> {
+    const shown = screenOffers(screen);
+    if (!this.saving) return shown;
+    let legal: UserOffers | null = null;
+    await expect
+      .poll(
+        async () => {
+          const text = await this.stored(MATCH_STORAGE_KEY);
+          const match = text === null ? undefined : restoreGame(text);
+          legal = match === undefined ? null : legalOffers(match);
+          return legal;
+        },
+        {
+          message: `the engine's legal actions are what "${screen.status}" offers`,
+          intervals: [...QUICK],
+        },
+      )
+      .toEqual(shown);
+    return legal ?? shown;
   }
 
   /** Plays a whole match with hints on and returns the result text. */
