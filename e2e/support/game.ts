@@ -122,6 +122,9 @@ export class Game {
   /** Whether each change of the match is expected to reach local storage: not while writes
    * fail, nor while the saved match could not be read (the app then holds that entry). */
   private saving: boolean;
+  /** Whether the store holds the match on the screen: not once a write has failed or an entry
+   * was left unread, until a change has been saved again. */
+  private entryShown: boolean;
 
   constructor(
     readonly page: Page,
@@ -129,6 +132,7 @@ export class Game {
     faults: StorageFaults = {},
   ) {
     this.saving = !faults.read && !faults.write;
+    this.entryShown = this.saving;
   }
 
   get table(): Locator {
@@ -239,6 +243,7 @@ export class Game {
         intervals: [...QUICK],
       })
       .not.toBe(before);
+    this.entryShown = true;
   }
 
   async stored(key: string): Promise<string | null> {
@@ -256,6 +261,7 @@ export class Game {
 
   async setStorageFaults(faults: StorageFaults): Promise<void> {
     this.saving = !faults.read && !faults.write;
+    if (!this.saving) this.entryShown = false;
     await this.page.evaluate(setStorageFaults, {
       read: faults.read ?? false,
       write: faults.write ?? false,
@@ -413,11 +419,11 @@ export class Game {
   /**
    * The user's choices on this screen: the engine's legal actions in the match the app saved,
    * once the saved entry and the screen agree on them, so that a card or button the screen
-   * offers wrongly fails the test. While the store fails, the screen's own offers.
+   * offers wrongly fails the test. While the store does not hold the match, the screen's own.
    */
   private async userOffers(screen: ScreenReading): Promise<UserOffers> {
     const shown = screenOffers(screen);
-    if (!this.saving) return shown;
+    if (!this.saving || !this.entryShown) return shown;
     let legal: UserOffers | null = null;
     await expect
       .poll(
