@@ -98,6 +98,9 @@ export function usePersistence(restoreMatch: (match: MatchState) => void): Persi
         track('morvi_game_started');
       }
       setMatchEntryUnread(values.matchReadFailed);
+      // While the unread entry is held back, the match on the table is not being written: the
+      // user is told so as for a failed write, until a later write succeeds.
+      if (values.matchReadFailed) setSaveFailed(true);
       setThemeValue(values.themePreference);
       setHintsValue(values.hintsEnabled);
       setReady(true);
