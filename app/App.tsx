@@ -5,6 +5,7 @@ import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-c
 import { sortHand } from '../engine';
 import { setSystemTheme, track } from '../telemetry';
 import { useAppActive } from './controller/useAppActive';
+import { useBackCloses } from './controller/useBackCloses';
 import { useMatch } from './controller/useMatch';
 import { useNotice, useNoticeTimer } from './controller/useNotice';
 import { usePacing } from './controller/usePacing';
@@ -66,6 +67,7 @@ export default function App() {
 
   const openDialog = useCallback((next: Exclude<DialogScreen, null>) => setDialog(next), []);
   const closeDialog = useCallback(() => setDialog(null), []);
+  useBackCloses(dialog !== null, closeDialog);
   // Every layout pass reports the play area; an unchanged size is no change and redraws nothing.
   const updatePlayAreaSize = useCallback(
     (size: Size) =>
