@@ -12,6 +12,7 @@ import { Avatar } from './Avatar';
 import { CardFace } from './CardFace';
 import { FIXED_COLORS } from './colors';
 import { handCardLook } from './handLook';
+import { useWheelScrollsSideways } from './wheelScroll';
 
 export interface PlayerAreaProps {
   readonly match: MatchState;
@@ -41,6 +42,8 @@ export function PlayerArea({
     playCardRef.current = onPlayCard;
   }, [onPlayCard]);
   const playCard = useCallback((card: Card) => playCardRef.current(card), []);
+  const strip = useRef<ScrollView>(null);
+  useWheelScrollsSideways(strip);
   return (
     <View style={styles.area}>
       {metrics.compact ? null : (
@@ -63,6 +66,7 @@ export function PlayerArea({
         </View>
       )}
       <ScrollView
+        ref={strip}
         testID="player-hand"
         horizontal
         showsHorizontalScrollIndicator={false}
