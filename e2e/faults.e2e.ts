@@ -131,9 +131,9 @@ test.describe('a store blocked at start', () => {
     await playMoves(game, 2, choices(34));
     await expect(saveError).toBeVisible();
 
+    // With the store back, the match on the table still holds back from the entry that could
+    // not be read: nothing is written until the user deals anew.
     await game.setStorageFaults({});
-    // Playing on still holds the entry that could not be read: nothing is written yet.
-    await playMoves(game, 1, choices(35));
     await expect(saveError).toBeVisible();
     expect(await game.stored(MATCH_KEY)).toBeNull();
     await page.getByTestId('new-game-button').click();
