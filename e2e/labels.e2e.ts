@@ -50,10 +50,30 @@ function cutTexts(page: Page): Promise<string[]> {
   });
 }
 
+/** Words that a line break splits in two. */
+function brokenWords(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const broken: string[] = [];
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const text = node.textContent ?? '';
+      for (const word of text.matchAll(/\S+/g)) {
+        const range = document.createRange();
+        range.setStart(node, word.index);
+        range.setEnd(node, word.index + word[0].length);
+        const lines = new Set(Array.from(range.getClientRects(), (rect) => Math.round(rect.top)));
+        if (lines.size > 1) broken.push(word[0]);
+      }
+    }
+    return broken;
+  });
+}
+
 async function expectNothingCut(game: Game, where: string): Promise<void> {
   // Dialogs fade in; the fonts settle with the first frames.
   await game.wait(400);
   expect(await cutTexts(game.page), where).toEqual([]);
+  expect(await brokenWords(game.page), `${where}: words broken across lines`).toEqual([]);
 }
 
 for (const window of WINDOWS) {
