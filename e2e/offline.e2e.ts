@@ -88,6 +88,11 @@ test.describe('the release build', () => {
       expect(drawn).toEqual([size, size]);
     }
     await waitForWorker(page);
+    // Chromium's own verdict on whether it offers to install the page; a test browser's
+    // private window never does, which is no fault of the page.
+    const browser = await page.context().newCDPSession(page);
+    const { installabilityErrors } = await browser.send('Page.getInstallabilityErrors');
+    expect(installabilityErrors.map((error) => error.errorId)).toEqual(['in-incognito']);
   });
 
   test('plays a whole match offline after one load, every card drawn', async ({
