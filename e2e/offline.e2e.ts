@@ -1,7 +1,13 @@
+import { promises as fs } from 'node:fs';
+import path from 'node:path';
+
 import type { Page } from '@playwright/test';
 
+import { generateServiceWorker } from '../scripts/web/finish';
+import { BUILD_ROOT } from './support/export';
 import { expect, test } from './support/fixtures';
-import { choices, EN, MATCH_KEY, type Game } from './support/game';
+import { choices, EN, Game, MATCH_KEY } from './support/game';
+import { serveDirectory } from './support/static-server';
 
 test.use({ seed: 81, serviceWorkers: 'allow' });
 
@@ -154,6 +160,73 @@ test.describe('the release build', () => {
     await expect.poll(() => game.snapshot()).toEqual(before);
     expect(await blankHandCards(page)).toEqual([]);
   });
+});
+
+test('a new export is picked up on a later visit, and the saved match carries over', async ({
+  game,
+  context,
+  page,
+}, testInfo) => {
+  // Two exports on one host: the one of this run, and a later one whose page differs.
+  const earlier = path.join(BUILD_ROOT, 'e2e', 'release');
+  const later = testInfo.outputPath('later-export');
+  await fs.cp(earlier, later, { recursive: true });
+  const pageFile = path.join(later, 'index.html');
+  const html = await fs.readFile(pageFile, 'utf8');
+  await fs.writeFile(
+    pageFile,
+    html.replace('<title>', '<meta name="morvi-export" content="later" /><title>'),
+  );
+  await generateServiceWorker(later);
+  let served = earlier;
+  const host = await serveDirectory(() => served);
+  try {
+    await game.open(host.url);
+    await waitForWorker(page);
+    await game.setHints(true);
+    const random = choices(83);
+    for (let move = 0; move < 3; move += 1) {
+      await game.waitForUser();
+      await game.playOneMove(random);
+    }
+    await game.waitForUser();
+    await game.wait(400);
+    const before = await game.snapshot();
+
+    served = later;
+    const exportOf = (tab: Page) =>
+      tab.evaluate(
+        () =>
+          document.querySelector('meta[name="morvi-export"]')?.getAttribute('content') ?? 'earlier',
+      );
+    // A reload of the open tab keeps the export it runs, while the new worker installs beside it.
+    await game.reload();
+    expect(await exportOf(page)).toBe('earlier');
+    await expect
+      .poll(() =>
+        page.evaluate(
+          async () => ((await navigator.serviceWorker.getRegistration())?.waiting ?? null) !== null,
+        ),
+      )
+      .toBe(true);
+    await page.close();
+
+    // Once no tab of the earlier export is open, the next visit runs the later one.
+    const next = await context.newPage();
+    const start = Date.now();
+    await next.clock.install({ time: start });
+    await next.clock.pauseAt(start + 1000);
+    const visit = new Game(next, true);
+    await expect
+      .poll(async () => {
+        await visit.open(host.url);
+        return exportOf(next);
+      })
+      .toBe('later');
+    await expect.poll(() => visit.snapshot()).toEqual(before);
+  } finally {
+    await host.close();
+  }
 });
 
 test('the development build installs no service worker', async ({ game, devUrl, page }) => {

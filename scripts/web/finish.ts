@@ -171,6 +171,11 @@ export async function finishWebExport(root: string, settings: WebSettings): Prom
   const indexFile = path.join(root, 'index.html');
   await fs.writeFile(indexFile, withHead(await fs.readFile(indexFile, 'utf8'), settings));
   await fs.writeFile(path.join(root, MANIFEST_FILE), JSON.stringify(webManifest(), null, 2));
+  return generateServiceWorker(root);
+}
+
+/** Writes the service worker that precaches every file of the export as it now stands. */
+export async function generateServiceWorker(root: string): Promise<FinishReport> {
   const { count, size, warnings } = await generateSW({
     globDirectory: root,
     globPatterns: ['**/*'],
