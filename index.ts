@@ -2,7 +2,9 @@ import './telemetry/start';
 
 import { registerRootComponent } from 'expo';
 
-import App from './app/App';
+import Root from './app/Root';
+import { keepForOffline } from './app/offline';
 import { wrapRoot } from './telemetry';
 
-registerRootComponent(wrapRoot(App));
+registerRootComponent(wrapRoot(Root));
+keepForOffline();

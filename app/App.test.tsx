@@ -226,6 +226,8 @@ describe('start-up load', () => {
     fakeStorage.failNext('read', MATCH_STORAGE_KEY);
     await startApp(PLAYER_LEADS);
     expect(events()).toEqual(['morvi_error storage', 'morvi_game_started']);
+    // The match is not being kept, and the user is told so from the first drawing.
+    expect(screen.getByText(TEXTS.saveError)).toBeOnTheScreen();
 
     // The fresh match is played, the computer answers, and still nothing is written.
     await tapCard('10 ♠');
@@ -233,12 +235,14 @@ describe('start-up load', () => {
     expect(screen.getByTestId('done-button')).toBeOnTheScreen();
     expect(fakeStorage.started.filter((op) => op.kind !== 'read')).toEqual([]);
     expect(fakeStorage.entries.get(MATCH_STORAGE_KEY)).toBe(SAVED_TEXT);
+    expect(screen.getByText(TEXTS.saveError)).toBeOnTheScreen();
 
-    // A new game chosen by the player may take the entry's place.
+    // A new game chosen by the player may take the entry's place; once written, it is kept.
     await pressId('new-game-button');
     await pressId('confirm-restart');
     expect(events().slice(2)).toEqual(['morvi_game_started', 'morvi_session_saved success']);
     expect(storedMatch()).toEqual(realCreateGame(seededSource(7)));
+    expect(screen.queryByText(TEXTS.saveError)).toBeNull();
   });
 
   it.each([

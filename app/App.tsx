@@ -5,6 +5,7 @@ import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-c
 import { sortHand } from '../engine';
 import { setSystemTheme, track } from '../telemetry';
 import { useAppActive } from './controller/useAppActive';
+import { useBackCloses } from './controller/useBackCloses';
 import { useMatch } from './controller/useMatch';
 import { useNotice, useNoticeTimer } from './controller/useNotice';
 import { usePacing } from './controller/usePacing';
@@ -71,6 +72,8 @@ export default function App() {
   usePacing({ match, dialog, ready, appActive }, setMatch, clearNotice);
   useNoticeTimer(notice, clearNotice);
 
+  const closeDialog = useCallback(() => setDialog(null), []);
+  useBackCloses(dialog !== null, closeDialog);
   // Every layout pass reports the play area; an unchanged size is no change and redraws nothing.
   const updatePlayAreaSize = useCallback(
     (size: Size) =>
@@ -86,12 +89,12 @@ export default function App() {
     () => ({
       ...game.actions,
       openDialog: (next) => setDialog(next),
-      closeDialog: () => setDialog(null),
+      closeDialog,
       setThemePreference,
       setHintsEnabled,
       openLink: openExternalLink,
     }),
-    [game.actions, setThemePreference, setHintsEnabled],
+    [game.actions, closeDialog, setThemePreference, setHintsEnabled],
   );
   const { hintsEnabled, themePreference, saveFailed } = persistence;
   const preferences = useMemo<Preferences>(

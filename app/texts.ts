@@ -51,6 +51,8 @@ export const TEXT_KEYS = [
   'privacy',
   'cardArt',
   'helpBody',
+  'openElsewhere',
+  'playHere',
 ] as const;
 
 export type TextKey = (typeof TEXT_KEYS)[number];
@@ -164,6 +166,8 @@ const RU: UiTexts = {
   privacy: 'Политика конфиденциальности',
   cardArt: 'Изображения карт: Tarnweld, лицензия MIT',
   helpBody: RU_HELP_BODY,
+  openElsewhere: 'Игра открыта в другой вкладке',
+  playHere: 'Играть здесь',
   cardCount: cardCountRu,
 };
 
@@ -214,6 +218,8 @@ const EN: UiTexts = {
   privacy: 'Privacy policy',
   cardArt: 'Card artwork: Tarnweld, MIT License',
   helpBody: EN_HELP_BODY,
+  openElsewhere: 'The game is open in another tab',
+  playHere: 'Play here',
   cardCount: cardCountEn,
 };
 

@@ -48,6 +48,18 @@ test.describe('axe finds no serious or critical violation', () => {
       expect(await seriousViolations(page)).toEqual([]);
     });
   }
+
+  test('in a second tab, which waits while the first one plays', async ({
+    game,
+    appUrl,
+    context,
+  }) => {
+    await game.open(appUrl);
+    const second = await context.newPage();
+    await second.goto(appUrl);
+    await expect(second.getByRole('button', { name: 'Play here' })).toBeVisible();
+    expect(await seriousViolations(second)).toEqual([]);
+  });
 });
 
 /** The spoken label of the focused element, if it is a card of the hand. */

@@ -96,6 +96,8 @@ test.describe('a store that cannot be read at start', () => {
 
     await game.setStorageFaults({ read: true });
     await game.reload();
+    // The fresh match is not being kept, and the user is told so.
+    await expect(game.page.getByText(EN.saveError, { exact: true })).toBeVisible();
     await page.getByTestId('settings-button').click();
     await expect(page.getByRole('radio', { name: 'System' })).toBeChecked();
     await expect(page.getByRole('switch', { name: 'Gameplay hints' })).not.toBeChecked();
@@ -118,6 +120,33 @@ test.describe('a store that cannot be read at start', () => {
     expect(events.filter((name) => name === 'morvi_error:storage').length).toBeGreaterThanOrEqual(
       3,
     );
+  });
+});
+
+test.describe('a store blocked at start', () => {
+  test.use({ storageFaults: { read: true, write: true } });
+
+  test('shows the save error from the first table; a new game with the store back clears it', async ({
+    game,
+    appUrl,
+    page,
+  }) => {
+    await game.open(appUrl);
+    const saveError = page.getByText(EN.saveError, { exact: true });
+    await expect(saveError).toBeVisible();
+    await game.setHints(true);
+    await playMoves(game, 2, choices(34));
+    await expect(saveError).toBeVisible();
+
+    // With the store back, the match on the table still holds back from the entry that could
+    // not be read: nothing is written until the user deals anew.
+    await game.setStorageFaults({});
+    await expect(saveError).toBeVisible();
+    expect(await game.stored(MATCH_STORAGE_KEY)).toBeNull();
+    await page.getByTestId('new-game-button').click();
+    await page.getByTestId('confirm-restart').click();
+    await expect(saveError).toHaveCount(0);
+    await expect.poll(() => game.stored(MATCH_STORAGE_KEY)).toContain('"round":1');
   });
 });
 

@@ -2,12 +2,14 @@ import path from 'node:path';
 
 import { startPosthogServer, startSentryServer } from './support/capture-server';
 import { buildSettings, E2E_ENV } from './support/settings';
+import { finishWebExport, webSettingsFrom } from '../scripts/web/finish';
 import { BUILD_ROOT, exportWeb } from './support/export';
 import { serveDirectory } from './support/static-server';
 
 /**
  * Once per run: start the two telemetry stand-ins, export the release and the development
- * web builds pointed at them, and serve both exports on loopback. Workers find the addresses
+ * web builds pointed at them (the release with its service worker, manifest and policy), and
+ * serve both exports on loopback. Workers find the addresses
  * in the environment, which they inherit from this process.
  */
 export default async function globalSetup(): Promise<() => Promise<void>> {
@@ -20,7 +22,10 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
   const mustContain = [`127.0.0.1:${posthog.port}`, `127.0.0.1:${sentry.port}`];
 
   await Promise.all([
-    exportWeb({ outputDir: releaseDir, env: settings, mustContain }),
+    exportWeb({ outputDir: releaseDir, env: settings, mustContain }).then(() =>
+      // The release export becomes the installable, offline app, as the release build makes it.
+      finishWebExport(releaseDir, webSettingsFrom(settings)),
+    ),
     exportWeb({ outputDir: devDir, env: settings, dev: true, mustContain }),
   ]);
   const release = await serveDirectory(releaseDir);

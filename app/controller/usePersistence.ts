@@ -97,6 +97,9 @@ export function usePersistence(restoreMatch: (match: MatchState) => void): Persi
         track('morvi_game_started');
       }
       setMatchEntryUnread(values.matchReadFailed);
+      // While the unread entry is held back, the match on the table is not being written: the
+      // user is told so as for a failed write, until a later write succeeds.
+      if (values.matchReadFailed) setSaveFailed(true);
       setThemeValue(values.themePreference);
       setHintsValue(values.hintsEnabled);
       setReady(true);
@@ -135,6 +138,19 @@ export function usePersistence(restoreMatch: (match: MatchState) => void): Persi
     setThemePreference,
     setHintsEnabled,
   };
+}
+
+// The tail of the latest autosave chain of this page, so that play can be handed to another
+// tab only once every save of what this tab showed has finished.
+let latestSaveChain: Promise<void> = Promise.resolve();
+
+/** Resolves once every save appended so far, and any appended while waiting, has finished. */
+export async function savesSettled(): Promise<void> {
+  let tail: Promise<void>;
+  do {
+    tail = latestSaveChain;
+    await tail;
+  } while (tail !== latestSaveChain);
 }
 
 /** Writes the match, or removes the entry for an ended one; resolves whether it succeeded. */
@@ -185,5 +201,6 @@ export function useAutosave(
       if (!ended) track('morvi_session_saved', { outcome: 'success' });
       setSaveFailed(false);
     });
+    latestSaveChain = saveChain.current;
   }, [match, ready, restoredMatch, holdingEntry, setSaveFailed]);
 }

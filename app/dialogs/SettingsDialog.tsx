@@ -9,6 +9,7 @@ import {
 } from '../theme';
 import { DialogTitle } from './DialogTitle';
 import { switchThumbProps } from './switchThumb';
+import { FitText } from '../screen/FitText';
 
 export interface SettingsDialogProps {
   readonly texts: UiTexts;
@@ -57,9 +58,7 @@ export function SettingsDialog({
                 },
               ]}
             >
-              <Text
-                numberOfLines={1}
-                adjustsFontSizeToFit
+              <FitText
                 style={[
                   styles.optionLabel,
                   { color: selected ? CHOSEN_THEME_LABEL_COLOR : palette.text },
@@ -67,7 +66,7 @@ export function SettingsDialog({
                 ]}
               >
                 {texts[preference]}
-              </Text>
+              </FitText>
             </Pressable>
           );
         })}

@@ -5,6 +5,7 @@ import { appTitle, roundLabel, type UiTexts } from '../texts';
 import type { Palette } from '../theme';
 import type { DialogScreen } from '../types';
 import { HeaderButtons } from './HeaderButtons';
+import { FitText } from './FitText';
 
 export interface NavigationRailProps {
   readonly texts: UiTexts;
@@ -54,13 +55,9 @@ export const NavigationRail = memo(function NavigationRail({
             <Text allowFontScaling={false} style={[styles.suits, { color: palette.gold }]}>
               {'\u2660 \u2665'}
             </Text>
-            <Text
-              numberOfLines={1}
-              adjustsFontSizeToFit
-              style={[styles.title, { color: palette.textOnFelt }]}
-            >
+            <FitText style={[styles.title, { color: palette.textOnFelt }]}>
               {appTitle(texts)}
-            </Text>
+            </FitText>
           </View>
           {buttons}
           <Text numberOfLines={1} style={[styles.round, { color: palette.textOnFelt }]}>

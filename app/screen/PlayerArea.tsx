@@ -1,4 +1,4 @@
-import { memo, useState } from 'react';
+import { memo, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { Card, MatchState, MatchStatus } from '../../engine';
@@ -11,7 +11,9 @@ import { Appear } from './Appear';
 import { Avatar } from './Avatar';
 import { CardFace } from './CardFace';
 import { FIXED_COLORS } from './colors';
+import { useFocusRing } from './focusRing';
 import { handCardLook } from './handLook';
+import { useWheelScrollsSideways } from './wheelScroll';
 
 export interface PlayerAreaProps {
   readonly match: MatchState;
@@ -35,6 +37,8 @@ export function PlayerArea({
   playCard,
 }: PlayerAreaProps) {
   const redTrump = match.trump === 'diamonds' || match.trump === 'hearts';
+  const strip = useRef<ScrollView>(null);
+  useWheelScrollsSideways(strip);
   return (
     <View style={styles.area}>
       {metrics.compact ? null : (
@@ -57,6 +61,7 @@ export function PlayerArea({
         </View>
       )}
       <ScrollView
+        ref={strip}
         testID="player-hand"
         horizontal
         showsHorizontalScrollIndicator={false}
@@ -102,6 +107,7 @@ const HandCard = memo(function HandCard({
 }) {
   const [pressed, setPressed] = useState(false);
   const announced = useAnnouncedDisabled(!playable);
+  const focusRing = useFocusRing();
   const look = handCardLook(playable, pressed, hintsEnabled, status);
   const { handCardWidth: width, handCardHeight: height } = metrics;
   return (
@@ -110,15 +116,21 @@ const HandCard = memo(function HandCard({
       accessibilityLabel={handCardLabel(card)}
       // Announced only: every card takes taps, and the engine decides whether it may be played.
       {...announced}
+      {...focusRing.handlers}
       onPress={() => playCard(card)}
       onPressIn={() => setPressed(true)}
       onPressOut={() => setPressed(false)}
-      style={{
-        width,
-        height,
-        marginLeft: first ? 0 : -width * metrics.handOverlap,
-        transform: [{ translateY: look.offsetY }],
-      }}
+      style={[
+        {
+          width,
+          height,
+          marginLeft: first ? 0 : -width * metrics.handOverlap,
+          transform: [{ translateY: look.offsetY }],
+          borderRadius: width * 0.08,
+        },
+        // The focused card rises over the next one, so its whole ring shows.
+        focusRing.visible && styles.focused,
+      ]}
     >
       {/* A dimmed card shows the felt through it, not the card it overlaps. */}
       <View style={[styles.backing, { borderRadius: width * 0.08, backgroundColor: feltColor }]} />
@@ -170,6 +182,15 @@ const styles = StyleSheet.create({
   },
   suitLight: {
     color: FIXED_COLORS.onFelt,
+  },
+  // Drawn just inside the card's edge, where the strip's clipping never reaches, in a dark
+  // blue that stands out from the card stock.
+  focused: {
+    zIndex: 1,
+    outlineStyle: 'solid',
+    outlineWidth: 3,
+    outlineOffset: -3,
+    outlineColor: FIXED_COLORS.cardBackField,
   },
   backing: {
     position: 'absolute',

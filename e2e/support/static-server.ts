@@ -8,6 +8,7 @@ const CONTENT_TYPES: Record<string, string> = {
   '.js': 'text/javascript; charset=utf-8',
   '.css': 'text/css; charset=utf-8',
   '.json': 'application/json',
+  '.webmanifest': 'application/manifest+json',
   '.png': 'image/png',
   '.jpg': 'image/jpeg',
   '.svg': 'image/svg+xml',
@@ -20,11 +21,12 @@ const CONTENT_TYPES: Record<string, string> = {
 
 export type StaticServer = { readonly url: string; close(): Promise<void> };
 
-/** Serves a web export on loopback; unknown paths get the page itself, as a host would. */
-export function serveDirectory(root: string): Promise<StaticServer> {
-  const base = path.resolve(root);
+/** Serves a web export on loopback; unknown paths get the page itself, as a host would. The
+ * folder may be given as a function, read at each request, to switch a host to a new export. */
+export function serveDirectory(root: string | (() => string)): Promise<StaticServer> {
   const sockets = new Set<Socket>();
   const server = createServer(async (request, response) => {
+    const base = path.resolve(typeof root === 'string' ? root : root());
     const { pathname } = new URL(request.url ?? '/', 'http://127.0.0.1');
     let file = path.resolve(base, '.' + decodeURIComponent(pathname));
     if (!file.startsWith(base)) {

@@ -85,6 +85,26 @@ export function iconSvg(): string {
   return svgDocument(s, s, body, glow + fan.defs);
 }
 
+/**
+ * The web app's maskable icon: the felt fills the whole square, which the browser may cut to
+ * any shape; the fan stays inside the middle circle of four fifths of the width that every
+ * mask keeps.
+ */
+export function maskableIconSvg(): string {
+  const s = APP_IMAGE_SIZE;
+  // The safe circle has a radius of 410 here; the fan's farthest corner lies at about 350.
+  const fan = cardFan(s / 2, s / 2, 300);
+  const glow = el(
+    'radialGradient',
+    { id: 'felt-glow', cx: '50%', cy: '46%', r: '62%' },
+    el('stop', { offset: '0', 'stop-color': FELT_GLOW }),
+    el('stop', { offset: '0.62', 'stop-color': FELT }),
+    el('stop', { offset: '1', 'stop-color': FELT_DARK }),
+  );
+  const body = el('rect', { width: s, height: s, fill: 'url(#felt-glow)' }) + fan.body;
+  return svgDocument(s, s, body, glow + fan.defs);
+}
+
 /** The adaptive icon's foreground: the fan alone, inside the middle 61 % that every mask keeps. */
 export function adaptiveIconSvg(): string {
   const s = APP_IMAGE_SIZE;

@@ -10,7 +10,14 @@ import { dirname, join } from 'node:path';
 import sharp from 'sharp';
 
 import { createDeck, type Card } from '../../engine';
-import { APP_IMAGE_SIZE, adaptiveIconSvg, faviconSvg, iconSvg, splashSvg } from './appImages';
+import {
+  APP_IMAGE_SIZE,
+  adaptiveIconSvg,
+  faviconSvg,
+  iconSvg,
+  maskableIconSvg,
+  splashSvg,
+} from './appImages';
 import { CARD_HEIGHT, CARD_WIDTH, cardFaceSvg } from './face';
 import { el, svgDocument } from './svg';
 
@@ -64,6 +71,10 @@ function renderAppImages(): Picture[] {
     },
     { file: join('assets', 'splash.png'), png: rasterise(splashSvg(), APP_IMAGE_SIZE) },
     { file: join('assets', 'favicon.png'), png: rasterise(faviconSvg(), 48) },
+    // The web app's icons, copied from `public/` to the root of the web export.
+    { file: join('public', 'icons', 'icon-192.png'), png: rasterise(iconSvg(), 192) },
+    { file: join('public', 'icons', 'icon-512.png'), png: rasterise(iconSvg(), 512) },
+    { file: join('public', 'icons', 'maskable-512.png'), png: rasterise(maskableIconSvg(), 512) },
   ];
 }
 

@@ -1,0 +1,35 @@
+// Where idle callbacks are missing, long enough after the load for the first table to be drawn.
+const IDLE_FALLBACK_MS = 1000;
+// A page that never idles still installs the worker soon after start-up.
+const IDLE_DEADLINE_MS = 5000;
+
+type IdleScope = {
+  requestIdleCallback?: (callback: () => void, options: { timeout: number }) => number;
+};
+
+function whenIdle(task: () => void): void {
+  const scope = globalThis as unknown as IdleScope;
+  if (typeof scope.requestIdleCallback === 'function') {
+    scope.requestIdleCallback(task, { timeout: IDLE_DEADLINE_MS });
+  } else {
+    setTimeout(task, IDLE_FALLBACK_MS);
+  }
+}
+
+/**
+ * Installs the service worker of a release export, which precaches the whole export so that
+ * the game loads and plays with the network gone. Its downloads wait until the page has loaded
+ * and is idle, so they never compete with the first drawing of the table. A development build
+ * has no worker: it would serve stale scripts to the bundler's reloads.
+ */
+export function keepForOffline(): void {
+  if (__DEV__ || typeof navigator === 'undefined' || !('serviceWorker' in navigator)) return;
+  const register = () =>
+    whenIdle(() => {
+      // A failure (a host without the worker's file) reaches the error reporter's handler of
+      // unhandled rejections; the game plays on online.
+      void navigator.serviceWorker.register('/sw.js', { scope: '/' });
+    });
+  if (document.readyState === 'complete') register();
+  else window.addEventListener('load', register, { once: true });
+}
