@@ -25,6 +25,11 @@ const SEAMS = [
     importNames: ['AppState'],
     message: 'Follow the foreground state through app/appState.',
   },
+  ...['expo-device', 'expo-system-ui', 'expo-navigation-bar'].map((name) => ({
+    file: 'platform/device.ts',
+    name,
+    message: 'Read device facts and set the system theme through platform/device.',
+  })),
   {
     file: 'telemetry/sentry.ts',
     name: '@sentry/react-native',
@@ -90,6 +95,24 @@ module.exports = defineConfig([
             {
               regex: '(^|/)(app|telemetry|platform)(/|$)',
               message: 'The engine must not depend on the app, telemetry or the platform.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // Platform facts are shared by the app and telemetry, so they depend on neither.
+    files: ['platform/**/*.ts'],
+    ignores: ['platform/**/__tests__/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '(^|/)(app|telemetry|engine)(/|$)',
+              message: 'Platform modules must not depend on the app, telemetry or the engine.',
             },
           ],
         },

@@ -1,4 +1,4 @@
-/** Three projects: the pure engine in plain node, the app and telemetry under the
+/** Three projects: the pure engine in plain node, the app, platform and telemetry under the
  * Android preset, and tests that drive real network clients in node. */
 const nodeTransform = {
   '^.+\\.[jt]sx?$': ['babel-jest', { configFile: './babel.config.js' }],
@@ -18,6 +18,7 @@ module.exports = {
       testMatch: [
         '<rootDir>/app/**/*.test.ts?(x)',
         '<rootDir>/telemetry/**/*.test.ts?(x)',
+        '<rootDir>/platform/**/*.test.ts?(x)',
         '<rootDir>/*.test.ts?(x)',
       ],
       testPathIgnorePatterns: ['\\.node\\.test\\.tsx?$'],

@@ -7,7 +7,8 @@ import {
   finishCoveredRound,
   type MatchState,
 } from '../engine';
-import { setSystemTheme, track } from '../telemetry';
+import { setSystemTheme } from '../platform/device';
+import { track } from '../telemetry';
 import App from './App';
 import {
   HINTS_STORAGE_KEY,
@@ -21,7 +22,8 @@ import { fakeStorage } from './testing/fakeStorage';
 import { card, cards, matchState, seededSource } from './testing/matches';
 import { UI_TEXTS } from './texts';
 
-jest.mock('../telemetry', () => ({ track: jest.fn(), setSystemTheme: jest.fn() }));
+jest.mock('../telemetry', () => ({ track: jest.fn() }));
+jest.mock('../platform/device', () => ({ setSystemTheme: jest.fn() }));
 jest.mock('../platform/storage', () => jest.requireActual('./testing/fakeStorage').fakeStorageSeam);
 jest.mock('./locale', () => ({ getDeviceLocale: () => 'en' }));
 jest.mock('./links', () => ({ openUrl: jest.fn() }));

@@ -3,7 +3,8 @@ import { StyleSheet, View, useColorScheme } from 'react-native';
 import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
 
 import { sortHand } from '../engine';
-import { setSystemTheme, track } from '../telemetry';
+import { setSystemTheme } from '../platform/device';
+import { track } from '../telemetry';
 import { useAppActive } from './controller/useAppActive';
 import { useBackCloses } from './controller/useBackCloses';
 import { useMatch } from './controller/useMatch';

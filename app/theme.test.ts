@@ -1,3 +1,4 @@
+import { SYSTEM_BACKGROUND } from '../platform/flags';
 import {
   CHOSEN_THEME_LABEL_COLOR,
   PALETTES,
@@ -29,6 +30,12 @@ describe('statusBarStyle', () => {
     ['dark', 'light'],
   ] as const)('the %s theme draws %s status-bar content', (theme, style) => {
     expect(statusBarStyle(theme)).toBe(style);
+  });
+});
+
+describe('the system surfaces', () => {
+  it.each(['light', 'dark'] as const)('follow the %s app background', (theme) => {
+    expect(SYSTEM_BACKGROUND[theme]).toBe(PALETTES[theme].appBackground);
   });
 });
 

@@ -1,6 +1,6 @@
 import { Dimensions } from 'react-native';
 
-import { isAutomatedUiTest, readDeviceFlags } from './device';
+import { isAutomatedUiTest, readDeviceFlags } from '../platform/device';
 import type { FormFactor, WindowSize } from './events';
 import { environmentOf, formFactorOf, windowSizeClass } from './rules';
 

@@ -7,7 +7,6 @@ export {
   telemetryDisabled,
   windowSizeClass,
 } from './environment';
-export { setSystemTheme } from './device';
 export {
   ANALYTICS_LIB_ID,
   EVENT_FIELDS,

@@ -1,41 +1,13 @@
+import type { DeviceFlags } from '../platform/flags';
 import type { Environment, FormFactor, WindowSize } from './events';
 
-/** The flags of the native device module; a flag counts only when it is exactly true. */
-export type DeviceFlags = {
-  readonly isDebug: boolean;
-  readonly isEmulator: boolean;
-  readonly isQa: boolean;
-  readonly isTablet: boolean;
-  readonly isFoldable: boolean;
-};
-
-export const NO_DEVICE_FLAGS: DeviceFlags = {
-  isDebug: false,
-  isEmulator: false,
-  isQa: false,
-  isTablet: false,
-  isFoldable: false,
-};
+export { flagsFrom, NO_DEVICE_FLAGS, type DeviceFlags } from '../platform/flags';
 
 export type TelemetryEnvironment = {
   readonly telemetryDisabled: boolean;
   readonly isTest: boolean;
   readonly environment: Environment;
 };
-
-/** Reads the five flags from any record, counting only values that are exactly `true`. */
-export function flagsFrom(
-  source: Readonly<Record<string, unknown>> | null | undefined,
-): DeviceFlags {
-  if (source === null || typeof source !== 'object') return NO_DEVICE_FLAGS;
-  return {
-    isDebug: source.isDebug === true,
-    isEmulator: source.isEmulator === true,
-    isQa: source.isQa === true,
-    isTablet: source.isTablet === true,
-    isFoldable: source.isFoldable === true,
-  };
-}
 
 /** A debug build reports nothing; emulators, QA devices and automated UI runs are tests. */
 export function environmentOf(flags: DeviceFlags, automatedUiTest: boolean): TelemetryEnvironment {

@@ -47,7 +47,7 @@ function boot({
       default: { activate },
     }));
     jest.doMock('../posthog', () => ({ createAnalyticsClient }));
-    jest.doMock('../device', () => ({
+    jest.doMock('../../platform/device', () => ({
       readDeviceFlags: () => ({ ...NO_DEVICE_FLAGS, ...flags }),
       isAutomatedUiTest: () => automated,
       setSystemTheme: () => undefined,

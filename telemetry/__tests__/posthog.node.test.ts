@@ -40,7 +40,7 @@ jest.mock('@appmetrica/react-native-analytics', () => ({
 }));
 
 const deviceFlags: { current: Partial<DeviceFlags> } = { current: {} };
-jest.mock('../device', () => ({
+jest.mock('../../platform/device', () => ({
   readDeviceFlags: () => ({
     isDebug: false,
     isEmulator: false,

@@ -1,8 +1,11 @@
-import { flagsFrom, NO_DEVICE_FLAGS, type DeviceFlags } from './rules';
-
-// The page's theme colour follows the app background of each palette.
-const THEME_COLOR_LIGHT = '#e8ddc8';
-const THEME_COLOR_DARK = '#0c1511';
+import {
+  flagsFrom,
+  isDevelopmentBuild,
+  isQaBuild,
+  NO_DEVICE_FLAGS,
+  SYSTEM_BACKGROUND,
+  type DeviceFlags,
+} from './flags';
 
 type Segmented = { readonly segments?: readonly unknown[] | null } | null | undefined;
 
@@ -26,9 +29,9 @@ function shorterScreenSide(): number {
 export function readDeviceFlags(): DeviceFlags {
   try {
     return flagsFrom({
-      isDebug: typeof __DEV__ !== 'undefined' && __DEV__ === true,
+      isDebug: isDevelopmentBuild(),
       isEmulator: false,
-      isQa: process.env.EXPO_PUBLIC_MORVI_QA === '1',
+      isQa: isQaBuild(),
       isTablet: shorterScreenSide() >= 600,
       isFoldable: segmentCount() > 1,
     });
@@ -58,7 +61,8 @@ export function setSystemTheme(isDark: boolean): void {
       meta.setAttribute('name', 'theme-color');
       document.head.appendChild(meta);
     }
-    meta.setAttribute('content', dark ? THEME_COLOR_DARK : THEME_COLOR_LIGHT);
+    // The page's theme colour follows the app background of each palette.
+    meta.setAttribute('content', dark ? SYSTEM_BACKGROUND.dark : SYSTEM_BACKGROUND.light);
   } catch {
     // Cosmetic only.
   }

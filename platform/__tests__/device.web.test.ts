@@ -2,7 +2,7 @@
  * @jest-environment jsdom
  */
 import { isAutomatedUiTest, readDeviceFlags, setSystemTheme } from '../device.web';
-import { NO_DEVICE_FLAGS } from '../rules';
+import { NO_DEVICE_FLAGS } from '../flags';
 
 type Scope = { visualViewport?: unknown; viewport?: unknown };
 
