@@ -5,7 +5,14 @@
  */
 import { spawnSync } from 'node:child_process';
 
-const STAGES = ['typecheck', 'lint', 'cards:check', 'test:unit', 'test:e2e'] as const;
+const STAGES = [
+  'typecheck',
+  'lint',
+  'cards:check',
+  'test:unit',
+  'test:android',
+  'test:e2e',
+] as const;
 
 type Outcome = { readonly stage: string; readonly seconds: number; readonly passed: boolean };
 
