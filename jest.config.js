@@ -10,7 +10,11 @@ module.exports = {
       displayName: 'engine',
       testEnvironment: 'node',
       transform: nodeTransform,
-      testMatch: ['<rootDir>/engine/**/*.test.ts', '<rootDir>/scripts/**/*.test.ts'],
+      testMatch: [
+        '<rootDir>/engine/**/*.test.ts',
+        '<rootDir>/scripts/**/*.test.ts',
+        '<rootDir>/e2e/android/**/*.test.ts',
+      ],
     },
     {
       displayName: 'app',
