@@ -105,9 +105,13 @@ function quietly(action: () => unknown): void {
  * edge-to-edge layout and the content of both system bars follow it. Never fails. */
 export function setSystemTheme(isDark: boolean): void {
   const dark = isDark === true;
-  let host: MorviDeviceModule | null = null;
-  quietly(() => (host = hostModule()));
-  const hostTheme = (host as MorviDeviceModule | null)?.setSystemTheme;
+  const host = hostModule();
+  let hostTheme: unknown;
+  try {
+    hostTheme = host?.setSystemTheme;
+  } catch {
+    // A module that fails to answer offers no theme operation.
+  }
   if (host && typeof hostTheme === 'function') {
     quietly(() => hostTheme.call(host, dark));
     return;
