@@ -40,10 +40,13 @@ export async function exportAndroid(options: AndroidExportOptions = {}): Promise
   const outputDir =
     options.outputDir ?? (await fs.mkdtemp(path.join(os.tmpdir(), 'morvi-android-export-')));
   await fs.rm(outputDir, { recursive: true, force: true });
+  // A bundler cache of its own, so that this export can run beside the web exports.
+  const scratch = path.join(os.tmpdir(), 'morvi-android-bundler');
+  await fs.mkdir(scratch, { recursive: true });
   await runTool(
     'expo',
     ['export', '--platform', 'android', '--output-dir', outputDir, '--source-maps'],
-    { cwd, env: toolEnv({ NODE_ENV: 'production', ...options.env }) },
+    { cwd, env: toolEnv({ NODE_ENV: 'production', TMPDIR: scratch, ...options.env }) },
   );
   const bundleDir = path.join(outputDir, '_expo', 'static', 'js', 'android');
   const bundles = (await fs.readdir(bundleDir)).filter((name) => name.endsWith('.hbc'));
