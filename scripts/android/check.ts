@@ -17,7 +17,18 @@ import { checkGeneratedProject, checkLibraryPermissions } from './project';
  * Both builds go to scratch folders outside the project and are removed afterwards.
  */
 async function main(): Promise<number> {
-  const [bundle, project] = await Promise.all([exportAndroid(), prebuildAndroid()]);
+  const [exported, generated] = await Promise.allSettled([exportAndroid(), prebuildAndroid()]);
+  if (exported.status === 'rejected' || generated.status === 'rejected') {
+    if (exported.status === 'fulfilled')
+      await fs.rm(exported.value.outputDir, { recursive: true, force: true });
+    if (generated.status === 'fulfilled')
+      await fs.rm(generated.value.root, { recursive: true, force: true });
+    throw exported.status === 'rejected'
+      ? exported.reason
+      : (generated as PromiseRejectedResult).reason;
+  }
+  const bundle = exported.value;
+  const project = generated.value;
   try {
     process.stdout.write(
       `android bundle: ${(bundle.bytes / 1024).toFixed(0)} KiB Hermes bytecode ` +
