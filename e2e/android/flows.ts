@@ -13,6 +13,7 @@ export const KNOWN_COMMANDS = new Set([
   'extendedWaitUntil',
   'killApp',
   'launchApp',
+  'pressKey',
   'repeat',
   'runFlow',
   'scrollUntilVisible',
