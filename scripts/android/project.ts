@@ -11,7 +11,8 @@ export type ProjectFiles = {
 /** What the game asks of the system, and why. */
 export const ALLOWED_PERMISSIONS: Readonly<Record<string, string>> = {
   'android.permission.INTERNET': 'error reports and usage events',
-  'android.permission.ACCESS_NETWORK_STATE': 'the error reporter holds reports while offline',
+  'android.permission.ACCESS_NETWORK_STATE':
+    'the error reporter checks the connection before sending',
 };
 
 /** Requested by libraries or debug builds, never needed by the game: removed from the manifest. */
