@@ -4,7 +4,7 @@ import path from 'node:path';
 
 import { UI_TEXTS, drawPileLabel, handCardLabel } from '../../app/texts';
 import { RANKS, SUITS } from '../../engine';
-import { PACKAGE_ID } from '../../telemetry/build';
+import { PACKAGE_ID } from '../../platform/build';
 import {
   automationIds,
   flowFiles,

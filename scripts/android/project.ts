@@ -1,6 +1,6 @@
 import { XML } from 'expo/config-plugins';
 
-import { APP_BUILD, APP_VERSION, PACKAGE_ID } from '../../telemetry/build';
+import { APP_BUILD, APP_VERSION, PACKAGE_ID } from '../../platform/build';
 
 /** Files of a generated Android project, by path inside its `android/` folder. */
 export type ProjectFiles = {
