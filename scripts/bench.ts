@@ -1,9 +1,19 @@
 /**
  * Web benchmark of the release build beside a bare Expo app of one view, both exported the
- * same way, in Debian's Chromium: bundle size, time to the first drawn table, tap-to-paint
- * latency, the JS heap over many matches, and the engine's own figures. Prints a table; it
- * passes or fails nothing. Run with `npm run bench` (`-- --runs=9` for more page loads,
- * `-- --reuse` to measure the exports of an earlier run again).
+ * same way, in Debian's Chromium at 393 × 851. Every figure ends at a painted frame:
+ *
+ * - cold loads of the two builds, interleaved (game, bare, game, bare…), each in a fresh
+ *   browser context: the end of the first frame that shows the table with every picture of the
+ *   hand loaded (the bare app: its one view), and at 4× CPU the first accepted tap;
+ * - tap-to-paint of the hand cards over whole matches at 4× CPU, hints on and off: from
+ *   `pointerdown` to the end of the frame that shows the card played, beside what the
+ *   browser's Event Timing reports for the same taps;
+ * - the JS heap after 5, 25, 50 and 100 matches; the bytes before the first drawing; the
+ *   Android bundle; and the engine's own figures.
+ *
+ * Prints a table; it passes or fails nothing. `npm run bench` (`-- --pairs=15` for more cold
+ * loads, `--taps=60`, `--reuse` to measure the exports of an earlier run again, `--only=loads`
+ * or a comma list of loads, taps, heap, android, engine).
  */
 import { execFileSync } from 'node:child_process';
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
@@ -13,13 +23,18 @@ import { startPosthogServer, startSentryServer } from '../e2e/support/capture-se
 import { BUILD_ROOT, exportWeb, PROJECT_ROOT } from '../e2e/support/export';
 import { buildSettings } from '../e2e/support/settings';
 import { serveDirectory } from '../e2e/support/static-server';
-import { heapOverMatches, launchBrowser, timeFirstDraw, timeTaps } from './bench/browser';
+import { exportAndroid, measureAndroid, type AndroidBundle } from './bench/android';
+import { coldLoad, heapOverMatches, launchBrowser, timeTaps, type ColdLoad } from './bench/browser';
+import type { TapTiming } from './bench/page-watch';
 import { attributeBytes, measureBundle, total, type BundleSizes } from './bench/sizes';
 
 const APP_DIR = path.join(BUILD_ROOT, 'bench', 'app');
 const BARE_DIR = path.join(BUILD_ROOT, 'bench', 'bare');
+const ANDROID_DIR = path.join(BUILD_ROOT, 'bench', 'android');
 const PORTS_FILE = path.join(BUILD_ROOT, 'bench', 'ports.json');
-const HEAP_CHECKPOINTS = [5, 25, 50] as const;
+const HEAP_CHECKPOINTS = [5, 25, 50, 100] as const;
+const PARTS = ['loads', 'taps', 'heap', 'android', 'engine'] as const;
+type BenchPart = (typeof PARTS)[number];
 
 function argument(name: string): string | undefined {
   const prefix = `--${name}=`;
@@ -42,28 +57,77 @@ const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
 const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(2)} MiB`;
 const ms = (value: number) => `${value.toFixed(1)} ms`;
 const ratio = (value: number) => `${value.toFixed(2)}×`;
+const log = (text: string) => process.stderr.write(`${text}\n`);
 
-async function timeRuns(run: () => Promise<number>, runs: number): Promise<number[]> {
-  const times: number[] = [];
-  await run(); // The first load warms the browser's own caches; it is not counted.
-  for (let index = 0; index < runs; index += 1) times.push(await run());
-  return times;
-}
-
-async function topOwners(outputDir: string, scripts: BundleSizes['initial'], count: number) {
+async function topOwners(
+  outputDir: string,
+  scripts: BundleSizes['initial'],
+  count: number,
+  by: 'package' | 'module',
+) {
   const owners = new Map<string, number>();
   for (const script of scripts) {
     const file = path.join(outputDir, script.file);
     if (!existsSync(`${file}.map`)) continue;
-    for (const [owner, bytes] of await attributeBytes(file)) {
+    for (const [owner, bytes] of await attributeBytes(file, by)) {
       owners.set(owner, (owners.get(owner) ?? 0) + bytes);
     }
   }
   return [...owners.entries()].sort((a, b) => b[1] - a[1]).slice(0, count);
 }
 
+type Loads = Record<number, { app: ColdLoad[]; bare: ColdLoad[] }>;
+
+/** Cold loads at each CPU rate, the two builds taking turns; one pair first warms the
+ * browser's own caches (of code, not of the pages) and is not counted. */
+async function interleavedLoads(
+  browser: Awaited<ReturnType<typeof launchBrowser>>,
+  urls: { app: string; bare: string },
+  pairs: number,
+): Promise<Loads> {
+  const loads: Loads = {};
+  for (const rate of [4, 1]) {
+    log(`${pairs} pairs of cold loads at ${rate}× CPU…`);
+    loads[rate] = { app: [], bare: [] };
+    for (let pair = -1; pair < pairs; pair += 1) {
+      const app = await coldLoad(browser, urls.app, 'table', rate, rate === 4);
+      const bare = await coldLoad(browser, urls.bare, 'bare', rate, false);
+      if (pair < 0) continue;
+      loads[rate].app.push(app);
+      loads[rate].bare.push(bare);
+    }
+  }
+  return loads;
+}
+
+function tapRows(label: string, taps: readonly TapTiming[]): string[][] {
+  const painted = taps.map((tap) => tap.painted);
+  const timed = taps.map((tap) => tap.eventTiming).filter((value) => value !== null);
+  return [
+    [
+      `Tap on a hand card to painted frame, ${label}, ${taps.length} taps, 4× CPU: median / p95`,
+      `${ms(median(painted))} / ${ms(percentile(painted, 0.95))}`,
+      '—',
+      '—',
+      '≤ 33 / < 50 ms',
+    ],
+    [
+      `  Event Timing of the same taps (${timed.length} of ${taps.length} over 16 ms): median / p95`,
+      timed.length > 0 ? `${ms(median(timed))} / ${ms(percentile(timed, 0.95))}` : 'all < 16 ms',
+      '—',
+      '—',
+      '—',
+    ],
+  ];
+}
+
 async function main(): Promise<void> {
-  const runs = Number(argument('runs') ?? 7);
+  const pairs = Number(argument('pairs') ?? 9);
+  const minTaps = Number(argument('taps') ?? 36);
+  const only = argument('only')
+    ?.split(',')
+    .filter((part): part is BenchPart => (PARTS as readonly string[]).includes(part));
+  const runs = (part: BenchPart) => !only || only.includes(part);
   const reuse = process.argv.includes('--reuse');
   const rebuild = !reuse || !existsSync(PORTS_FILE) || !existsSync(BARE_DIR);
   // The clients talk to loopback stand-ins, so that they do their real work during the runs; an
@@ -75,7 +139,7 @@ async function main(): Promise<void> {
   const sentry = await startSentryServer(ports.sentry);
   const settings = buildSettings(posthog.port, sentry.port);
   if (rebuild) {
-    process.stderr.write('exporting both web builds…\n');
+    log('exporting both web builds and the Android bundle…');
     await Promise.all([
       // External source maps leave the scripts as they are and tell where the bytes come from.
       exportWeb({
@@ -84,9 +148,18 @@ async function main(): Promise<void> {
         extraArgs: ['--source-maps', 'external'],
         mustContain: [`127.0.0.1:${posthog.port}`, `127.0.0.1:${sentry.port}`],
       }),
-      exportWeb({ outputDir: BARE_DIR, projectDir: 'bench/bare-app' }),
+      exportWeb({
+        outputDir: BARE_DIR,
+        projectDir: 'bench/bare-app',
+        extraArgs: ['--source-maps', 'external'],
+      }),
     ]);
     writeFileSync(PORTS_FILE, JSON.stringify({ posthog: posthog.port, sentry: sentry.port }));
+  }
+  let android: AndroidBundle | null = null;
+  if (runs('android')) {
+    if (rebuild || !existsSync(ANDROID_DIR)) await exportAndroid(ANDROID_DIR, settings);
+    android = await measureAndroid(ANDROID_DIR);
   }
   const app = await serveDirectory(APP_DIR);
   const bare = await serveDirectory(BARE_DIR);
@@ -95,78 +168,135 @@ async function main(): Promise<void> {
     const appSizes = await measureBundle(APP_DIR);
     const bareSizes = await measureBundle(BARE_DIR);
     const appInitial = total(appSizes.initial);
+    const bareInitial = total(bareSizes.initial);
     const appAll = total([...appSizes.initial, ...appSizes.deferred]);
     const bareAll = total([...bareSizes.initial, ...bareSizes.deferred]);
 
-    const draws: Record<string, { app: number[]; bare: number[] }> = {};
-    for (const rate of [1, 4]) {
-      process.stderr.write(`first drawing at ${rate}× CPU…\n`);
-      draws[rate] = {
-        app: await timeRuns(() => timeFirstDraw(browser, app.url, ['game-table'], rate), runs),
-        bare: await timeRuns(() => timeFirstDraw(browser, bare.url, ['bare-root'], rate), runs),
-      };
+    const loads = runs('loads')
+      ? await interleavedLoads(browser, { app: app.url, bare: bare.url }, pairs)
+      : null;
+    let tapsOn: TapTiming[] = [];
+    let tapsOff: TapTiming[] = [];
+    if (runs('taps')) {
+      log(`at least ${minTaps} taps with hints on, then off, at 4× CPU…`);
+      tapsOn = await timeTaps(browser, app.url, 4, true, minTaps);
+      tapsOff = await timeTaps(browser, app.url, 4, false, minTaps);
     }
-    process.stderr.write('tap-to-paint over two whole matches at 4× CPU…\n');
-    const taps = await timeTaps(browser, app.url, 4, 2);
-    process.stderr.write(`heap over ${HEAP_CHECKPOINTS.at(-1)} matches…\n`);
-    const heaps = await heapOverMatches(browser, app.url, HEAP_CHECKPOINTS);
-    process.stderr.write('engine figures…\n');
-    const engine = execFileSync('npm', ['run', '--silent', 'bench:engine'], {
-      cwd: PROJECT_ROOT,
-      encoding: 'utf8',
-    });
-    const initialOwners = await topOwners(APP_DIR, appSizes.initial, 12);
-    const deferredOwners = await topOwners(APP_DIR, appSizes.deferred, 12);
+    let heaps = new Map<number, number>();
+    if (runs('heap')) {
+      log(`heap over ${HEAP_CHECKPOINTS.at(-1)} matches…`);
+      heaps = await heapOverMatches(browser, app.url, HEAP_CHECKPOINTS, (match) => {
+        if (match % 10 === 0) log(`  ${match} matches`);
+      });
+    }
+    const engine = runs('engine')
+      ? execFileSync('npm', ['run', '--silent', 'bench:engine'], {
+          cwd: PROJECT_ROOT,
+          encoding: 'utf8',
+        })
+      : '';
 
-    const heap5 = heaps.get(5) ?? NaN;
-    const heap25 = heaps.get(25) ?? NaN;
-    const heap50 = heaps.get(50) ?? NaN;
-    const rows: [string, string, string, string][] = [
-      [
-        'Web bundle, all scripts (raw)',
-        kb(appAll.raw),
-        kb(bareAll.raw),
-        ratio(appAll.raw / bareAll.raw),
-      ],
-      [
-        'Web bundle, all scripts (gzip)',
-        kb(appAll.gzip),
-        kb(bareAll.gzip),
-        `${ratio(appAll.gzip / bareAll.gzip)}; as small as honestly possible`,
-      ],
-      [
-        'Web bundle before first drawing (gzip)',
-        kb(appInitial.gzip),
-        kb(bareAll.gzip),
-        ratio(appInitial.gzip / bareAll.gzip),
-      ],
-    ];
-    for (const rate of [1, 4]) {
-      const appMedian = median(draws[rate].app);
-      const bareMedian = median(draws[rate].bare);
+    const rows: string[][] = [];
+    if (loads) {
+      for (const rate of [4, 1]) {
+        const appTimes = loads[rate].app.map((load) => load.painted);
+        const bareTimes = loads[rate].bare.map((load) => load.painted);
+        rows.push([
+          `First drawn table (every hand picture loaded) vs bare first paint, ${rate}× CPU, median of ${pairs}`,
+          ms(median(appTimes)),
+          ms(median(bareTimes)),
+          ratio(median(appTimes) / median(bareTimes)),
+          '≤ 1.50×',
+        ]);
+      }
+      const firstTaps = loads[4].app.map((load) => load.firstTap ?? NaN);
+      const bare4 = median(loads[4].bare.map((load) => load.painted));
       rows.push([
-        `First drawn table, median of ${runs} (${rate}× CPU)`,
-        ms(appMedian),
-        ms(bareMedian),
-        `${ratio(appMedian / bareMedian)} (goal ≤ 1.50×)`,
+        `First accepted tap (card painted on the table) vs bare first paint, 4× CPU, median of ${pairs}`,
+        ms(median(firstTaps)),
+        ms(bare4),
+        ratio(median(firstTaps) / bare4),
+        '≤ 2.00×',
+      ]);
+      const appBytes = median(loads[4].app.map((load) => load.bytes));
+      const bareBytes = median(loads[4].bare.map((load) => load.bytes));
+      rows.push([
+        'Bytes received before the first drawing (uncompressed loopback, all / scripts)',
+        `${kb(appBytes)} / ${kb(median(loads[4].app.map((load) => load.scriptBytes)))}`,
+        `${kb(bareBytes)} / ${kb(median(loads[4].bare.map((load) => load.scriptBytes)))}`,
+        ratio(appBytes / bareBytes),
+        '—',
       ]);
     }
-    rows.push(
-      [`Tap to paint, median of ${taps.length} taps (4× CPU)`, ms(median(taps)), '—', '—'],
-      ['Tap to paint, p95 (4× CPU)', ms(percentile(taps, 0.95)), '—', 'goal < 50 ms'],
-      ['JS heap after 5 matches', mb(heap5), '—', '—'],
-      ['JS heap after 25 matches', mb(heap25), '—', `${ratio(heap25 / heap5)} of 5 matches`],
-      [
-        'JS heap after 50 matches',
-        mb(heap50),
+    rows.push([
+      'Scripts before the first drawing, gzip',
+      kb(appInitial.gzip),
+      kb(bareInitial.gzip),
+      ratio(appInitial.gzip / bareInitial.gzip),
+      '≤ 1.30×',
+    ]);
+    rows.push([
+      'Scripts before the first drawing, raw',
+      kb(appInitial.raw),
+      kb(bareInitial.raw),
+      ratio(appInitial.raw / bareInitial.raw),
+      '—',
+    ]);
+    rows.push([
+      'All web scripts, gzip / raw',
+      `${kb(appAll.gzip)} / ${kb(appAll.raw)}`,
+      `${kb(bareAll.gzip)} / ${kb(bareAll.raw)}`,
+      ratio(appAll.gzip / bareAll.gzip),
+      '—',
+    ]);
+    if (tapsOn.length > 0) {
+      rows.push(...tapRows('hints on', tapsOn), ...tapRows('hints off', tapsOff));
+      rows.push(...tapRows('all', [...tapsOn, ...tapsOff]).slice(0, 1));
+    }
+    if (heaps.size > 0) {
+      const heap25 = heaps.get(25) ?? NaN;
+      const heap100 = heaps.get(100) ?? NaN;
+      rows.push([
+        'JS heap after 5 / 25 / 50 / 100 matches',
+        HEAP_CHECKPOINTS.map((count) => mb(heaps.get(count) ?? NaN)).join(' / '),
         '—',
-        `${ratio(heap50 / heap5)} of 5 matches (goal < 1.10×)`,
-      ],
-    );
+        '—',
+        '—',
+      ]);
+      rows.push([
+        'JS heap growth from 25 to 100 matches',
+        `${(((heap100 - heap25) / heap25) * 100).toFixed(1)} %`,
+        '—',
+        '—',
+        '≤ +5 %',
+      ]);
+    }
+    if (android) {
+      rows.push([
+        `Android bundle (${android.file.replace(/-[0-9a-f]{32}/, '')}), raw / gzip`,
+        `${kb(android.raw)} / ${kb(android.gzip)}`,
+        '—',
+        '—',
+        '—',
+      ]);
+    }
 
+    const initialPackages = await topOwners(APP_DIR, appSizes.initial, 14, 'package');
+    const initialModules = await topOwners(APP_DIR, appSizes.initial, 14, 'module');
+    const deferredPackages = await topOwners(APP_DIR, appSizes.deferred, 14, 'package');
+    // What the first download holds beyond the bare app's, package by package.
+    const barePackages = new Map(await topOwners(BARE_DIR, bareSizes.initial, 1000, 'package'));
+    const beyondBare = (await topOwners(APP_DIR, appSizes.initial, 1000, 'package'))
+      .map(([owner, bytes]): [string, number, number] => [
+        owner,
+        bytes,
+        barePackages.get(owner) ?? 0,
+      ])
+      .filter(([, bytes, bareBytes]) => bytes - bareBytes >= 1024)
+      .sort((a, b) => b[1] - b[2] - (a[1] - a[2]));
     const lines = [
-      '| Figure | Morvi | Bare Expo app | Ratio / goal |',
-      '|---|---|---|---|',
+      '| Figure | Morvi | Bare Expo app | Ratio | Goal |',
+      '|---|---|---|---|---|',
       ...rows.map((row) => `| ${row.join(' | ')} |`),
       '',
       'Scripts of the Morvi export:',
@@ -178,25 +308,31 @@ async function main(): Promise<void> {
           `| ${path.basename(s.file)} | ${kb(s.raw)} | ${kb(s.gzip)} | before the first drawing |`,
       ),
       ...appSizes.deferred.map(
-        (s) =>
-          `| ${path.basename(s.file)} | ${kb(s.raw)} | ${kb(s.gzip)} | after the first drawing |`,
+        (s) => `| ${path.basename(s.file)} | ${kb(s.raw)} | ${kb(s.gzip)} | on demand |`,
       ),
       '',
-      'Largest contributors to the minified scripts (raw bytes, from source maps):',
+      'Bundle map: largest contributors to the minified scripts (raw bytes, from source maps):',
       '',
-      '| Before the first drawing | Raw | After it | Raw |',
+      '| Before the first drawing, by package | Raw | By module | Raw | On demand, by package | Raw |',
+      '|---|---|---|---|---|---|',
+      ...initialPackages.map(([owner, bytes], index) => {
+        const module = initialModules[index];
+        const later = deferredPackages[index];
+        return `| ${owner} | ${kb(bytes)} | ${module?.[0] ?? ''} | ${module ? kb(module[1]) : ''} | ${
+          later?.[0] ?? ''
+        } | ${later ? kb(later[1]) : ''} |`;
+      }),
+      '',
+      'Before the first drawing, beyond the bare app (raw bytes by package):',
+      '',
+      '| Package | Morvi | Bare app | Difference |',
       '|---|---|---|---|',
-      ...initialOwners.map(
-        ([owner, bytes], index) =>
-          `| ${owner} | ${kb(bytes)} | ${deferredOwners[index]?.[0] ?? ''} | ${
-            deferredOwners[index] ? kb(deferredOwners[index][1]) : ''
-          } |`,
+      ...beyondBare.map(
+        ([owner, bytes, bareBytes]) =>
+          `| ${owner} | ${kb(bytes)} | ${kb(bareBytes)} | ${kb(bytes - bareBytes)} |`,
       ),
-      '',
-      'Engine (`npm run bench:engine`):',
-      '',
-      engine.trim(),
     ];
+    if (engine) lines.push('', 'Engine (`npm run bench:engine`):', '', engine.trim());
     process.stdout.write(`${lines.join('\n')}\n`);
   } finally {
     await browser.close();

@@ -1,129 +1,175 @@
 import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
 
 import { CHROMIUM_ARGS, findChromium } from '../../e2e/support/chromium';
-import { choices, Game } from '../../e2e/support/game';
-import { hideAutomation, seedRandom } from '../../e2e/support/page-scripts';
+import { choices, EN, Game, HINTS_KEY, type ActionId } from '../../e2e/support/game';
+import { hideAutomation, presetStorage, seedRandom } from '../../e2e/support/page-scripts';
+import { watchFirstDrawing, watchTaps, type FirstDrawing, type TapTiming } from './page-watch';
 
 const VIEWPORT = { width: 393, height: 851 };
+/** A seed whose opening deal gives the user the lead, so the first tap can be played at once. */
+export const LEAD_SEED = 2;
 
 export function launchBrowser(): Promise<Browser> {
   return chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
 }
 
-declare global {
-  interface Window {
-    __benchReady?: { dom: number; frame: number };
-    __benchTaps?: number[];
-  }
-}
+type ContextOptions = { readonly seed?: number; readonly hints?: boolean };
 
-/**
- * Marks the first frame that shows the element with one of the given automation ids: the time
- * since navigation when it entered the page, and when the next animation frame began.
- */
-function watchFirstDraw(ids: string[]): void {
-  const present = () => ids.some((id) => document.querySelector(`[data-testid="${id}"]`));
-  const observer = new MutationObserver(() => {
-    if (!present()) return;
-    observer.disconnect();
-    const dom = performance.now();
-    requestAnimationFrame(() => {
-      window.__benchReady = { dom, frame: performance.now() };
-    });
-  });
-  observer.observe(document, { childList: true, subtree: true });
-}
-
-/**
- * Times each tap on a hand card from the release of the pointer to the first animation frame
- * after the tapped card has joined the table.
- */
-function watchTaps(): void {
-  window.__benchTaps = [];
-  let pending: { start: number; label: string } | null = null;
-  const onTable = (label: string) => {
-    const hand = document.querySelector('[data-testid="player-hand"]');
-    return !hand?.querySelector(`[aria-label="${label}"]`);
-  };
-  addEventListener(
-    'pointerup',
-    (event) => {
-      const card = (event.target as Element | null)?.closest?.(
-        '[data-testid="player-hand"] [role="button"]',
-      );
-      if (!card) return;
-      pending = { start: event.timeStamp, label: card.getAttribute('aria-label') ?? '' };
-    },
-    true,
-  );
-  const observer = new MutationObserver(() => {
-    if (pending === null || !onTable(pending.label)) return;
-    const { start } = pending;
-    pending = null;
-    requestAnimationFrame(() => window.__benchTaps?.push(performance.now() - start));
-  });
-  const start = () => observer.observe(document.body, { childList: true, subtree: true });
-  if (document.body) start();
-  else addEventListener('DOMContentLoaded', start);
-}
-
-/** Run through tsx, functions handed to the page carry esbuild's `__name` calls, which the page
+/** A fresh context: its own cache, storage and cookies, so every load in it is a cold one.
+ * Run through tsx, functions handed to the page carry esbuild's `__name` calls, which the page
  * must be able to make. */
-async function newContext(browser: Browser): Promise<BrowserContext> {
+async function newContext(browser: Browser, options: ContextOptions = {}) {
   const context = await browser.newContext({ viewport: VIEWPORT, locale: 'en-US' });
   await context.addInitScript({ content: 'window.__name = (target) => target;' });
+  await context.addInitScript(hideAutomation);
+  if (options.seed !== undefined) await context.addInitScript(seedRandom, options.seed);
+  if (options.hints !== undefined) {
+    await context.addInitScript(presetStorage, { [HINTS_KEY]: String(options.hints) });
+  }
   return context;
 }
 
 async function throttle(context: BrowserContext, page: Page, rate: number): Promise<void> {
-  if (rate <= 1) return;
   const session = await context.newCDPSession(page);
   await session.send('Emulation.setCPUThrottlingRate', { rate });
 }
 
-/** Milliseconds from navigation to the first frame that shows the page's root element. */
-export async function timeFirstDraw(
+export type ColdLoad = FirstDrawing & {
+  /** Milliseconds from navigation to the painted frame with the first tapped card played. */
+  readonly firstTap?: number;
+};
+
+/** The centre of the first hand card announced as playable, in page coordinates. */
+function firstPlayableCard(): { x: number; y: number } | null {
+  const card = document.querySelector(
+    '[data-testid="player-hand"] [role="button"][aria-disabled="false"]',
+  );
+  if (!card) return null;
+  const box = card.getBoundingClientRect();
+  // The lower part of the card: the next card overlaps its right side, not its left.
+  return { x: box.left + Math.min(12, box.width / 4), y: box.top + box.height * 0.6 };
+}
+
+/**
+ * One cold load in a fresh context: the end of the first frame that shows the target and the
+ * bytes received by then; for the game with `tap`, also the first accepted tap, made as soon as
+ * that frame is painted.
+ */
+export async function coldLoad(
   browser: Browser,
   url: string,
-  ids: string[],
+  target: 'table' | 'bare',
   cpuRate: number,
-): Promise<number> {
-  const context = await newContext(browser);
+  tap: boolean,
+): Promise<ColdLoad> {
+  const context = await newContext(browser, { seed: LEAD_SEED });
   try {
-    await context.addInitScript(hideAutomation);
-    await context.addInitScript(watchFirstDraw, ids);
+    await context.addInitScript(watchFirstDrawing, target);
+    if (tap) await context.addInitScript(watchTaps);
     const page = await context.newPage();
     await throttle(context, page, cpuRate);
-    await page.goto(url);
-    await page.waitForFunction(() => window.__benchReady !== undefined, null, { timeout: 60_000 });
-    const ready = await page.evaluate(() => window.__benchReady!);
-    return ready.frame;
+    await page.goto(url, { waitUntil: 'commit' });
+    // Polled from outside: the page runs only the read of one variable now and then.
+    const first = await pollFor(page, () => window.__benchFirst ?? null, 60_000);
+    if (!tap) return first;
+    for (let attempt = 0; attempt < 20; attempt += 1) {
+      const point = await page.evaluate(firstPlayableCard);
+      if (!point) throw new Error('The opening deal gives the user no card to lead');
+      await page.mouse.click(point.x, point.y);
+      const played = await pollFor(page, () => window.__benchTaps?.[0] ?? null, 1000).catch(
+        () => null,
+      );
+      if (played) return { ...first, firstTap: played.at };
+    }
+    throw new Error('No tap on a hand card was accepted');
   } finally {
     await context.close();
   }
 }
 
-/** Tap-to-paint times of every card the user plays over whole matches, in real time. */
+async function pollFor<T>(page: Page, read: () => T | null, timeout: number): Promise<T> {
+  const deadline = Date.now() + timeout;
+  for (;;) {
+    const value = await page.evaluate(read);
+    if (value !== null) return value;
+    if (Date.now() > deadline) throw new Error('The page never showed what was waited for');
+    await new Promise((resolve) => setTimeout(resolve, 10));
+  }
+}
+
+type Move = { readonly card?: string; readonly action?: ActionId };
+
+/** What the user can do now, or null while it is the computer's move. */
+function userMove(texts: { turns: string[] }) {
+  const byId = (id: string) => document.querySelector(`[data-testid="${id}"]`);
+  if (byId('rematch-button')) return { rematch: true, cards: [], actions: [] };
+  const status = byId('turn-status')?.textContent ?? '';
+  if (!texts.turns.includes(status)) return null;
+  const cards = Array.from(
+    byId('player-hand')?.querySelectorAll('[role="button"][aria-disabled="false"]') ?? [],
+  ).map((card) => card.getAttribute('aria-label') ?? '');
+  const actions = ['take-button', 'finish-take-button', 'done-button'].filter((id) => byId(id));
+  return cards.length + actions.length > 0 ? { rematch: false, cards, actions } : null;
+}
+
+const USER_TURNS = [EN.attack, EN.defend, EN.throwOrDone, EN.opponentTakes, EN.yourTurn];
+
+/** Picks the user's move: mostly a card when one may be played, else the offered button. */
+function pick(move: { cards: string[]; actions: string[] }, random: () => number): Move {
+  if (move.cards.length > 0 && (move.actions.length === 0 || random() < 0.7)) {
+    return { card: move.cards[Math.floor(random() * move.cards.length)] };
+  }
+  return { action: move.actions[0] as ActionId };
+}
+
+/**
+ * Tap-to-paint of the hand cards the user plays, in real time at the given CPU rate, over as
+ * many whole matches as it takes to time `minTaps` taps.
+ */
 export async function timeTaps(
   browser: Browser,
   url: string,
   cpuRate: number,
-  matches: number,
-): Promise<number[]> {
-  const context = await newContext(browser);
+  hints: boolean,
+  minTaps: number,
+): Promise<TapTiming[]> {
+  const context = await newContext(browser, { seed: hints ? 7 : 8, hints });
   try {
-    await context.addInitScript(seedRandom, 7);
-    await context.addInitScript(hideAutomation);
     await context.addInitScript(watchTaps);
     const page = await context.newPage();
     await throttle(context, page, cpuRate);
     const game = new Game(page, false);
     await game.open(url);
-    await game.setHints(true);
-    const random = choices(7);
-    for (let match = 0; match < matches; match += 1) {
-      await game.playMatch(random);
-      if (match + 1 < matches) await game.press('rematch-button');
+    const random = choices(hints ? 7 : 8);
+    const count = () => page.evaluate(() => window.__benchTaps?.length ?? 0);
+    for (;;) {
+      const move = await (
+        await page.waitForFunction(
+          userMove,
+          { turns: USER_TURNS },
+          { polling: 100, timeout: 60_000 },
+        )
+      ).jsonValue();
+      if (move === null) continue;
+      if (move.rematch) {
+        if ((await count()) >= minTaps) break;
+        await game.press('rematch-button');
+        await page.getByTestId('rematch-button').waitFor({ state: 'detached' });
+        continue;
+      }
+      const chosen = pick(move, random);
+      if (chosen.card !== undefined) {
+        const before = await count();
+        await game.tap(chosen.card);
+        await page.waitForFunction(
+          (seen) => (window.__benchTaps?.length ?? 0) > seen && !window.__benchTapPending,
+          before,
+          { polling: 50, timeout: 10_000 },
+        );
+      } else if (chosen.action !== undefined) {
+        await game.press(chosen.action);
+        await page.getByTestId(chosen.action).waitFor({ state: 'detached' });
+      }
     }
     return await page.evaluate(() => window.__benchTaps ?? []);
   } finally {
@@ -147,19 +193,17 @@ export async function heapOverMatches(
   browser: Browser,
   url: string,
   checkpoints: readonly number[],
+  onMatch: (match: number) => void,
 ): Promise<Map<number, number>> {
-  const context = await newContext(browser);
+  const context = await newContext(browser, { seed: 11, hints: true });
   const heaps = new Map<number, number>();
   try {
-    await context.addInitScript(seedRandom, 11);
-    await context.addInitScript(hideAutomation);
     const page = await context.newPage();
     const start = Date.now();
     await page.clock.install({ time: start });
     await page.clock.pauseAt(start + 1000);
     const game = new Game(page, true);
     await game.open(url);
-    await game.setHints(true);
     const random = choices(11);
     const last = Math.max(...checkpoints);
     for (let match = 1; match <= last; match += 1) {
@@ -167,6 +211,7 @@ export async function heapOverMatches(
       // Let the analytics client send its queue and the last animations end.
       await game.wait(11_000);
       if (checkpoints.includes(match)) heaps.set(match, await heapAfterGc(page, context));
+      onMatch(match);
       if (match < last) await game.press('rematch-button');
     }
     return heaps;

@@ -82,17 +82,27 @@ function ownerOf(source: string): string {
   return parts.length > 1 ? `(project) ${parts[0]}/` : '(project)';
 }
 
+/** A source path shortened to the package or project folder and the file within it. */
+function moduleOf(source: string): string {
+  const modules = source.lastIndexOf('node_modules/');
+  if (modules >= 0) return source.slice(modules + 'node_modules/'.length);
+  return source.replace(/^(\.\.\/)+|^\//, '');
+}
+
 /**
  * Bytes of a minified script by the package they came from, read off its source map. Each
  * generated segment is charged to its source up to the next segment.
  */
-export async function attributeBytes(scriptFile: string): Promise<Map<string, number>> {
+export async function attributeBytes(
+  scriptFile: string,
+  by: 'package' | 'module' = 'package',
+): Promise<Map<string, number>> {
   const map = JSON.parse(await fs.readFile(`${scriptFile}.map`, 'utf8')) as {
     sources: string[];
     mappings: string;
   };
   const code = (await fs.readFile(scriptFile, 'utf8')).split('\n');
-  const owners = map.sources.map(ownerOf);
+  const owners = by === 'package' ? map.sources.map(ownerOf) : map.sources.map(moduleOf);
   const bytes = new Map<string, number>();
   const state = { source: 0 };
   map.mappings.split(';').forEach((line, index) => {
