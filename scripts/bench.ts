@@ -76,6 +76,18 @@ async function topOwners(
   return [...owners.entries()].sort((a, b) => b[1] - a[1]).slice(0, count);
 }
 
+/** A load whose first tap could not be played is logged and made again, up to twice. */
+async function retried(load: () => Promise<ColdLoad>): Promise<ColdLoad> {
+  for (let attempt = 1; ; attempt += 1) {
+    try {
+      return await load();
+    } catch (error) {
+      if (attempt >= 3) throw error;
+      log(`  load made again: ${error instanceof Error ? error.message : String(error)}`);
+    }
+  }
+}
+
 type Loads = Record<number, { app: ColdLoad[]; bare: ColdLoad[] }>;
 
 /** Cold loads at each CPU rate, the two builds taking turns; one pair first warms the
@@ -90,7 +102,7 @@ async function interleavedLoads(
     log(`${pairs} pairs of cold loads at ${rate}× CPU…`);
     loads[rate] = { app: [], bare: [] };
     for (let pair = -1; pair < pairs; pair += 1) {
-      const app = await coldLoad(browser, urls.app, 'table', rate, rate === 4);
+      const app = await retried(() => coldLoad(browser, urls.app, 'table', rate, rate === 4));
       const bare = await coldLoad(browser, urls.bare, 'bare', rate, false);
       if (pair < 0) continue;
       loads[rate].app.push(app);

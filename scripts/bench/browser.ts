@@ -74,7 +74,10 @@ export async function coldLoad(
     if (!tap) return first;
     for (let attempt = 0; attempt < 20; attempt += 1) {
       const point = await page.evaluate(firstPlayableCard);
-      if (!point) throw new Error('The opening deal gives the user no card to lead');
+      if (!point) {
+        const status = await page.getByTestId('turn-status').textContent();
+        throw new Error(`The opening deal gives the user no card to lead ("${status}")`);
+      }
       await page.mouse.click(point.x, point.y);
       const played = await pollFor(page, () => window.__benchTaps?.[0] ?? null, 1000).catch(
         () => null,
@@ -123,6 +126,45 @@ function pick(move: { cards: string[]; actions: string[] }, random: () => number
 }
 
 /**
+ * Plays whole matches in real time, the user's side chosen from what the screen offers, until
+ * at least `minTaps` taps on hand cards have been timed; returns the timings.
+ */
+export async function playForTaps(
+  page: Page,
+  minTaps: number,
+  random: () => number,
+): Promise<TapTiming[]> {
+  const game = new Game(page, false);
+  const count = () => page.evaluate(() => window.__benchTaps?.length ?? 0);
+  for (;;) {
+    const move = await (
+      await page.waitForFunction(userMove, { turns: USER_TURNS }, { polling: 100, timeout: 60_000 })
+    ).jsonValue();
+    if (move === null) continue;
+    if (move.rematch) {
+      if ((await count()) >= minTaps) break;
+      await game.press('rematch-button');
+      await page.getByTestId('rematch-button').waitFor({ state: 'detached' });
+      continue;
+    }
+    const chosen = pick(move, random);
+    if (chosen.card !== undefined) {
+      const before = await count();
+      await game.tap(chosen.card);
+      await page.waitForFunction(
+        (seen) => (window.__benchTaps?.length ?? 0) > seen && !window.__benchTapPending,
+        before,
+        { polling: 50, timeout: 10_000 },
+      );
+    } else if (chosen.action !== undefined) {
+      await game.press(chosen.action);
+      await page.getByTestId(chosen.action).waitFor({ state: 'detached' });
+    }
+  }
+  return page.evaluate(() => window.__benchTaps ?? []);
+}
+
+/**
  * Tap-to-paint of the hand cards the user plays, in real time at the given CPU rate, over as
  * many whole matches as it takes to time `minTaps` taps.
  */
@@ -133,45 +175,14 @@ export async function timeTaps(
   hints: boolean,
   minTaps: number,
 ): Promise<TapTiming[]> {
-  const context = await newContext(browser, { seed: hints ? 7 : 8, hints });
+  const seed = hints ? 7 : 8;
+  const context = await newContext(browser, { seed, hints });
   try {
     await context.addInitScript(watchTaps);
     const page = await context.newPage();
     await throttle(context, page, cpuRate);
-    const game = new Game(page, false);
-    await game.open(url);
-    const random = choices(hints ? 7 : 8);
-    const count = () => page.evaluate(() => window.__benchTaps?.length ?? 0);
-    for (;;) {
-      const move = await (
-        await page.waitForFunction(
-          userMove,
-          { turns: USER_TURNS },
-          { polling: 100, timeout: 60_000 },
-        )
-      ).jsonValue();
-      if (move === null) continue;
-      if (move.rematch) {
-        if ((await count()) >= minTaps) break;
-        await game.press('rematch-button');
-        await page.getByTestId('rematch-button').waitFor({ state: 'detached' });
-        continue;
-      }
-      const chosen = pick(move, random);
-      if (chosen.card !== undefined) {
-        const before = await count();
-        await game.tap(chosen.card);
-        await page.waitForFunction(
-          (seen) => (window.__benchTaps?.length ?? 0) > seen && !window.__benchTapPending,
-          before,
-          { polling: 50, timeout: 10_000 },
-        );
-      } else if (chosen.action !== undefined) {
-        await game.press(chosen.action);
-        await page.getByTestId(chosen.action).waitFor({ state: 'detached' });
-      }
-    }
-    return await page.evaluate(() => window.__benchTaps ?? []);
+    await new Game(page, false).open(url);
+    return await playForTaps(page, minTaps, choices(seed));
   } finally {
     await context.close();
   }

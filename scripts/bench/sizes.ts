@@ -116,3 +116,29 @@ export async function attributeBytes(
   });
   return bytes;
 }
+
+/** Finds the module that a position of a minified script came from, by its source map; null
+ * for a script without one. Lines and columns count from zero, as the browser's profiler does. */
+export async function sourceLookup(
+  scriptFile: string,
+): Promise<((line: number, column: number) => string) | null> {
+  const mapFile = `${scriptFile}.map`;
+  const found = await fs.stat(mapFile).catch(() => null);
+  if (!found) return null;
+  const map = JSON.parse(await fs.readFile(mapFile, 'utf8')) as {
+    sources: string[];
+    mappings: string;
+  };
+  const modules = map.sources.map(moduleOf);
+  const state = { source: 0 };
+  const lines = map.mappings.split(';').map((line) => decodeLine(line, state));
+  return (line, column) => {
+    const segments = lines[line] ?? [];
+    let source = -1;
+    for (const [start, index] of segments) {
+      if (start > column) break;
+      source = index;
+    }
+    return source >= 0 ? modules[source] : '(unmapped)';
+  };
+}

@@ -1,0 +1,223 @@
+/**
+ * Profiles the first drawing (or a stretch of taps) of the web export that `npm run bench` left
+ * in bench-out/bench/app, in Chromium at 4× CPU: the main thread's time by kind of work, read
+ * off a timeline trace, and the script time by module, read off a CPU profile and the export's
+ * source maps. Writes the trace to bench-out/bench/profile-*.json for DevTools.
+ * `npm run bench:profile` (`-- --taps` for taps, `--rate=1` for another CPU rate).
+ */
+import { promises as fs } from 'node:fs';
+import path from 'node:path';
+
+import type { CDPSession, Page } from '@playwright/test';
+
+import { BUILD_ROOT } from '../../e2e/support/export';
+import { hideAutomation, seedRandom } from '../../e2e/support/page-scripts';
+import { serveDirectory } from '../../e2e/support/static-server';
+import { choices } from '../../e2e/support/game';
+import { launchBrowser, LEAD_SEED, playForTaps } from './browser';
+import { watchFirstDrawing, watchTaps } from './page-watch';
+import { sourceLookup } from './sizes';
+
+const APP_DIR = path.join(BUILD_ROOT, 'bench', 'app');
+
+type TraceEvent = {
+  name: string;
+  ph: string;
+  ts: number;
+  dur?: number;
+  pid: number;
+  tid: number;
+  args?: Record<string, unknown>;
+};
+
+type CpuProfile = {
+  nodes: {
+    id: number;
+    callFrame: { url: string; lineNumber: number; columnNumber: number; functionName: string };
+    children?: number[];
+  }[];
+  samples: number[];
+  timeDeltas: number[];
+};
+
+function argument(name: string): string | undefined {
+  const prefix = `--${name}=`;
+  return process.argv.find((arg) => arg.startsWith(prefix))?.slice(prefix.length);
+}
+
+async function readTrace(session: CDPSession): Promise<TraceEvent[]> {
+  const complete = new Promise<string>((resolve) =>
+    session.once('Tracing.tracingComplete', (event) => resolve(event.stream ?? '')),
+  );
+  await session.send('Tracing.end');
+  const stream = await complete;
+  let text = '';
+  for (;;) {
+    const chunk = await session.send('IO.read', { handle: stream });
+    text += chunk.base64Encoded ? Buffer.from(chunk.data, 'base64').toString() : chunk.data;
+    if (chunk.eof) break;
+  }
+  await session.send('IO.close', { handle: stream });
+  const parsed = JSON.parse(text) as { traceEvents?: TraceEvent[] } | TraceEvent[];
+  return Array.isArray(parsed) ? parsed : (parsed.traceEvents ?? []);
+}
+
+/** Self time by event name on the renderer's main thread between two trace times. */
+function mainThreadTime(events: TraceEvent[], from: number, to: number): Map<string, number> {
+  const main = events.find(
+    (event) => event.name === 'thread_name' && event.args?.name === 'CrRendererMain',
+  );
+  const spans = events
+    .filter(
+      (event) =>
+        main !== undefined &&
+        event.pid === main.pid &&
+        event.tid === main.tid &&
+        event.ph === 'X' &&
+        event.dur !== undefined &&
+        event.ts >= from &&
+        event.ts <= to,
+    )
+    .sort((a, b) => a.ts - b.ts || (b.dur ?? 0) - (a.dur ?? 0));
+  const self = new Map<string, number>();
+  const stack: { name: string; end: number; children: number }[] = [];
+  const close = (until: number) => {
+    while (stack.length > 0 && stack[stack.length - 1].end <= until) {
+      const done = stack.pop()!;
+      self.set(done.name, (self.get(done.name) ?? 0) + done.children);
+    }
+  };
+  for (const span of spans) {
+    close(span.ts);
+    const dur = span.dur ?? 0;
+    const parent = stack[stack.length - 1];
+    if (parent) parent.children -= dur;
+    stack.push({ name: span.name, end: span.ts + dur, children: dur });
+  }
+  close(Number.POSITIVE_INFINITY);
+  return self;
+}
+
+/** Script self time by module, read off the export's source maps. */
+async function scriptTime(profile: CpuProfile, baseUrl: string): Promise<Map<string, number>> {
+  const lookups = new Map<string, Awaited<ReturnType<typeof sourceLookup>>>();
+  const byNode = new Map(profile.nodes.map((node) => [node.id, node]));
+  const selfTime = new Map<number, number>();
+  profile.samples.forEach((id, index) => {
+    selfTime.set(id, (selfTime.get(id) ?? 0) + (profile.timeDeltas[index] ?? 0));
+  });
+  const modules = new Map<string, number>();
+  for (const [id, micros] of selfTime) {
+    const frame = byNode.get(id)?.callFrame;
+    if (!frame) continue;
+    let owner = frame.functionName ? `(${frame.functionName})` : '(program)';
+    if (frame.url.startsWith(baseUrl)) {
+      const file = path.join(APP_DIR, new URL(frame.url).pathname);
+      if (!lookups.has(file)) lookups.set(file, await sourceLookup(file));
+      const lookup = lookups.get(file);
+      owner = lookup ? lookup(frame.lineNumber, frame.columnNumber) : path.basename(file);
+    } else if (frame.url) {
+      owner = frame.url;
+    }
+    modules.set(owner, (modules.get(owner) ?? 0) + micros / 1000);
+  }
+  return modules;
+}
+
+function table(title: string, entries: Map<string, number>, count: number): string {
+  const total = [...entries.values()].reduce((sum, value) => sum + value, 0);
+  const rows = [...entries.entries()]
+    .sort((a, b) => b[1] - a[1])
+    .slice(0, count)
+    .map(([name, value]) => `| ${name} | ${value.toFixed(1)} ms |`);
+  return [`${title} (total ${total.toFixed(1)} ms):`, '', '| | |', '|---|---|', ...rows, ''].join(
+    '\n',
+  );
+}
+
+async function startRecording(session: CDPSession): Promise<void> {
+  await session.send('Profiler.enable');
+  await session.send('Profiler.setSamplingInterval', { interval: 100 });
+  await session.send('Tracing.start', {
+    transferMode: 'ReturnAsStream',
+    traceConfig: {
+      includedCategories: [
+        'devtools.timeline',
+        'disabled-by-default-devtools.timeline',
+        'disabled-by-default-devtools.timeline.frame',
+        'v8.execute',
+        'blink.user_timing',
+        'loading',
+        'toplevel',
+      ],
+    },
+  });
+  await session.send('Profiler.start');
+}
+
+async function main(): Promise<void> {
+  const taps = process.argv.includes('--taps');
+  const rate = Number(argument('rate') ?? 4);
+  const server = await serveDirectory(APP_DIR);
+  const browser = await launchBrowser();
+  try {
+    const context = await browser.newContext({
+      viewport: { width: 393, height: 851 },
+      locale: 'en-US',
+    });
+    await context.addInitScript({ content: 'window.__name = (target) => target;' });
+    await context.addInitScript(hideAutomation);
+    await context.addInitScript(seedRandom, LEAD_SEED);
+    await context.addInitScript(watchFirstDrawing, 'table' as 'table' | 'bare');
+    if (taps) await context.addInitScript(watchTaps);
+    const page: Page = await context.newPage();
+    const session = await context.newCDPSession(page);
+    await session.send('Emulation.setCPUThrottlingRate', { rate });
+    if (taps) {
+      await page.goto(server.url);
+      await page.waitForFunction(() => window.__benchFirst !== undefined);
+      await startRecording(session);
+      await playForTaps(page, 12, choices(7));
+    } else {
+      await startRecording(session);
+      await page.goto(server.url);
+      await page.waitForFunction(() => window.__benchFirst !== undefined, null, {
+        timeout: 60_000,
+      });
+    }
+    const { profile } = (await session.send('Profiler.stop')) as { profile: CpuProfile };
+    const events = await readTrace(session);
+    const first = await page.evaluate(() => window.__benchFirst!);
+    const tapTimes = taps ? await page.evaluate(() => window.__benchTaps ?? []) : [];
+    const start =
+      events.find((event) => event.name === 'navigationStart')?.ts ??
+      Math.min(...events.filter((event) => event.ts > 0).map((event) => event.ts));
+    const end = taps ? Number.POSITIVE_INFINITY : start + first.painted * 1000;
+    const kinds = mainThreadTime(events, taps ? 0 : start, end);
+    for (const [name, micros] of kinds) kinds.set(name, micros / 1000);
+    const out = path.join(BUILD_ROOT, 'bench', `profile-${taps ? 'taps' : 'load'}.json`);
+    await fs.writeFile(out, JSON.stringify({ traceEvents: events }));
+    const lines = [
+      taps
+        ? `${tapTimes.length} taps at ${rate}× CPU, tap to painted frame: ${tapTimes
+            .map((tap) => tap.painted.toFixed(0))
+            .join(', ')} ms`
+        : `First drawn table at ${rate}× CPU: ${first.painted.toFixed(1)} ms`,
+      '',
+      table('Main-thread self time by kind', kinds, 25),
+      table('Script self time by module', await scriptTime(profile, server.url), 40),
+      `Trace for DevTools: ${path.relative(process.cwd(), out)}`,
+    ];
+    process.stdout.write(`${lines.join('\n')}\n`);
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+}
+
+main().catch((error: unknown) => {
+  process.stderr.write(
+    `${error instanceof Error ? (error.stack ?? error.message) : String(error)}\n`,
+  );
+  process.exit(1);
+});
