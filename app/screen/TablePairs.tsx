@@ -1,13 +1,13 @@
-import { memo, useEffect, useState } from 'react';
-import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
+import { useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { MatchState, Seat, TablePair } from '../../engine';
-import { TABLE_GAP, type LayoutMetrics } from '../layout';
+import type { LayoutMetrics } from '../layout';
 import { roundLabel, type UiTexts } from '../texts';
-import { Appear } from './Appear';
-import { CardFace } from './CardFace';
 import { FIXED_COLORS } from './colors';
-import { USE_NATIVE_DRIVER } from './motion';
+import type { Destination, LeavingTable } from './leavingMotion';
+import { LeavingPairs } from './LeavingPairs';
+import { PairBox, pairRowStyles } from './PairBox';
 import { useReduceMotion } from './ReduceMotion';
 
 export interface TablePairsProps {
@@ -15,16 +15,6 @@ export interface TablePairsProps {
   readonly metrics: LayoutMetrics;
   readonly texts: UiTexts;
 }
-
-/** Where the cards of a cleared table went: to a hand, or to the discard. */
-type Destination = Seat | 'discard';
-
-interface LeavingTable {
-  readonly pairs: readonly TablePair[];
-  readonly to: Destination;
-}
-
-const LEAVE_MS = 220;
 
 function fromSeat(seat: Seat): 'below' | 'above' {
   return seat === 'player' ? 'below' : 'above';
@@ -59,7 +49,7 @@ export function TablePairs({ match, metrics, texts }: TablePairsProps) {
   if (table.length === 0) {
     return (
       <>
-        <View style={[styles.container, insets]}>
+        <View style={[pairRowStyles.row, insets]}>
           <View style={styles.emptyMark}>
             <Text
               allowFontScaling={false}
@@ -82,7 +72,7 @@ export function TablePairs({ match, metrics, texts }: TablePairsProps) {
     );
   }
   return (
-    <View style={[styles.container, insets]}>
+    <View style={[pairRowStyles.row, insets]}>
       {table.map((pair, index) => (
         <PairBox
           key={pair.attack.id}
@@ -97,135 +87,7 @@ export function TablePairs({ match, metrics, texts }: TablePairsProps) {
   );
 }
 
-// A pair redraws only when its own cards or the sizes change, not at every move elsewhere.
-const PairBox = memo(function PairBox({
-  pair,
-  index,
-  metrics,
-  attackFrom,
-  defenseFrom,
-}: {
-  readonly pair: TablePair;
-  readonly index: number;
-  readonly metrics: LayoutMetrics;
-  /** Without a side the cards are drawn in place, as the leaving table is. */
-  readonly attackFrom?: 'below' | 'above';
-  readonly defenseFrom?: 'below' | 'above';
-}) {
-  const { tableCardWidth: width, tableCardHeight: height } = metrics;
-  const attack = (
-    <CardFace card={pair.attack} width={width} height={height} style={styles.attackTilt} />
-  );
-  const defense =
-    pair.defense !== undefined ? (
-      <CardFace card={pair.defense} width={width} height={height} style={styles.defenseTilt} />
-    ) : null;
-  const defensePlace = { left: width * 0.27, top: height * 0.16 };
-  return (
-    <View style={{ width: metrics.tablePairWidth, height: metrics.tablePairHeight }}>
-      {attackFrom ? (
-        <Appear from={attackFrom} style={styles.attack}>
-          {attack}
-        </Appear>
-      ) : (
-        <View style={styles.attack}>{attack}</View>
-      )}
-      {defense !== null ? (
-        defenseFrom ? (
-          <Appear key={pair.defense?.id} from={defenseFrom} style={[styles.defense, defensePlace]}>
-            {defense}
-          </Appear>
-        ) : (
-          <View style={[styles.defense, defensePlace]}>{defense}</View>
-        )
-      ) : null}
-      <View style={styles.tag}>
-        <Text allowFontScaling={false} style={styles.tagText}>
-          {index + 1}
-        </Text>
-      </View>
-    </View>
-  );
-});
-
-/** The cards of a table just cleared, drawn once more while they glide off and fade. */
-function LeavingPairs({
-  leaving,
-  metrics,
-  onDone,
-}: {
-  readonly leaving: LeavingTable;
-  readonly metrics: LayoutMetrics;
-  /** Stable across redraws (a state setter), so the glide runs once. */
-  readonly onDone: (leaving: null) => void;
-}) {
-  const [progress] = useState(() => new Animated.Value(0));
-  useEffect(() => {
-    const animation = Animated.timing(progress, {
-      toValue: 1,
-      duration: LEAVE_MS,
-      easing: Easing.in(Easing.cubic),
-      useNativeDriver: USE_NATIVE_DRIVER,
-    });
-    animation.start(({ finished }) => {
-      if (finished) onDone(null);
-    });
-    return () => animation.stop();
-  }, [progress, onDone]);
-
-  const travel = { x: 0, y: 0, scale: 0.9 };
-  if (leaving.to === 'player') travel.y = 90;
-  else if (leaving.to === 'computer') travel.y = -90;
-  else {
-    travel.x = 70;
-    travel.scale = 0.75;
-  }
-  const move = (to: number) => progress.interpolate({ inputRange: [0, 1], outputRange: [0, to] });
-  return (
-    <Animated.View
-      style={[
-        styles.leaving,
-        {
-          paddingLeft: metrics.tableLeftInset,
-          paddingRight: metrics.tableRightInset,
-          opacity: progress.interpolate({ inputRange: [0, 1], outputRange: [1, 0] }),
-          transform: [
-            { translateX: move(travel.x) },
-            { translateY: move(travel.y) },
-            {
-              scale: progress.interpolate({ inputRange: [0, 1], outputRange: [1, travel.scale] }),
-            },
-          ],
-        },
-      ]}
-    >
-      <View style={styles.container}>
-        {leaving.pairs.map((pair, index) => (
-          <PairBox key={pair.attack.id} pair={pair} index={index} metrics={metrics} />
-        ))}
-      </View>
-    </Animated.View>
-  );
-}
-
 const styles = StyleSheet.create({
-  container: {
-    flexDirection: 'row',
-    flexWrap: 'wrap',
-    justifyContent: 'center',
-    alignContent: 'center',
-    alignItems: 'center',
-    gap: TABLE_GAP,
-  },
-  leaving: {
-    pointerEvents: 'none',
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    justifyContent: 'center',
-  },
   emptyMark: {
     alignItems: 'center',
     opacity: 0.18,
@@ -245,38 +107,5 @@ const styles = StyleSheet.create({
     fontSize: 16,
     fontWeight: '800',
     letterSpacing: 1,
-  },
-  attack: {
-    position: 'absolute',
-    left: 0,
-    top: 0,
-  },
-  defense: {
-    position: 'absolute',
-  },
-  attackTilt: {
-    transform: [{ rotate: '-3deg' }],
-  },
-  defenseTilt: {
-    transform: [{ rotate: '9deg' }],
-  },
-  tag: {
-    position: 'absolute',
-    // Just past the box's corner: the defence card, turned 9°, reaches the corner itself and
-    // its index would sit under the tag. The gap and the next box's free lower edge take it.
-    right: -12,
-    bottom: 0,
-    minWidth: 18,
-    paddingHorizontal: 4,
-    paddingVertical: 1,
-    borderRadius: 8,
-    backgroundColor: FIXED_COLORS.pairTag,
-    alignItems: 'center',
-    zIndex: 3,
-  },
-  tagText: {
-    color: FIXED_COLORS.pairTagText,
-    fontSize: 11,
-    fontWeight: '700',
   },
 });

@@ -1,0 +1,63 @@
+import { useEffect, useState } from 'react';
+import { Animated, Easing, StyleSheet, View } from 'react-native';
+
+import { LEAVE_MS, leavingTravel, type LeavingPairsProps } from './leavingMotion';
+import { USE_NATIVE_DRIVER } from './motion';
+import { PairBox, pairRowStyles } from './PairBox';
+
+/** The cards of a table just cleared, drawn once more while they glide off and fade. */
+export function LeavingPairs({ leaving, metrics, onDone }: LeavingPairsProps) {
+  const [progress] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    const animation = Animated.timing(progress, {
+      toValue: 1,
+      duration: LEAVE_MS,
+      easing: Easing.in(Easing.cubic),
+      useNativeDriver: USE_NATIVE_DRIVER,
+    });
+    animation.start(({ finished }) => {
+      if (finished) onDone(null);
+    });
+    return () => animation.stop();
+  }, [progress, onDone]);
+
+  const travel = leavingTravel(leaving.to);
+  const move = (to: number) => progress.interpolate({ inputRange: [0, 1], outputRange: [0, to] });
+  return (
+    <Animated.View
+      style={[
+        styles.leaving,
+        {
+          paddingLeft: metrics.tableLeftInset,
+          paddingRight: metrics.tableRightInset,
+          opacity: progress.interpolate({ inputRange: [0, 1], outputRange: [1, 0] }),
+          transform: [
+            { translateX: move(travel.x) },
+            { translateY: move(travel.y) },
+            {
+              scale: progress.interpolate({ inputRange: [0, 1], outputRange: [1, travel.scale] }),
+            },
+          ],
+        },
+      ]}
+    >
+      <View style={pairRowStyles.row}>
+        {leaving.pairs.map((pair, index) => (
+          <PairBox key={pair.attack.id} pair={pair} index={index} metrics={metrics} />
+        ))}
+      </View>
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  leaving: {
+    pointerEvents: 'none',
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    justifyContent: 'center',
+  },
+});

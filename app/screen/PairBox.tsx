@@ -1,0 +1,107 @@
+import { memo } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import type { TablePair } from '../../engine';
+import { TABLE_GAP, type LayoutMetrics } from '../layout';
+import { Appear } from './Appear';
+import { CardFace } from './CardFace';
+import { FIXED_COLORS } from './colors';
+
+// A pair redraws only when its own cards or the sizes change, not at every move elsewhere.
+export const PairBox = memo(function PairBox({
+  pair,
+  index,
+  metrics,
+  attackFrom,
+  defenseFrom,
+}: {
+  readonly pair: TablePair;
+  readonly index: number;
+  readonly metrics: LayoutMetrics;
+  /** Without a side the cards are drawn in place, as the leaving table is. */
+  readonly attackFrom?: 'below' | 'above';
+  readonly defenseFrom?: 'below' | 'above';
+}) {
+  const { tableCardWidth: width, tableCardHeight: height } = metrics;
+  const attack = (
+    <CardFace card={pair.attack} width={width} height={height} style={styles.attackTilt} />
+  );
+  const defense =
+    pair.defense !== undefined ? (
+      <CardFace card={pair.defense} width={width} height={height} style={styles.defenseTilt} />
+    ) : null;
+  const defensePlace = { left: width * 0.27, top: height * 0.16 };
+  return (
+    <View style={{ width: metrics.tablePairWidth, height: metrics.tablePairHeight }}>
+      {attackFrom ? (
+        <Appear from={attackFrom} style={styles.attack}>
+          {attack}
+        </Appear>
+      ) : (
+        <View style={styles.attack}>{attack}</View>
+      )}
+      {defense !== null ? (
+        defenseFrom ? (
+          <Appear key={pair.defense?.id} from={defenseFrom} style={[styles.defense, defensePlace]}>
+            {defense}
+          </Appear>
+        ) : (
+          <View style={[styles.defense, defensePlace]}>{defense}</View>
+        )
+      ) : null}
+      <View style={styles.tag}>
+        <Text allowFontScaling={false} style={styles.tagText}>
+          {index + 1}
+        </Text>
+      </View>
+    </View>
+  );
+});
+
+export const pairRowStyles = StyleSheet.create({
+  /** The pairs in a wrapping, centred row. */
+  row: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'center',
+    alignContent: 'center',
+    alignItems: 'center',
+    gap: TABLE_GAP,
+  },
+});
+
+const styles = StyleSheet.create({
+  attack: {
+    position: 'absolute',
+    left: 0,
+    top: 0,
+  },
+  defense: {
+    position: 'absolute',
+  },
+  attackTilt: {
+    transform: [{ rotate: '-3deg' }],
+  },
+  defenseTilt: {
+    transform: [{ rotate: '9deg' }],
+  },
+  tag: {
+    position: 'absolute',
+    // Just past the box's corner: the defence card, turned 9°, reaches the corner itself and
+    // its index would sit under the tag. The gap and the next box's free lower edge take it.
+    right: -12,
+    bottom: 0,
+    minWidth: 18,
+    paddingHorizontal: 4,
+    paddingVertical: 1,
+    borderRadius: 8,
+    backgroundColor: FIXED_COLORS.pairTag,
+    alignItems: 'center',
+    zIndex: 3,
+  },
+  tagText: {
+    color: FIXED_COLORS.pairTagText,
+    fontSize: 11,
+    fontWeight: '700',
+  },
+});
