@@ -11,6 +11,7 @@ import { setSystemTheme } from '../platform/device';
 import { track } from '../telemetry';
 import App from './App';
 import {
+  beginStartupLoad,
   HINTS_STORAGE_KEY,
   MATCH_STORAGE_KEY,
   THEME_STORAGE_KEY,
@@ -18,6 +19,7 @@ import {
 import { COMPUTER_STEP_MS } from './controller/usePacing';
 import { openUrl } from './links';
 import { GameScreen } from './screen/GameScreen';
+import { getStatusText } from './status';
 import { fakeStorage } from './testing/fakeStorage';
 import { card, cards, matchState, seededSource } from './testing/matches';
 import { UI_TEXTS } from './texts';
@@ -221,6 +223,51 @@ describe('start-up load', () => {
       saved.hands.player.map((c) => `${c.rank} ${'♣♦♥♠'['cdhs'.indexOf(c.suit[0])]}`).sort(),
     );
     expect(fakeStorage.started.filter((op) => op.kind !== 'read')).toEqual([]);
+  });
+
+  describe('begun by the entry before the first drawing', () => {
+    it.each([
+      [
+        'a fresh deal',
+        undefined,
+        'app-root',
+        ['morvi_game_started', 'morvi_session_saved success'],
+      ],
+      // A restored match is never preceded by a drawing of the fresh deal.
+      ['a saved match', SAVED_TEXT, 'app-loading', ['morvi_game_resumed']],
+    ])('draws %s with what it read', async (_name, text, firstDrawn, expected) => {
+      if (text !== undefined) fakeStorage.entries.set(MATCH_STORAGE_KEY, text);
+      fakeStorage.entries.set(HINTS_STORAGE_KEY, 'true');
+      createGameMock.mockReturnValueOnce(PLAYER_LEADS);
+      beginStartupLoad();
+      await settle();
+      render(<App />);
+      expect(screen.getByTestId(firstDrawn)).toBeOnTheScreen();
+      await settle();
+      expect(events()).toEqual(expected);
+      // Each entry is read once, and the hints read is in force.
+      expect(fakeStorage.started.filter((op) => op.kind === 'read')).toHaveLength(3);
+      const shown = text === undefined ? PLAYER_LEADS : saved;
+      expect(statusText()).toHaveTextContent(getStatusText(shown, '', true, TEXTS));
+      expect(storedMatch()).toEqual(shown);
+    });
+
+    it('waits for reads still under way, and the next start of the app reads afresh', async () => {
+      fakeStorage.hold('read');
+      beginStartupLoad();
+      const first = render(<App />);
+      expect(screen.getByTestId('app-loading')).toBeOnTheScreen();
+      fakeStorage.clearPlans();
+      await act(async () => fakeStorage.releaseAll());
+      await settle();
+      expect(screen.getByTestId('app-root')).toBeOnTheScreen();
+      first.unmount();
+      createGameMock.mockReturnValueOnce(PLAYER_LEADS);
+      render(<App />);
+      await settle();
+      expect(fakeStorage.started.filter((op) => op.kind === 'read')).toHaveLength(6);
+      expect(screen.getByTestId('app-root')).toBeOnTheScreen();
+    });
   });
 
   it('reports a failed read of the match, plays the fresh deal and leaves the entry alone until a new game', async () => {

@@ -54,6 +54,34 @@ export async function loadStartupValues(): Promise<StartupValues> {
   };
 }
 
+/** A start-up load begun before the app's first drawing, and what it read once it completes. */
+interface EarlyLoad {
+  readonly values: Promise<StartupValues>;
+  read?: StartupValues;
+}
+
+let earlyLoad: EarlyLoad | null = null;
+
+/**
+ * Begins the start-up load as the app's entry runs, before the first drawing. Where the store
+ * answers at once (the browser's) the reads are complete by the first drawing, which then shows
+ * the table straight away rather than a blank screen first. The app takes this load once.
+ */
+export function beginStartupLoad(): void {
+  if (earlyLoad !== null) return;
+  const load: EarlyLoad = { values: loadStartupValues() };
+  void load.values.then((values) => {
+    load.read = values;
+  });
+  earlyLoad = load;
+}
+
+function takeEarlyLoad(): EarlyLoad | null {
+  const load = earlyLoad;
+  earlyLoad = null;
+  return load;
+}
+
 export interface Persistence {
   readonly ready: boolean;
   readonly themePreference: ThemePreference;
@@ -69,24 +97,32 @@ export interface Persistence {
 }
 
 /**
- * The preferences and the start-up load. The load starts when the app is first shown and is
- * applied in one go once all three reads have completed, so the table is first drawn with
- * the loaded preferences and the resumed or fresh match; if the app has closed meanwhile,
- * nothing is applied or recorded.
+ * The preferences and the start-up load. The load starts when the app is first shown (or
+ * earlier, see `beginStartupLoad`) and is applied in one go once all three reads have
+ * completed, so the table is first drawn with the loaded preferences and the resumed or fresh
+ * match; if the app has closed meanwhile, nothing is applied or recorded.
  */
 export function usePersistence(restoreMatch: (match: MatchState) => void): Persistence {
-  const [ready, setReady] = useState(false);
-  const [themePreference, setThemeValue] = useState<ThemePreference>('system');
-  const [hintsEnabled, setHintsValue] = useState(false);
+  const [early] = useState(takeEarlyLoad);
+  // A fresh deal read in full before the first drawing is drawn at once; a restored match
+  // still waits for its restore, so the fresh deal is never shown in its place.
+  const [readFirst] = useState(() =>
+    early?.read !== undefined && early.read.restored === undefined ? early.read : undefined,
+  );
+  const [ready, setReady] = useState(readFirst !== undefined);
+  const [themePreference, setThemeValue] = useState<ThemePreference>(
+    readFirst?.themePreference ?? 'system',
+  );
+  const [hintsEnabled, setHintsValue] = useState(readFirst?.hintsEnabled ?? false);
   const [saveFailed, setSaveFailed] = useState(false);
   const [restoredMatch, setRestoredMatch] = useState<MatchState | undefined>(undefined);
-  const [matchEntryUnread, setMatchEntryUnread] = useState(false);
+  const [matchEntryUnread, setMatchEntryUnread] = useState(readFirst?.matchReadFailed ?? false);
   // The load runs once in the life of the app, with the restore handler of its first drawing.
   const restoreRef = useRef(restoreMatch);
 
   useEffect(() => {
     let closed = false;
-    void loadStartupValues().then((values) => {
+    void (early?.values ?? loadStartupValues()).then((values) => {
       if (closed) return;
       if (values.restored) {
         setRestoredMatch(values.restored);
@@ -107,6 +143,8 @@ export function usePersistence(restoreMatch: (match: MatchState) => void): Persi
     return () => {
       closed = true;
     };
+    // The load and its outcome belong to the first drawing: they run once in the app's life.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   // Preference writes go out at once, beside the chain of match writes; a failure keeps the
