@@ -3,7 +3,8 @@
  * in bench-out/bench/app, in Chromium at 4× CPU: the main thread's time by kind of work, read
  * off a timeline trace, and the script time by module, read off a CPU profile and the export's
  * source maps. Writes the trace to bench-out/bench/profile-*.json for DevTools.
- * `npm run bench:profile` (`-- --taps` for taps, `--rate=1` for another CPU rate).
+ * `npm run bench:profile` (`-- --taps` for taps, `--rate=1` for another CPU rate, `--dir=` for
+ * another export).
  */
 import { promises as fs } from 'node:fs';
 import path from 'node:path';
@@ -17,8 +18,6 @@ import { choices } from '../../e2e/support/game';
 import { launchBrowser, LEAD_SEED, playForTaps } from './browser';
 import { watchFirstDrawing, watchTaps } from './page-watch';
 import { sourceLookup } from './sizes';
-
-const APP_DIR = path.join(BUILD_ROOT, 'bench', 'app');
 
 type TraceEvent = {
   name: string;
@@ -98,8 +97,70 @@ function mainThreadTime(events: TraceEvent[], from: number, to: number): Map<str
   return self;
 }
 
+/** The main thread's tasks of 3 ms or more, in order: when each began after navigation, how
+ * long it ran, and the kinds of work inside it that took longest. */
+function longTasks(events: TraceEvent[], from: number, to: number): string {
+  const main = events.find(
+    (event) => event.name === 'thread_name' && event.args?.name === 'CrRendererMain',
+  );
+  const onMain = events.filter(
+    (event) =>
+      main !== undefined &&
+      event.pid === main.pid &&
+      event.tid === main.tid &&
+      event.ph === 'X' &&
+      event.ts >= from &&
+      event.ts <= to,
+  );
+  const tasks = onMain.filter(
+    (event) =>
+      (event.name === 'RunTask' || event.name === 'ThreadControllerImpl::RunTask') &&
+      (event.dur ?? 0) >= 3000,
+  );
+  const rows = tasks
+    .filter(
+      (task) =>
+        !tasks.some(
+          (outer) =>
+            outer !== task &&
+            outer.ts <= task.ts &&
+            outer.ts + (outer.dur ?? 0) >= task.ts + (task.dur ?? 0) &&
+            (outer.dur ?? 0) > (task.dur ?? 0),
+        ),
+    )
+    .map((task) => {
+      const inside = mainThreadTime(events, task.ts, task.ts + (task.dur ?? 0));
+      const top = [...inside.entries()]
+        .filter(([name]) => !name.includes('RunTask'))
+        .sort((a, b) => b[1] - a[1])
+        .slice(0, 3)
+        .map(([name, micros]) => `${name} ${(micros / 1000).toFixed(1)}`)
+        .join(', ');
+      const url = onMain.find(
+        (event) =>
+          event.name === 'EvaluateScript' &&
+          event.ts >= task.ts &&
+          event.ts <= task.ts + (task.dur ?? 0),
+      )?.args?.data as { url?: string } | undefined;
+      const script = url?.url ? ` ${path.basename(url.url).replace(/-[0-9a-f]{32}/, '')}` : '';
+      return `| ${((task.ts - from) / 1000).toFixed(1)} | ${((task.dur ?? 0) / 1000).toFixed(1)} | ${top}${script} |`;
+    });
+  return [
+    'Long tasks (ms after navigation):',
+    '',
+    '| At | Took | Mostly |',
+    '|---|---|---|',
+    ...rows,
+    '',
+  ].join('\n');
+}
+
 /** Script self time by module, read off the export's source maps. */
-async function scriptTime(profile: CpuProfile, baseUrl: string): Promise<Map<string, number>> {
+async function scriptTime(
+  profile: CpuProfile,
+  baseUrl: string,
+  appDir: string,
+): Promise<Map<string, number>> {
   const lookups = new Map<string, Awaited<ReturnType<typeof sourceLookup>>>();
   const byNode = new Map(profile.nodes.map((node) => [node.id, node]));
   const selfTime = new Map<number, number>();
@@ -112,7 +173,7 @@ async function scriptTime(profile: CpuProfile, baseUrl: string): Promise<Map<str
     if (!frame) continue;
     let owner = frame.functionName ? `(${frame.functionName})` : '(program)';
     if (frame.url.startsWith(baseUrl)) {
-      const file = path.join(APP_DIR, new URL(frame.url).pathname);
+      const file = path.join(appDir, new URL(frame.url).pathname);
       if (!lookups.has(file)) lookups.set(file, await sourceLookup(file));
       const lookup = lookups.get(file);
       owner = lookup ? lookup(frame.lineNumber, frame.columnNumber) : path.basename(file);
@@ -158,7 +219,8 @@ async function startRecording(session: CDPSession): Promise<void> {
 async function main(): Promise<void> {
   const taps = process.argv.includes('--taps');
   const rate = Number(argument('rate') ?? 4);
-  const server = await serveDirectory(APP_DIR);
+  const appDir = path.resolve(argument('dir') ?? path.join(BUILD_ROOT, 'bench', 'app'));
+  const server = await serveDirectory(appDir);
   const browser = await launchBrowser();
   try {
     const context = await browser.newContext({
@@ -188,6 +250,21 @@ async function main(): Promise<void> {
     const { profile } = (await session.send('Profiler.stop')) as { profile: CpuProfile };
     const events = await readTrace(session);
     const first = await page.evaluate(() => window.__benchFirst!);
+    const pictures = await page.evaluate(() =>
+      [
+        'Card pictures (ms after navigation):',
+        '',
+        '| Picture | Requested | Loaded |',
+        '|---|---|---|',
+        ...(performance.getEntriesByType('resource') as PerformanceResourceTiming[])
+          .filter((entry) => entry.name.includes('/cards/'))
+          .map(
+            (entry) =>
+              `| ${entry.name.split('/').pop()?.split('.')[0]} | ${entry.startTime.toFixed(0)} | ${entry.responseEnd.toFixed(0)} |`,
+          ),
+        '',
+      ].join('\n'),
+    );
     const tapTimes = taps ? await page.evaluate(() => window.__benchTaps ?? []) : [];
     const start =
       events.find((event) => event.name === 'navigationStart')?.ts ??
@@ -204,8 +281,10 @@ async function main(): Promise<void> {
             .join(', ')} ms`
         : `First drawn table at ${rate}× CPU: ${first.painted.toFixed(1)} ms`,
       '',
+      longTasks(events, taps ? 0 : start, end),
+      pictures,
       table('Main-thread self time by kind', kinds, 25),
-      table('Script self time by module', await scriptTime(profile, server.url), 40),
+      table('Script self time by module', await scriptTime(profile, server.url, appDir), 40),
       `Trace for DevTools: ${path.relative(process.cwd(), out)}`,
     ];
     process.stdout.write(`${lines.join('\n')}\n`);
