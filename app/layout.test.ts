@@ -1,6 +1,6 @@
 import * as fc from 'fast-check';
 
-import { getLayoutMetrics, type LayoutMetrics } from './layout';
+import { estimatePlayAreaSize, getLayoutMetrics, type LayoutMetrics } from './layout';
 
 const UNMEASURED = { width: 0, height: 0 };
 const size = (width: number, height: number) => ({ width, height });
@@ -198,5 +198,41 @@ describe('getLayoutMetrics: table pairs', () => {
         },
       ),
     );
+  });
+});
+
+describe('estimatePlayAreaSize', () => {
+  const NO_INSETS = { top: 0, right: 0, bottom: 0, left: 0 };
+  // The play area as the browser lays it out at these windows, before any button shows.
+  it.each([
+    ['phone portrait', 393, 851, 361, 492.296875],
+    ['small phone', 320, 568, 288, 228.375],
+    ['tall phone', 412, 915, 380, 551.328125],
+    ['phone landscape: compact rail', 851, 393, 773, 220.96875],
+    ['low window', 360, 500, 346, 258.078125],
+    ['tablet portrait', 800, 1280, 768, 845.390625],
+    ['tablet landscape: full rail', 1280, 800, 1084, 427],
+  ])('%s %i × %i: %d × %d', (_name, width, height, areaWidth, areaHeight) => {
+    const estimate = estimatePlayAreaSize(size(width, height), NO_INSETS, false);
+    expect(estimate.width).toBeCloseTo(areaWidth, 3);
+    expect(estimate.height).toBeCloseTo(areaHeight, 3);
+  });
+
+  it.each([
+    ['full', 393, 851, 40],
+    ['compact', 360, 500, 18],
+  ])('leaves room for an action button in a %s status row', (_name, width, height, room) => {
+    const without = estimatePlayAreaSize(size(width, height), NO_INSETS, false);
+    const withButton = estimatePlayAreaSize(size(width, height), NO_INSETS, true);
+    expect(without.width).toBe(withButton.width);
+    expect(without.height - withButton.height).toBeCloseTo(room, 3);
+  });
+
+  it('keeps clear of the system bars on every side', () => {
+    const insets = { top: 24, right: 10, bottom: 48, left: 30 };
+    const bare = estimatePlayAreaSize(size(393, 851), NO_INSETS, false);
+    const inset = estimatePlayAreaSize(size(393, 851), insets, false);
+    expect(bare.width - inset.width).toBe(40);
+    expect(bare.height - inset.height).toBe(72);
   });
 });

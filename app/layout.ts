@@ -126,3 +126,74 @@ export function getLayoutMetrics(
     handStripHeight: handCardHeight + 16,
   };
 }
+
+/** Insets of the window that the system bars take, in layout units. */
+export interface LayoutInsets {
+  readonly top: number;
+  readonly right: number;
+  readonly bottom: number;
+  readonly left: number;
+}
+
+/**
+ * Rows of the screen around the play area, as their styles lay them out. The text rows take
+ * the browser's line boxes of their fonts; where a platform's line boxes differ, the measured
+ * play area replaces the estimate after the first drawing.
+ */
+const TOP_BAR_HEIGHT = 54;
+const STATUS_LINE = { full: 18, compact: 16 } as const;
+const STATUS_PADDING = { full: 12, compact: 4 } as const;
+const STATUS_GAP = 6;
+const ACTION_BUTTON_HEIGHT = { full: 40, compact: 34 } as const;
+const SEAT_ROW_HEIGHT = 36;
+const PLAYER_AREA_BOTTOM = 6;
+
+/** A length as the browser lays it out: cut down to a multiple of 1/64. */
+function layoutUnit(length: number): number {
+  return Math.floor(length * 64) / 64;
+}
+
+/**
+ * The size the play area will be laid out at, from the window alone: the first drawing sizes
+ * the table with it, so that the table is drawn in the first frame rather than after the play
+ * area has reported its size. `withAction` tells whether the status row shows a button.
+ */
+export function estimatePlayAreaSize(
+  window: LayoutSize,
+  insets: LayoutInsets,
+  withAction: boolean,
+): LayoutSize {
+  const screen = {
+    width: window.width - insets.left - insets.right,
+    height: window.height - insets.top - insets.bottom,
+  };
+  const metrics = getLayoutMetrics(window, { width: 0, height: 0 }, 0);
+  const { compact, wide } = metrics;
+  const size = compact ? 'compact' : 'full';
+  const border = compact ? 3 : 6;
+  let table: LayoutSize;
+  if (wide) {
+    const padding = compact ? 4 : 12;
+    table = {
+      width: screen.width - 2 * padding - metrics.railWidth - padding,
+      height: screen.height - 2 * padding,
+    };
+  } else {
+    const padding = compact ? 4 : 10;
+    table = {
+      width: screen.width - 2 * padding,
+      height: screen.height - TOP_BAR_HEIGHT - 2 * padding,
+    };
+  }
+  const opponentArea = (compact ? 4 : 16) + metrics.opponentBackHeight + (compact ? 4 : 8);
+  const button = withAction ? ACTION_BUTTON_HEIGHT[size] : 0;
+  const statusArea =
+    STATUS_PADDING[size] +
+    (compact ? Math.max(STATUS_LINE.compact, button) : STATUS_LINE.full + STATUS_GAP + button);
+  const playerArea =
+    (compact ? 0 : SEAT_ROW_HEIGHT) + layoutUnit(metrics.handStripHeight) + PLAYER_AREA_BOTTOM;
+  return {
+    width: Math.max(0, table.width - 2 * border),
+    height: Math.max(0, table.height - 2 * border - opponentArea - statusArea - playerArea),
+  };
+}

@@ -4,7 +4,8 @@ import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { DeferredDialogLayer } from '../dialogs/DeferredDialogLayer';
-import { getLayoutMetrics } from '../layout';
+import { estimatePlayAreaSize, getLayoutMetrics } from '../layout';
+import { getActionButton } from '../status';
 import { statusBarStyle } from '../theme';
 import type { GameScreenProps } from '../types';
 import { GameTable } from './GameTable';
@@ -21,12 +22,27 @@ export function GameScreen({ view, dialog, preferences, actions, layout }: GameS
   const window = useWindowDimensions();
   // Without a provider (a bare test render) the screen simply has no insets to keep clear of.
   const insets = useContext(SafeAreaInsetsContext) ?? NO_INSETS;
-  // The same metrics object across redraws lets the memoised parts of the table skip them.
   const pairCount = match.table.length;
   const { width, height } = window;
+  // Until the play area has reported its size, the size it will be laid out at is worked out
+  // from the window, so that the first frame already shows the table; a measured size equal to
+  // it then changes nothing.
+  const measured = layout.playAreaSize;
+  const estimate =
+    measured.width === 0 && measured.height === 0
+      ? estimatePlayAreaSize(window, insets, getActionButton(match) !== null)
+      : measured;
+  const areaWidth = estimate.width;
+  const areaHeight = estimate.height;
+  const playAreaSize = useMemo(
+    () => ({ width: areaWidth, height: areaHeight }),
+    [areaWidth, areaHeight],
+  );
+  const tableLayout = useMemo(() => ({ ...layout, playAreaSize }), [layout, playAreaSize]);
+  // The same metrics object across redraws lets the memoised parts of the table skip them.
   const metrics = useMemo(
-    () => getLayoutMetrics({ width, height }, layout.playAreaSize, pairCount),
-    [width, height, layout.playAreaSize, pairCount],
+    () => getLayoutMetrics({ width, height }, playAreaSize, pairCount),
+    [width, height, playAreaSize, pairCount],
   );
   const { wide, compact } = metrics;
 
@@ -89,7 +105,7 @@ export function GameScreen({ view, dialog, preferences, actions, layout }: GameS
                 view={view}
                 preferences={preferences}
                 actions={actions}
-                layout={layout}
+                layout={tableLayout}
                 metrics={metrics}
               />
             </ReduceMotionProvider>
