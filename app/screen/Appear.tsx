@@ -3,16 +3,20 @@ import { Animated, Easing, StyleSheet } from 'react-native';
 
 import { APPEAR_MS, START_SCALE, travelFrom, type AppearProps } from './appearMotion';
 import { USE_NATIVE_DRIVER } from './motion';
+import { useOpeningDrawing } from './OpeningDrawing';
 import { useReduceMotion } from './ReduceMotion';
 
 export { APPEAR_MS, type AppearProps } from './appearMotion';
 
-/** Fades and slides its content in once, when it first appears; still under reduced motion. */
+/** Fades and slides its content in once, when it first appears; still under reduced motion and
+ * in the screen's first drawing. */
 export function Appear({ from, style, children }: AppearProps) {
   const reduceMotion = useReduceMotion();
-  const [progress] = useState(() => new Animated.Value(reduceMotion ? 1 : 0));
+  const opening = useOpeningDrawing();
+  const [still] = useState(() => opening());
+  const [progress] = useState(() => new Animated.Value(reduceMotion || still ? 1 : 0));
   useEffect(() => {
-    if (reduceMotion) {
+    if (reduceMotion || still) {
       progress.setValue(1);
       return undefined;
     }
@@ -25,7 +29,7 @@ export function Appear({ from, style, children }: AppearProps) {
     animation.start();
     return () => animation.stop();
     // Only the first appearance moves; later changes of the setting finish it at once.
-  }, [progress, reduceMotion]);
+  }, [progress, reduceMotion, still]);
 
   const offset = travelFrom(from);
   return (

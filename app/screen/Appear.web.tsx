@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { APPEAR_MS, START_SCALE, travelFrom, type AppearProps } from './appearMotion';
+import { useOpeningDrawing } from './OpeningDrawing';
 import { useReduceMotion } from './ReduceMotion';
 
 export { APPEAR_MS, type AppearProps } from './appearMotion';
@@ -32,12 +33,14 @@ const GLIDES = StyleSheet.create({
   place: glide('place'),
 });
 
-/** Fades and slides its content in once, when it first appears; still under reduced motion. */
+/** Fades and slides its content in once, when it first appears; still under reduced motion and
+ * in the screen's first drawing. */
 export function Appear({ from, style, children }: AppearProps) {
   const reduceMotion = useReduceMotion();
+  const opening = useOpeningDrawing();
   // Only the first appearance moves: reduced motion ends it for good, and turning the setting
   // off later never starts it on a card already shown.
-  const [moving, setMoving] = useState(!reduceMotion);
+  const [moving, setMoving] = useState(() => !reduceMotion && !opening());
   if (reduceMotion && moving) setMoving(false);
   return <View style={[styles.passThrough, style, moving ? GLIDES[from] : null]}>{children}</View>;
 }

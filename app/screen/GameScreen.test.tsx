@@ -1,4 +1,5 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { sortHand } from '../../engine';
 import { GameScreen } from './GameScreen';
@@ -88,6 +89,41 @@ describe('the hand', () => {
     expect(handButtons()[1]).toHaveStyle({ transform: [{ translateY: -6 }] });
     fireEvent(handButtons()[1], 'pressOut');
     expect(handButtons()[1]).toHaveStyle({ transform: [{ translateY: 2 }] });
+  });
+});
+
+describe('motion of the first drawing', () => {
+  /** The glide of a hand card: its opacity as it is drawn now. */
+  const handCardOpacity = (id: string) => {
+    const face = screen.getByTestId(`hand-card-${id}`);
+    const [glide] = face.findAll((node) => node !== face && typeof node.type === 'string');
+    return StyleSheet.flatten(glide.props.style).opacity;
+  };
+
+  it('draws the opening hand and table in place, and lets cards laid later glide in', () => {
+    const opening = matchState({
+      attacker: 'computer',
+      defender: 'player',
+      table: [{ attack: card('9-diamonds') }],
+    });
+    const props = screenProps({ match: opening });
+    const { rerender } = render(<GameScreen {...props} />);
+    for (const c of opening.hands.player) expect(handCardOpacity(c.id)).toBe(1);
+    expect(within(screen.getByTestId('play-area')).getByText('1')).toBeOnTheScreen();
+
+    // The player takes the table; two cards come from the pile into the hand.
+    const drawn = matchState({
+      hands: {
+        player: [...opening.hands.player, card('9-diamonds'), card('jack-clubs')],
+        computer: opening.hands.computer,
+      },
+    });
+    rerender(
+      <GameScreen {...screenProps({ match: drawn, sortedHand: drawn.hands.player }, props)} />,
+    );
+    for (const c of opening.hands.player) expect(handCardOpacity(c.id)).toBe(1);
+    expect(handCardOpacity('9-diamonds')).toBe(0);
+    expect(handCardOpacity('jack-clubs')).toBe(0);
   });
 });
 

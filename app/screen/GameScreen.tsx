@@ -10,6 +10,7 @@ import { statusBarStyle } from '../theme';
 import type { GameScreenProps } from '../types';
 import { GameTable } from './GameTable';
 import { NavigationRail } from './NavigationRail';
+import { OpeningDrawingProvider } from './OpeningDrawing';
 import { ReduceMotionProvider } from './ReduceMotion';
 import { TopBar } from './TopBar';
 
@@ -101,13 +102,15 @@ export function GameScreen({ view, dialog, preferences, actions, layout }: GameS
             ]}
           >
             <ReduceMotionProvider>
-              <GameTable
-                view={view}
-                preferences={preferences}
-                actions={actions}
-                layout={tableLayout}
-                metrics={metrics}
-              />
+              <OpeningDrawingProvider>
+                <GameTable
+                  view={view}
+                  preferences={preferences}
+                  actions={actions}
+                  layout={tableLayout}
+                  metrics={metrics}
+                />
+              </OpeningDrawingProvider>
             </ReduceMotionProvider>
           </View>
         </View>
