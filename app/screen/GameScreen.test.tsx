@@ -96,7 +96,9 @@ describe('motion of the first drawing', () => {
   /** The glide of a hand card: its opacity as it is drawn now. */
   const handCardOpacity = (id: string) => {
     const face = screen.getByTestId(`hand-card-${id}`);
-    const [glide] = face.findAll((node) => node !== face && typeof node.type === 'string');
+    const [glide] = face.findAll(
+      (node: { readonly type: unknown }) => node !== face && typeof node.type === 'string',
+    );
     return StyleSheet.flatten(glide.props.style).opacity;
   };
 
