@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View, useColorScheme } from 'react-native';
-import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { sortHand } from '../engine';
 import { setSystemTheme } from '../platform/device';
@@ -11,10 +11,12 @@ import { useMatch } from './controller/useMatch';
 import { useNotice, useNoticeTimer } from './controller/useNotice';
 import { usePacing } from './controller/usePacing';
 import { useAutosave, usePersistence } from './controller/usePersistence';
+import { preloadPictures } from './cardPictures';
 import { openUrl } from './links';
 import { getDeviceLocale } from './locale';
 import { GameScreen } from './screen/GameScreen';
 import { UI_TEXTS } from './texts';
+import { launchWindowMetrics } from './windowMetrics';
 import { PALETTES, resolveTheme } from './theme';
 import type {
   DialogScreen,
@@ -43,6 +45,7 @@ function openExternalLink(url: string): void {
 export default function App() {
   // The interface language is fixed for the life of the app.
   const [language] = useState(getDeviceLocale);
+  const [windowMetrics] = useState(launchWindowMetrics);
   const texts = UI_TEXTS[language];
   const [dialog, setDialog] = useState<DialogScreen>(null);
   const [playAreaSize, setPlayAreaSize] = useState<Size>(NO_SIZE);
@@ -56,6 +59,8 @@ export default function App() {
   const systemScheme = useColorScheme();
   const themeName = resolveTheme(persistence.themePreference, systemScheme);
   const palette = PALETTES[themeName];
+  // The pictures of a match start loading as soon as it is known, before its drawing.
+  if (ready) preloadPictures(match);
   const playerHand = match.hands.player;
   const sortedHand = useMemo(() => sortHand(playerHand, match.trump), [playerHand, match.trump]);
 
@@ -119,7 +124,7 @@ export default function App() {
 
   return (
     // The insets known at launch let the first drawing of the table sit clear of the system bars.
-    <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+    <SafeAreaProvider initialMetrics={windowMetrics}>
       <GameScreen
         view={view}
         dialog={dialog}
