@@ -1,0 +1,4 @@
+import type { MatchState } from '../engine';
+
+/** On Android the pictures are part of the app package and are drawn at once. */
+export function preloadPictures(_match: MatchState): void {}

@@ -1,0 +1,49 @@
+import { Image } from 'react-native';
+
+import { preloadPictures } from './cardPictures.web';
+import { card, cards, matchState } from './testing/matches';
+
+// As a web export gives them: each picture an object with its address.
+jest.mock('./cardImages', () => ({
+  CARD_IMAGES: new Proxy({}, { get: (_target, id) => ({ uri: `/cards/${String(id)}.png` }) }),
+}));
+
+const prefetch = jest.spyOn(Image, 'prefetch');
+const asked = () => prefetch.mock.calls.map(([uri]) => uri);
+
+beforeEach(() => {
+  prefetch.mockReset();
+  prefetch.mockResolvedValue(true);
+});
+
+describe('preloadPictures', () => {
+  it('asks once for each picture the table shows: the hand, the pairs and the trump card', () => {
+    const match = matchState({
+      table: [{ attack: card('9-spades'), defense: card('queen-spades') }],
+      hands: { player: cards('6-clubs', '7-clubs'), computer: cards('8-clubs') },
+      drawPile: cards('10-clubs', 'jack-hearts'),
+    });
+    preloadPictures(match);
+    preloadPictures(match);
+    expect(asked()).toEqual([
+      '/cards/6-clubs.png',
+      '/cards/7-clubs.png',
+      '/cards/9-spades.png',
+      '/cards/queen-spades.png',
+      '/cards/jack-hearts.png',
+    ]);
+  });
+
+  it('asks again for a picture whose loading failed, and never for the computer’s cards', async () => {
+    prefetch.mockRejectedValueOnce(new Error('offline'));
+    const match = matchState({
+      hands: { player: cards('ace-diamonds'), computer: cards('king-diamonds') },
+      drawPile: [],
+    });
+    preloadPictures(match);
+    await Promise.resolve();
+    await Promise.resolve();
+    preloadPictures(match);
+    expect(asked()).toEqual(['/cards/ace-diamonds.png', '/cards/ace-diamonds.png']);
+  });
+});

@@ -1,0 +1,37 @@
+import { Image } from 'react-native';
+
+import type { Card, MatchState } from '../engine';
+import { CARD_IMAGES } from './cardImages';
+
+const requested = new Set<string>();
+
+/** The address of a card's picture: a web export gives each picture as an object with it. */
+function pictureUri(card: Card): string | undefined {
+  const source = CARD_IMAGES[card.id] as unknown;
+  if (typeof source === 'string') return source;
+  if (typeof source === 'object' && source !== null && 'uri' in source) {
+    const { uri } = source as { uri: unknown };
+    return typeof uri === 'string' ? uri : undefined;
+  }
+  return undefined;
+}
+
+/**
+ * Starts loading the pictures that the table shows for a match (the user's hand, the pairs and
+ * the trump card) as soon as the match is known, while its drawing is still being prepared.
+ * A picture is asked for once; the drawing finds the loaded ones ready.
+ */
+export function preloadPictures(match: MatchState): void {
+  const shown = [
+    ...match.hands.player,
+    ...match.table.flatMap((pair) => (pair.defense ? [pair.attack, pair.defense] : [pair.attack])),
+    ...match.drawPile.slice(-1),
+  ];
+  for (const card of shown) {
+    const uri = pictureUri(card);
+    if (uri === undefined || requested.has(uri)) continue;
+    requested.add(uri);
+    // A picture that fails here is asked for again by the card that shows it.
+    Image.prefetch(uri).catch(() => requested.delete(uri));
+  }
+}
