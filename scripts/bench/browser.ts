@@ -39,21 +39,11 @@ export type ColdLoad = FirstDrawing & {
   readonly firstTap?: number;
 };
 
-/** The centre of the first hand card announced as playable, in page coordinates. */
-function firstPlayableCard(): { x: number; y: number } | null {
-  const card = document.querySelector(
-    '[data-testid="player-hand"] [role="button"][aria-disabled="false"]',
-  );
-  if (!card) return null;
-  const box = card.getBoundingClientRect();
-  // The lower part of the card: the next card overlaps its right side, not its left.
-  return { x: box.left + Math.min(12, box.width / 4), y: box.top + box.height * 0.6 };
-}
-
 /**
  * One cold load in a fresh context: the end of the first frame that shows the target and the
  * bytes received by then; for the game with `tap`, also the first accepted tap, made as soon as
- * that frame is painted.
+ * that frame is painted. The page reports through a protocol binding, so that nothing of the
+ * benchmark's own is evaluated in it meanwhile.
  */
 export async function coldLoad(
   browser: Browser,
@@ -67,36 +57,41 @@ export async function coldLoad(
     await context.addInitScript(watchFirstDrawing, target);
     if (tap) await context.addInitScript(watchTaps);
     const page = await context.newPage();
-    await throttle(context, page, cpuRate);
+    const session = await context.newCDPSession(page);
+    await session.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
+    const reports: { first?: FirstDrawing; tap?: TapTiming }[] = [];
+    let heard: () => void = () => undefined;
+    session.on('Runtime.bindingCalled', (event) => {
+      if (event.name !== '__benchNotify') return;
+      reports.push(JSON.parse(event.payload));
+      heard();
+    });
+    await session.send('Runtime.addBinding', { name: '__benchNotify' });
+    const report = <K extends 'first' | 'tap'>(key: K, timeout: number) =>
+      new Promise<NonNullable<(typeof reports)[number][K]> | null>((resolve) => {
+        const timer = setTimeout(() => resolve(null), timeout);
+        const look = () => {
+          const found = reports.find((entry) => entry[key] !== undefined)?.[key];
+          if (found === undefined) return;
+          clearTimeout(timer);
+          resolve(found as NonNullable<(typeof reports)[number][K]>);
+        };
+        heard = look;
+        look();
+      });
     await page.goto(url, { waitUntil: 'commit' });
-    // Polled from outside: the page runs only the read of one variable now and then.
-    const first = await pollFor(page, () => window.__benchFirst ?? null, 60_000);
+    const first = await report('first', 60_000);
+    if (!first) throw new Error('The page never drew its first frame');
     if (!tap) return first;
+    if (!first.playable) throw new Error('The opening deal gives the user no card to lead');
     for (let attempt = 0; attempt < 20; attempt += 1) {
-      const point = await page.evaluate(firstPlayableCard);
-      if (!point) {
-        const status = await page.getByTestId('turn-status').textContent();
-        throw new Error(`The opening deal gives the user no card to lead ("${status}")`);
-      }
-      await page.mouse.click(point.x, point.y);
-      const played = await pollFor(page, () => window.__benchTaps?.[0] ?? null, 1000).catch(
-        () => null,
-      );
+      await page.mouse.click(first.playable.x, first.playable.y);
+      const played = await report('tap', 1000);
       if (played) return { ...first, firstTap: played.at };
     }
     throw new Error('No tap on a hand card was accepted');
   } finally {
     await context.close();
-  }
-}
-
-async function pollFor<T>(page: Page, read: () => T | null, timeout: number): Promise<T> {
-  const deadline = Date.now() + timeout;
-  for (;;) {
-    const value = await page.evaluate(read);
-    if (value !== null) return value;
-    if (Date.now() > deadline) throw new Error('The page never showed what was waited for');
-    await new Promise((resolve) => setTimeout(resolve, 10));
   }
 }
 

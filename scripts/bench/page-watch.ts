@@ -15,6 +15,8 @@ export type FirstDrawing = {
   readonly bytes: number;
   /** The same, scripts only. */
   readonly scriptBytes: number;
+  /** Where a person would tap the first hand card that may be played, if there is one. */
+  readonly playable: { readonly x: number; readonly y: number } | null;
 };
 
 export type TapTiming = {
@@ -29,6 +31,9 @@ export type TapTiming = {
 
 declare global {
   interface Window {
+    /** A binding the benchmark adds through the browser's protocol: it hears each figure at
+     * once, with no script of its own run in the page to ask for it. */
+    __benchNotify?: (payload: string) => void;
     __benchFirst?: FirstDrawing;
     __benchTaps?: TapTiming[];
     __benchTapPending?: boolean;
@@ -75,7 +80,17 @@ export function watchFirstDrawing(target: 'table' | 'bare'): void {
     const channel = new MessageChannel();
     channel.port1.onmessage = () => {
       channel.port1.close();
-      window.__benchFirst = { painted: performance.now(), ...transferred() };
+      const painted = performance.now();
+      const card = document.querySelector(
+        '[data-testid="player-hand"] [role="button"][aria-disabled="false"]',
+      );
+      const box = card?.getBoundingClientRect();
+      // The left part of the card: the next card overlaps its right side.
+      const playable = box
+        ? { x: box.left + Math.min(12, box.width / 4), y: box.top + box.height * 0.6 }
+        : null;
+      window.__benchFirst = { painted, ...transferred(), playable };
+      window.__benchNotify?.(JSON.stringify({ first: window.__benchFirst }));
     };
     channel.port2.postMessage(0);
   };
@@ -133,12 +148,14 @@ export function watchTaps(): void {
         setTimeout(() => {
           const id = pointerDowns.get(Math.round(start * 10));
           const timed = id === undefined ? undefined : interactionEnds.get(id);
-          window.__benchTaps?.push({
+          const tap = {
             painted: end - start,
             eventTiming: timed === undefined ? null : timed - start,
             at: end,
-          });
+          };
+          window.__benchTaps?.push(tap);
           window.__benchTapPending = false;
+          window.__benchNotify?.(JSON.stringify({ tap }));
         }, 200);
       };
       channel.port2.postMessage(0);

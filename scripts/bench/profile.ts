@@ -35,9 +35,14 @@ type CpuProfile = {
     callFrame: { url: string; lineNumber: number; columnNumber: number; functionName: string };
     children?: number[];
   }[];
+  startTime: number;
   samples: number[];
   timeDeltas: number[];
 };
+
+/** One sample of the CPU profile: when it was taken (on the trace's clock), for how long it
+ * stands, and the module whose code was running. */
+type Sample = { readonly at: number; readonly micros: number; readonly owner: string };
 
 function argument(name: string): string | undefined {
   const prefix = `--${name}=`;
@@ -99,7 +104,12 @@ function mainThreadTime(events: TraceEvent[], from: number, to: number): Map<str
 
 /** The main thread's tasks of 3 ms or more, in order: when each began after navigation, how
  * long it ran, and the kinds of work inside it that took longest. */
-function longTasks(events: TraceEvent[], from: number, to: number): string {
+function longTasks(
+  events: TraceEvent[],
+  samples: readonly Sample[],
+  from: number,
+  to: number,
+): string {
   const main = events.find(
     (event) => event.name === 'thread_name' && event.args?.name === 'CrRendererMain',
   );
@@ -143,34 +153,35 @@ function longTasks(events: TraceEvent[], from: number, to: number): string {
           event.ts <= task.ts + (task.dur ?? 0),
       )?.args?.data as { url?: string } | undefined;
       const script = url?.url ? ` ${path.basename(url.url).replace(/-[0-9a-f]{32}/, '')}` : '';
-      return `| ${((task.ts - from) / 1000).toFixed(1)} | ${((task.dur ?? 0) / 1000).toFixed(1)} | ${top}${script} |`;
+      const modules = [...scriptTime(samples, task.ts, task.ts + (task.dur ?? 0)).entries()]
+        .filter(([name]) => !name.startsWith('(('))
+        .sort((a, b) => b[1] - a[1])
+        .slice(0, 3)
+        .map(([name, ms]) => `${name.split('/').slice(-2).join('/')} ${ms.toFixed(1)}`)
+        .join(', ');
+      return `| ${((task.ts - from) / 1000).toFixed(1)} | ${((task.dur ?? 0) / 1000).toFixed(1)} | ${top}${script} | ${modules} |`;
     });
   return [
     'Long tasks (ms after navigation):',
     '',
-    '| At | Took | Mostly |',
-    '|---|---|---|',
+    '| At | Took | Mostly | Scripts |',
+    '|---|---|---|---|',
     ...rows,
     '',
   ].join('\n');
 }
 
-/** Script self time by module, read off the export's source maps. */
-async function scriptTime(
+/** The samples of a CPU profile, each charged to the module it ran in, read off the export's
+ * source maps. */
+async function ownedSamples(
   profile: CpuProfile,
   baseUrl: string,
   appDir: string,
-): Promise<Map<string, number>> {
+): Promise<Sample[]> {
   const lookups = new Map<string, Awaited<ReturnType<typeof sourceLookup>>>();
-  const byNode = new Map(profile.nodes.map((node) => [node.id, node]));
-  const selfTime = new Map<number, number>();
-  profile.samples.forEach((id, index) => {
-    selfTime.set(id, (selfTime.get(id) ?? 0) + (profile.timeDeltas[index] ?? 0));
-  });
-  const modules = new Map<string, number>();
-  for (const [id, micros] of selfTime) {
-    const frame = byNode.get(id)?.callFrame;
-    if (!frame) continue;
+  const owners = new Map<number, string>();
+  for (const node of profile.nodes) {
+    const frame = node.callFrame;
     let owner = frame.functionName ? `(${frame.functionName})` : '(program)';
     if (frame.url.startsWith(baseUrl)) {
       const file = path.join(appDir, new URL(frame.url).pathname);
@@ -180,7 +191,22 @@ async function scriptTime(
     } else if (frame.url) {
       owner = frame.url;
     }
-    modules.set(owner, (modules.get(owner) ?? 0) + micros / 1000);
+    owners.set(node.id, owner);
+  }
+  let at = profile.startTime;
+  return profile.samples.map((id, index) => {
+    const micros = profile.timeDeltas[index] ?? 0;
+    at += micros;
+    return { at, micros, owner: owners.get(id) ?? '(unknown)' };
+  });
+}
+
+/** Script self time by module between two trace times, in milliseconds. */
+function scriptTime(samples: readonly Sample[], from = -Infinity, to = Infinity) {
+  const modules = new Map<string, number>();
+  for (const sample of samples) {
+    if (sample.at < from || sample.at > to) continue;
+    modules.set(sample.owner, (modules.get(sample.owner) ?? 0) + sample.micros / 1000);
   }
   return modules;
 }
@@ -270,6 +296,7 @@ async function main(): Promise<void> {
       events.find((event) => event.name === 'navigationStart')?.ts ??
       Math.min(...events.filter((event) => event.ts > 0).map((event) => event.ts));
     const end = taps ? Number.POSITIVE_INFINITY : start + first.painted * 1000;
+    const samples = await ownedSamples(profile, server.url, appDir);
     const kinds = mainThreadTime(events, taps ? 0 : start, end);
     for (const [name, micros] of kinds) kinds.set(name, micros / 1000);
     const out = path.join(BUILD_ROOT, 'bench', `profile-${taps ? 'taps' : 'load'}.json`);
@@ -281,10 +308,10 @@ async function main(): Promise<void> {
             .join(', ')} ms`
         : `First drawn table at ${rate}× CPU: ${first.painted.toFixed(1)} ms`,
       '',
-      longTasks(events, taps ? 0 : start, end),
+      longTasks(events, samples, taps ? 0 : start, end),
       pictures,
       table('Main-thread self time by kind', kinds, 25),
-      table('Script self time by module', await scriptTime(profile, server.url, appDir), 40),
+      table('Script self time by module', scriptTime(samples), 40),
       `Trace for DevTools: ${path.relative(process.cwd(), out)}`,
     ];
     process.stdout.write(`${lines.join('\n')}\n`);
