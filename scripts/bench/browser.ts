@@ -66,6 +66,7 @@ export async function coldLoad(
       reports.push(JSON.parse(event.payload));
       heard();
     });
+    await session.send('Runtime.enable');
     await session.send('Runtime.addBinding', { name: '__benchNotify' });
     const report = <K extends 'first' | 'tap'>(key: K, timeout: number) =>
       new Promise<NonNullable<(typeof reports)[number][K]> | null>((resolve) => {

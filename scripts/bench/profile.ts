@@ -294,10 +294,10 @@ async function main(): Promise<void> {
     const tapTimes = taps ? await page.evaluate(() => window.__benchTaps ?? []) : [];
     const start =
       events.find((event) => event.name === 'navigationStart')?.ts ??
-      Math.min(...events.filter((event) => event.ts > 0).map((event) => event.ts));
+      events.reduce((least, event) => (event.ts > 0 ? Math.min(least, event.ts) : least), Infinity);
     const end = taps ? Number.POSITIVE_INFINITY : start + first.painted * 1000;
     const samples = await ownedSamples(profile, server.url, appDir);
-    const kinds = mainThreadTime(events, taps ? 0 : start, end);
+    const kinds = mainThreadTime(events, start, end);
     for (const [name, micros] of kinds) kinds.set(name, micros / 1000);
     const out = path.join(BUILD_ROOT, 'bench', `profile-${taps ? 'taps' : 'load'}.json`);
     await fs.writeFile(out, JSON.stringify({ traceEvents: events }));
@@ -308,7 +308,7 @@ async function main(): Promise<void> {
             .join(', ')} ms`
         : `First drawn table at ${rate}× CPU: ${first.painted.toFixed(1)} ms`,
       '',
-      longTasks(events, samples, taps ? 0 : start, end),
+      longTasks(events, samples, start, end),
       pictures,
       table('Main-thread self time by kind', kinds, 25),
       table('Script self time by module', scriptTime(samples), 40),
