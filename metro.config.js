@@ -1,3 +1,4 @@
+const path = require('path');
 const { getSentryExpoConfig } = require('@sentry/react-native/metro');
 
 // The web replay integration is never used; leaving it out trims the bundle.
@@ -19,11 +20,25 @@ const UNUSED_BROWSER_FEATURES =
 const ANALYTICS_CLIENT = /[\\/]node_modules[\\/]posthog-react-native[\\/]/;
 const UNUSED_ANALYTICS_PEERS = /^expo-file-system(?:\/legacy)?$/;
 
+// The analytics client's entry also re-exports a survey interface, a provider, hooks, a mask
+// view and an error boundary, none of them used here; only the client class is.
+const ANALYTICS_ENTRY = /[\\/]node_modules[\\/]posthog-react-native[\\/]dist[\\/]index\.js$/;
+const UNUSED_ANALYTICS_PARTS =
+  /^\.\/(?:surveys|PostHogProvider|PostHogErrorBoundary|PostHogMaskView|hooks\/[\w-]+)$/;
+
+// Its modules require React Native as a whole for a handful of its modules, which in a browser
+// brings in every module of react-native-web; they get those few instead.
+// (The web's Babel preset turns a require of the whole of React Native into one of
+// react-native-web's index.)
+const ANALYTICS_PLATFORM = path.join(__dirname, 'telemetry', 'analyticsPlatform.web.ts');
+const WHOLE_REACT_NATIVE = /^react-native(?:-web(?:\/dist(?:\/cjs)?\/index(?:\.js)?)?)?$/;
+
 /** Whether a web bundle can leave out this import: nothing in the browser ever reads it. */
 function unusedOnWeb(origin, moduleName) {
   return (
     (BROWSER_REPORTER_ENTRY.test(origin) && UNUSED_BROWSER_FEATURES.test(moduleName)) ||
-    (ANALYTICS_CLIENT.test(origin) && UNUSED_ANALYTICS_PEERS.test(moduleName))
+    (ANALYTICS_CLIENT.test(origin) && UNUSED_ANALYTICS_PEERS.test(moduleName)) ||
+    (ANALYTICS_ENTRY.test(origin) && UNUSED_ANALYTICS_PARTS.test(moduleName))
   );
 }
 
@@ -31,6 +46,13 @@ const resolveNext = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform === 'web' && unusedOnWeb(context.originModulePath, moduleName)) {
     return { type: 'empty' };
+  }
+  if (
+    platform === 'web' &&
+    WHOLE_REACT_NATIVE.test(moduleName) &&
+    ANALYTICS_CLIENT.test(context.originModulePath)
+  ) {
+    return { type: 'sourceFile', filePath: ANALYTICS_PLATFORM };
   }
   return resolveNext
     ? resolveNext(context, moduleName, platform)
