@@ -203,7 +203,8 @@ describe('getLayoutMetrics: table pairs', () => {
 
 describe('estimatePlayAreaSize', () => {
   const NO_INSETS = { top: 0, right: 0, bottom: 0, left: 0 };
-  // The play area as the browser lays it out at these windows, before any button shows.
+  // The play area as the browser lays it out at these windows before any button shows, and as
+  // its layout event reports it (whole pixels).
   it.each([
     ['phone portrait', 393, 851, 361, 492.296875],
     ['small phone', 320, 568, 288, 228.375],
@@ -214,8 +215,7 @@ describe('estimatePlayAreaSize', () => {
     ['tablet landscape: full rail', 1280, 800, 1084, 427],
   ])('%s %i × %i: %d × %d', (_name, width, height, areaWidth, areaHeight) => {
     const estimate = estimatePlayAreaSize(size(width, height), NO_INSETS, false);
-    expect(estimate.width).toBeCloseTo(areaWidth, 3);
-    expect(estimate.height).toBeCloseTo(areaHeight, 3);
+    expect(estimate).toEqual({ width: areaWidth, height: Math.round(areaHeight) });
   });
 
   it.each([
@@ -225,7 +225,7 @@ describe('estimatePlayAreaSize', () => {
     const without = estimatePlayAreaSize(size(width, height), NO_INSETS, false);
     const withButton = estimatePlayAreaSize(size(width, height), NO_INSETS, true);
     expect(without.width).toBe(withButton.width);
-    expect(without.height - withButton.height).toBeCloseTo(room, 3);
+    expect(without.height - withButton.height).toBe(room);
   });
 
   it('keeps clear of the system bars on every side', () => {

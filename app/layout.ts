@@ -192,8 +192,12 @@ export function estimatePlayAreaSize(
     (compact ? Math.max(STATUS_LINE.compact, button) : STATUS_LINE.full + STATUS_GAP + button);
   const playerArea =
     (compact ? 0 : SEAT_ROW_HEIGHT) + layoutUnit(metrics.handStripHeight) + PLAYER_AREA_BOTTOM;
+  // The browser's layout events report whole pixels.
   return {
-    width: Math.max(0, table.width - 2 * border),
-    height: Math.max(0, table.height - 2 * border - opponentArea - statusArea - playerArea),
+    width: Math.max(0, Math.round(table.width - 2 * border)),
+    height: Math.max(
+      0,
+      Math.round(table.height - 2 * border - opponentArea - statusArea - playerArea),
+    ),
   };
 }
