@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { MatchState, Seat, TablePair } from '../../engine';
+import type { MatchState, Seat } from '../../engine';
 import type { LayoutMetrics } from '../layout';
 import { roundLabel, type UiTexts } from '../texts';
 import { FIXED_COLORS } from './colors';
