@@ -4,6 +4,7 @@ import { Image, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-n
 import type { Card } from '../../engine';
 import { CARD_IMAGES } from '../cardImages';
 import { CARD_SHADOW, FIXED_COLORS } from './colors';
+import { createStyles, sizedStyles } from './sizedStyles';
 
 export interface CardFaceProps {
   readonly card: Card;
@@ -13,16 +14,24 @@ export interface CardFaceProps {
   readonly style?: StyleProp<ViewStyle>;
 }
 
+const faceStyles = sizedStyles((width: number, height: number) => {
+  const radius = Math.max(3, width * 0.08);
+  return createStyles({
+    card: { width, height, borderRadius: radius },
+    picture: { borderRadius: radius },
+  });
+});
+
 /** A card's picture, scaled to fit without cropping, on rounded card stock with a shadow. */
 function CardFaceView({ card, width, height, style }: CardFaceProps) {
-  const radius = Math.max(3, width * 0.08);
+  const sized = faceStyles(width, height);
   return (
-    <View style={[styles.card, { width, height, borderRadius: radius }, style]}>
+    <View style={[styles.card, sized.card, style]}>
       <Image
         source={CARD_IMAGES[card.id]}
         resizeMode="contain"
         accessibilityIgnoresInvertColors
-        style={[styles.picture, { borderRadius: radius }]}
+        style={[styles.picture, sized.picture]}
       />
     </View>
   );

@@ -6,6 +6,15 @@ import { TABLE_GAP, type LayoutMetrics } from '../layout';
 import { Appear } from './Appear';
 import { CardFace } from './CardFace';
 import { FIXED_COLORS } from './colors';
+import { createStyles, sizedStyles } from './sizedStyles';
+
+const boxStyles = sizedStyles(
+  (width: number, height: number, boxWidth: number, boxHeight: number) =>
+    createStyles({
+      box: { width: boxWidth, height: boxHeight },
+      defensePlace: { left: width * 0.27, top: height * 0.16 },
+    }),
+);
 
 // A pair redraws only when its own cards or the sizes change, not at every move elsewhere.
 export const PairBox = memo(function PairBox({
@@ -23,6 +32,7 @@ export const PairBox = memo(function PairBox({
   readonly defenseFrom?: 'below' | 'above';
 }) {
   const { tableCardWidth: width, tableCardHeight: height } = metrics;
+  const sized = boxStyles(width, height, metrics.tablePairWidth, metrics.tablePairHeight);
   const attack = (
     <CardFace card={pair.attack} width={width} height={height} style={styles.attackTilt} />
   );
@@ -30,9 +40,9 @@ export const PairBox = memo(function PairBox({
     pair.defense !== undefined ? (
       <CardFace card={pair.defense} width={width} height={height} style={styles.defenseTilt} />
     ) : null;
-  const defensePlace = { left: width * 0.27, top: height * 0.16 };
+  const defensePlace = sized.defensePlace;
   return (
-    <View style={{ width: metrics.tablePairWidth, height: metrics.tablePairHeight }}>
+    <View style={sized.box}>
       {attackFrom ? (
         <Appear from={attackFrom} style={styles.attack}>
           {attack}

@@ -13,6 +13,7 @@ import { CardFace } from './CardFace';
 import { FIXED_COLORS } from './colors';
 import { useFocusRing } from './focusRing';
 import { handCardLook } from './handLook';
+import { createStyles, sizedStyles } from './sizedStyles';
 import { useWheelScrollsSideways } from './wheelScroll';
 
 export interface PlayerAreaProps {
@@ -86,6 +87,30 @@ export function PlayerArea({
   );
 }
 
+const handCardStyles = sizedStyles(
+  (
+    width: number,
+    height: number,
+    overlap: number,
+    first: boolean,
+    offsetY: number,
+    opacity: number,
+    feltColor: string,
+  ) =>
+    createStyles({
+      card: {
+        width,
+        height,
+        marginLeft: first ? 0 : -width * overlap,
+        transform: [{ translateY: offsetY }],
+        borderRadius: width * 0.08,
+      },
+      backing: { borderRadius: width * 0.08, backgroundColor: feltColor },
+      look: { opacity },
+    }),
+  64,
+);
+
 const HandCard = memo(function HandCard({
   card,
   first,
@@ -110,6 +135,15 @@ const HandCard = memo(function HandCard({
   const focusRing = useFocusRing();
   const look = handCardLook(playable, pressed, hintsEnabled, status);
   const { handCardWidth: width, handCardHeight: height } = metrics;
+  const sized = handCardStyles(
+    width,
+    height,
+    metrics.handOverlap,
+    first,
+    look.offsetY,
+    look.opacity,
+    feltColor,
+  );
   return (
     <Pressable
       accessibilityRole="button"
@@ -121,20 +155,14 @@ const HandCard = memo(function HandCard({
       onPressIn={() => setPressed(true)}
       onPressOut={() => setPressed(false)}
       style={[
-        {
-          width,
-          height,
-          marginLeft: first ? 0 : -width * metrics.handOverlap,
-          transform: [{ translateY: look.offsetY }],
-          borderRadius: width * 0.08,
-        },
+        sized.card,
         // The focused card rises over the next one, so its whole ring shows.
         focusRing.visible && styles.focused,
       ]}
     >
       {/* A dimmed card shows the felt through it, not the card it overlaps. */}
-      <View style={[styles.backing, { borderRadius: width * 0.08, backgroundColor: feltColor }]} />
-      <View testID={`hand-card-${card.id}`} style={{ opacity: look.opacity }}>
+      <View style={[styles.backing, sized.backing]} />
+      <View testID={`hand-card-${card.id}`} style={sized.look}>
         <Appear from="place">
           <CardFace card={card} width={width} height={height} />
         </Appear>
