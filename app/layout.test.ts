@@ -1,6 +1,6 @@
 import * as fc from 'fast-check';
 
-import { estimatePlayAreaSize, getLayoutMetrics, type LayoutMetrics } from './layout';
+import { estimatePlayAreaSize, getLayoutMetrics, sameDrawing, type LayoutMetrics } from './layout';
 
 const UNMEASURED = { width: 0, height: 0 };
 const size = (width: number, height: number) => ({ width, height });
@@ -234,5 +234,31 @@ describe('estimatePlayAreaSize', () => {
     const inset = estimatePlayAreaSize(size(393, 851), insets, false);
     expect(bare.width - inset.width).toBe(40);
     expect(bare.height - inset.height).toBe(72);
+  });
+});
+
+describe('sameDrawing', () => {
+  const phone = getLayoutMetrics(size(393, 851), size(361, 492), 1);
+  const morePairs = getLayoutMetrics(size(393, 851), size(361, 492), 4);
+  const wider = getLayoutMetrics(size(412, 915), size(380, 551), 1);
+  const same = sameDrawing<{ metrics: LayoutMetrics; label?: string; count?: number }>([
+    'handCardWidth',
+    'handOverlap',
+  ]);
+
+  it.each([
+    [
+      'other sizes alone changed',
+      { metrics: phone, count: 1 },
+      { metrics: morePairs, count: 1 },
+      true,
+    ],
+    ['a size it reads changed', { metrics: phone }, { metrics: wider }, false],
+    ['another prop changed', { metrics: phone, count: 1 }, { metrics: phone, count: 2 }, false],
+    ['a prop came', { metrics: phone }, { metrics: phone, label: 'x' }, false],
+    ['a prop went', { metrics: phone, label: 'x' }, { metrics: phone }, false],
+  ])('%s', (_name, before, after, expected) => {
+    expect(phone).not.toEqual(morePairs);
+    expect(same(before, after)).toBe(expected);
   });
 });

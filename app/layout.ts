@@ -201,3 +201,20 @@ export function estimatePlayAreaSize(
     ),
   };
 }
+
+/**
+ * Whether two sets of props draw the same, where `metrics` counts only by the fields that the
+ * view reads: the metrics object is made anew whenever any size changes (the number of pairs
+ * resizes the table, not a hand card), and views drawn from a few of its sizes need not redraw.
+ */
+export function sameDrawing<Props extends { readonly metrics: LayoutMetrics }>(
+  fields: readonly (keyof LayoutMetrics)[],
+): (before: Props, after: Props) => boolean {
+  return (before, after) => {
+    for (const key of Object.keys(after) as (keyof Props)[]) {
+      if (key !== 'metrics' && !Object.is(before[key], after[key])) return false;
+    }
+    if (Object.keys(before).length !== Object.keys(after).length) return false;
+    return fields.every((field) => before.metrics[field] === after.metrics[field]);
+  };
+}

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { LayoutMetrics } from '../layout';
+import { sameDrawing, type LayoutMetrics } from '../layout';
 import type { UiTexts } from '../texts';
 import type { Palette } from '../theme';
 import { Avatar } from './Avatar';
@@ -19,47 +19,50 @@ export interface OpponentAreaProps {
 }
 
 /** The computer's seat: avatar, name and card count, and its hand as a fan of backs. */
-export const OpponentArea = memo(function OpponentArea({
-  cardCount,
-  metrics,
-  texts,
-  palette,
-}: OpponentAreaProps) {
-  const { compact, opponentBackWidth, opponentBackHeight, opponentBackOverlap } = metrics;
-  const backs = Math.min(cardCount, MAX_FAN_BACKS);
-  return (
-    <View style={[styles.area, compact && styles.areaCompact]}>
-      <View style={styles.seat}>
-        {compact ? null : <Avatar mark="AI" ringColor={palette.gold} size={40} />}
-        <View>
-          <Text numberOfLines={1} style={[styles.name, compact && styles.nameCompact]}>
-            {texts.bot}
-          </Text>
-          <Text numberOfLines={1} style={[styles.count, compact && styles.countCompact]}>
-            {texts.cardCount(cardCount)}
-          </Text>
+export const OpponentArea = memo(
+  function OpponentArea({ cardCount, metrics, texts, palette }: OpponentAreaProps) {
+    const { compact, opponentBackWidth, opponentBackHeight, opponentBackOverlap } = metrics;
+    const backs = Math.min(cardCount, MAX_FAN_BACKS);
+    return (
+      <View style={[styles.area, compact && styles.areaCompact]}>
+        <View style={styles.seat}>
+          {compact ? null : <Avatar mark="AI" ringColor={palette.gold} size={40} />}
+          <View>
+            <Text numberOfLines={1} style={[styles.name, compact && styles.nameCompact]}>
+              {texts.bot}
+            </Text>
+            <Text numberOfLines={1} style={[styles.count, compact && styles.countCompact]}>
+              {texts.cardCount(cardCount)}
+            </Text>
+          </View>
+        </View>
+        <View
+          testID="computer-hand"
+          style={[styles.fan, { height: opponentBackHeight + (compact ? 4 : 8) }]}
+        >
+          {Array.from({ length: backs }, (_, i) => (
+            <CardBack
+              key={i}
+              width={opponentBackWidth}
+              height={opponentBackHeight}
+              style={{
+                marginLeft: i === 0 ? 0 : -opponentBackOverlap,
+                zIndex: i,
+                transform: [{ rotate: `${(i - 3) * 2.5}deg` }],
+              }}
+            />
+          ))}
         </View>
       </View>
-      <View
-        testID="computer-hand"
-        style={[styles.fan, { height: opponentBackHeight + (compact ? 4 : 8) }]}
-      >
-        {Array.from({ length: backs }, (_, i) => (
-          <CardBack
-            key={i}
-            width={opponentBackWidth}
-            height={opponentBackHeight}
-            style={{
-              marginLeft: i === 0 ? 0 : -opponentBackOverlap,
-              zIndex: i,
-              transform: [{ rotate: `${(i - 3) * 2.5}deg` }],
-            }}
-          />
-        ))}
-      </View>
-    </View>
-  );
-});
+    );
+  },
+  sameDrawing<OpponentAreaProps>([
+    'compact',
+    'opponentBackWidth',
+    'opponentBackHeight',
+    'opponentBackOverlap',
+  ]),
+);
 
 const styles = StyleSheet.create({
   area: {

@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { TablePair } from '../../engine';
-import { TABLE_GAP, type LayoutMetrics } from '../layout';
+import { sameDrawing, TABLE_GAP, type LayoutMetrics } from '../layout';
 import { Appear } from './Appear';
 import { CardFace } from './CardFace';
 import { FIXED_COLORS } from './colors';
@@ -17,56 +17,64 @@ const boxStyles = sizedStyles(
 );
 
 // A pair redraws only when its own cards or the sizes change, not at every move elsewhere.
-export const PairBox = memo(function PairBox({
-  pair,
-  index,
-  metrics,
-  attackFrom,
-  defenseFrom,
-}: {
+interface PairBoxProps {
   readonly pair: TablePair;
   readonly index: number;
   readonly metrics: LayoutMetrics;
   /** Without a side the cards are drawn in place, as the leaving table is. */
   readonly attackFrom?: 'below' | 'above';
   readonly defenseFrom?: 'below' | 'above';
-}) {
-  const { tableCardWidth: width, tableCardHeight: height } = metrics;
-  const sized = boxStyles(width, height, metrics.tablePairWidth, metrics.tablePairHeight);
-  const attack = (
-    <CardFace card={pair.attack} width={width} height={height} style={styles.attackTilt} />
-  );
-  const defense =
-    pair.defense !== undefined ? (
-      <CardFace card={pair.defense} width={width} height={height} style={styles.defenseTilt} />
-    ) : null;
-  const defensePlace = sized.defensePlace;
-  return (
-    <View style={sized.box}>
-      {attackFrom ? (
-        <Appear from={attackFrom} style={styles.attack}>
-          {attack}
-        </Appear>
-      ) : (
-        <View style={styles.attack}>{attack}</View>
-      )}
-      {defense !== null ? (
-        defenseFrom ? (
-          <Appear key={pair.defense?.id} from={defenseFrom} style={[styles.defense, defensePlace]}>
-            {defense}
+}
+
+export const PairBox = memo(
+  function PairBox({ pair, index, metrics, attackFrom, defenseFrom }: PairBoxProps) {
+    const { tableCardWidth: width, tableCardHeight: height } = metrics;
+    const sized = boxStyles(width, height, metrics.tablePairWidth, metrics.tablePairHeight);
+    const attack = (
+      <CardFace card={pair.attack} width={width} height={height} style={styles.attackTilt} />
+    );
+    const defense =
+      pair.defense !== undefined ? (
+        <CardFace card={pair.defense} width={width} height={height} style={styles.defenseTilt} />
+      ) : null;
+    const defensePlace = sized.defensePlace;
+    return (
+      <View style={sized.box}>
+        {attackFrom ? (
+          <Appear from={attackFrom} style={styles.attack}>
+            {attack}
           </Appear>
         ) : (
-          <View style={[styles.defense, defensePlace]}>{defense}</View>
-        )
-      ) : null}
-      <View style={styles.tag}>
-        <Text allowFontScaling={false} style={styles.tagText}>
-          {index + 1}
-        </Text>
+          <View style={styles.attack}>{attack}</View>
+        )}
+        {defense !== null ? (
+          defenseFrom ? (
+            <Appear
+              key={pair.defense?.id}
+              from={defenseFrom}
+              style={[styles.defense, defensePlace]}
+            >
+              {defense}
+            </Appear>
+          ) : (
+            <View style={[styles.defense, defensePlace]}>{defense}</View>
+          )
+        ) : null}
+        <View style={styles.tag}>
+          <Text allowFontScaling={false} style={styles.tagText}>
+            {index + 1}
+          </Text>
+        </View>
       </View>
-    </View>
-  );
-});
+    );
+  },
+  sameDrawing<PairBoxProps>([
+    'tableCardWidth',
+    'tableCardHeight',
+    'tablePairWidth',
+    'tablePairHeight',
+  ]),
+);
 
 export const pairRowStyles = StyleSheet.create({
   /** The pairs in a wrapping, centred row. */

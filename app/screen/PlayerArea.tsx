@@ -2,7 +2,7 @@ import { memo, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { Card, MatchState, MatchStatus } from '../../engine';
-import type { LayoutMetrics } from '../layout';
+import { sameDrawing, type LayoutMetrics } from '../layout';
 import { isPlayable } from '../status';
 import { SUIT_SYMBOLS, handCardLabel, type UiTexts } from '../texts';
 import type { Palette } from '../theme';
@@ -111,16 +111,7 @@ const handCardStyles = sizedStyles(
   64,
 );
 
-const HandCard = memo(function HandCard({
-  card,
-  first,
-  playable,
-  hintsEnabled,
-  status,
-  metrics,
-  feltColor,
-  playCard,
-}: {
+interface HandCardProps {
   readonly card: Card;
   readonly first: boolean;
   readonly playable: boolean;
@@ -129,47 +120,61 @@ const HandCard = memo(function HandCard({
   readonly metrics: LayoutMetrics;
   readonly feltColor: string;
   readonly playCard: (card: Card) => void;
-}) {
-  const [pressed, setPressed] = useState(false);
-  const announced = useAnnouncedDisabled(!playable);
-  const focusRing = useFocusRing();
-  const look = handCardLook(playable, pressed, hintsEnabled, status);
-  const { handCardWidth: width, handCardHeight: height } = metrics;
-  const sized = handCardStyles(
-    width,
-    height,
-    metrics.handOverlap,
+}
+
+const HandCard = memo(
+  function HandCard({
+    card,
     first,
-    look.offsetY,
-    look.opacity,
+    playable,
+    hintsEnabled,
+    status,
+    metrics,
     feltColor,
-  );
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={handCardLabel(card)}
-      // Announced only: every card takes taps, and the engine decides whether it may be played.
-      {...announced}
-      {...focusRing.handlers}
-      onPress={() => playCard(card)}
-      onPressIn={() => setPressed(true)}
-      onPressOut={() => setPressed(false)}
-      style={[
-        sized.card,
-        // The focused card rises over the next one, so its whole ring shows.
-        focusRing.visible && styles.focused,
-      ]}
-    >
-      {/* A dimmed card shows the felt through it, not the card it overlaps. */}
-      <View style={[styles.backing, sized.backing]} />
-      <View testID={`hand-card-${card.id}`} style={sized.look}>
-        <Appear from="place">
-          <CardFace card={card} width={width} height={height} />
-        </Appear>
-      </View>
-    </Pressable>
-  );
-});
+    playCard,
+  }: HandCardProps) {
+    const [pressed, setPressed] = useState(false);
+    const announced = useAnnouncedDisabled(!playable);
+    const focusRing = useFocusRing();
+    const look = handCardLook(playable, pressed, hintsEnabled, status);
+    const { handCardWidth: width, handCardHeight: height } = metrics;
+    const sized = handCardStyles(
+      width,
+      height,
+      metrics.handOverlap,
+      first,
+      look.offsetY,
+      look.opacity,
+      feltColor,
+    );
+    return (
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={handCardLabel(card)}
+        // Announced only: every card takes taps, and the engine decides whether it may be played.
+        {...announced}
+        {...focusRing.handlers}
+        onPress={() => playCard(card)}
+        onPressIn={() => setPressed(true)}
+        onPressOut={() => setPressed(false)}
+        style={[
+          sized.card,
+          // The focused card rises over the next one, so its whole ring shows.
+          focusRing.visible && styles.focused,
+        ]}
+      >
+        {/* A dimmed card shows the felt through it, not the card it overlaps. */}
+        <View style={[styles.backing, sized.backing]} />
+        <View testID={`hand-card-${card.id}`} style={sized.look}>
+          <Appear from="place">
+            <CardFace card={card} width={width} height={height} />
+          </Appear>
+        </View>
+      </Pressable>
+    );
+  },
+  sameDrawing<HandCardProps>(['handCardWidth', 'handCardHeight', 'handOverlap']),
+);
 
 const styles = StyleSheet.create({
   area: {
