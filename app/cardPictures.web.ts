@@ -6,7 +6,7 @@ import { CARD_IMAGES } from './cardImages';
 const requested = new Set<string>();
 
 /** The address of a card's picture: a web export gives each picture as an object with it. */
-function pictureUri(card: Card): string | undefined {
+export function pictureUri(card: Card): string | undefined {
   const source = CARD_IMAGES[card.id] as unknown;
   if (typeof source === 'string') return source;
   if (typeof source === 'object' && source !== null && 'uri' in source) {

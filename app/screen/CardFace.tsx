@@ -1,18 +1,12 @@
 import { memo } from 'react';
-import { Image, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
-import type { Card } from '../../engine';
 import { CARD_IMAGES } from '../cardImages';
+import type { CardFaceProps } from './CardFace.types';
 import { CARD_SHADOW, FIXED_COLORS } from './colors';
 import { createStyles, sizedStyles } from './sizedStyles';
 
-export interface CardFaceProps {
-  readonly card: Card;
-  readonly width: number;
-  readonly height: number;
-  /** Placement from the caller: position, rotation, stacking. */
-  readonly style?: StyleProp<ViewStyle>;
-}
+export type { CardFaceProps } from './CardFace.types';
 
 const faceStyles = sizedStyles((width: number, height: number) => {
   const radius = Math.max(3, width * 0.08);
