@@ -10,6 +10,7 @@ import {
 import { setSystemTheme } from '../platform/device';
 import { track } from '../telemetry';
 import App from './App';
+import { dealOpeningMatch } from './controller/useMatch';
 import {
   beginStartupLoad,
   HINTS_STORAGE_KEY,
@@ -241,6 +242,9 @@ describe('start-up load', () => {
       createGameMock.mockReturnValueOnce(PLAYER_LEADS);
       beginStartupLoad();
       await settle();
+      // A fresh deal is dealt at the entry; the first drawing shows that deal, no other.
+      if (text === undefined) expect(dealOpeningMatch()).toBe(PLAYER_LEADS);
+      createGameMock.mockReturnValueOnce(PLAYER_DEFENDS);
       render(<App />);
       expect(screen.getByTestId(firstDrawn)).toBeOnTheScreen();
       await settle();

@@ -42,9 +42,24 @@ export interface MatchOptions {
   readonly setDialog: (dialog: DialogScreen) => void;
 }
 
+let openingDeal: MatchState | null = null;
+
+/** Deals the app's first match as its entry runs, so that the pictures of the dealt hand can
+ * start loading before the first drawing; the app's first drawing takes this deal. */
+export function dealOpeningMatch(): MatchState {
+  openingDeal ??= createGame();
+  return openingDeal;
+}
+
+function takeOpeningDeal(): MatchState | null {
+  const deal = openingDeal;
+  openingDeal = null;
+  return deal;
+}
+
 /** The current match and every way the player changes it. */
 export function useMatch(options: MatchOptions): MatchControls {
-  const [match, setMatch] = useState<MatchState>(() => createGame());
+  const [match, setMatch] = useState<MatchState>(() => takeOpeningDeal() ?? createGame());
   const [gamesStarted, setGamesStarted] = useState(0);
   // The match last drawn, which a tap or the header button is judged on, and the options of
   // that drawing: the actions read both when they run, so that they never need replacing.

@@ -67,13 +67,14 @@ let earlyLoad: EarlyLoad | null = null;
  * answers at once (the browser's) the reads are complete by the first drawing, which then shows
  * the table straight away rather than a blank screen first. The app takes this load once.
  */
-export function beginStartupLoad(): void {
-  if (earlyLoad !== null) return;
+export function beginStartupLoad(): Promise<StartupValues> {
+  if (earlyLoad !== null) return earlyLoad.values;
   const load: EarlyLoad = { values: loadStartupValues() };
   void load.values.then((values) => {
     load.read = values;
   });
   earlyLoad = load;
+  return load.values;
 }
 
 function takeEarlyLoad(): EarlyLoad | null {
