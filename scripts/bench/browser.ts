@@ -1,7 +1,7 @@
 import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
 
 import { CHROMIUM_ARGS, findChromium } from '../../e2e/support/chromium';
-import { choices, EN, Game, HINTS_KEY, type ActionId } from '../../e2e/support/game';
+import { choices, EN, Game, HINTS_STORAGE_KEY, type ActionId } from '../../e2e/support/game';
 import { hideAutomation, presetStorage, seedRandom } from '../../e2e/support/page-scripts';
 import { watchFirstDrawing, watchTaps, type FirstDrawing, type TapTiming } from './page-watch';
 
@@ -24,7 +24,7 @@ async function newContext(browser: Browser, options: ContextOptions = {}) {
   await context.addInitScript(hideAutomation);
   if (options.seed !== undefined) await context.addInitScript(seedRandom, options.seed);
   if (options.hints !== undefined) {
-    await context.addInitScript(presetStorage, { [HINTS_KEY]: String(options.hints) });
+    await context.addInitScript(presetStorage, { [HINTS_STORAGE_KEY]: String(options.hints) });
   }
   return context;
 }
