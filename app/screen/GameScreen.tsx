@@ -7,6 +7,7 @@ import { DeferredDialogLayer } from '../dialogs/DeferredDialogLayer';
 import { getLayoutMetrics } from '../layout';
 import { statusBarStyle } from '../theme';
 import type { GameScreenProps } from '../types';
+import { Announcer } from './Announcer';
 import { GameTable } from './GameTable';
 import { NavigationRail } from './NavigationRail';
 import { ReduceMotionProvider } from './ReduceMotion';
@@ -95,6 +96,12 @@ export function GameScreen({ view, dialog, preferences, actions, layout }: GameS
             </ReduceMotionProvider>
           </View>
         </View>
+        <Announcer
+          match={match}
+          notice={props.notice}
+          saveFailed={props.saveFailed}
+          texts={texts}
+        />
         <DeferredDialogLayer
           dialog={dialog}
           texts={texts}

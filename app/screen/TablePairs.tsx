@@ -3,6 +3,7 @@ import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
 
 import type { MatchState, Seat, TablePair } from '../../engine';
 import { TABLE_GAP, type LayoutMetrics } from '../layout';
+import type { SpokenTexts } from '../speech';
 import { roundLabel, type UiTexts } from '../texts';
 import { Appear } from './Appear';
 import { CardFace } from './CardFace';
@@ -75,6 +76,7 @@ export function TablePairs({ match, metrics, texts }: TablePairsProps) {
             key={leaving.pairs[0].attack.id}
             leaving={leaving}
             metrics={metrics}
+            spoken={texts.spoken}
             onDone={setLeaving}
           />
         ) : null}
@@ -89,6 +91,7 @@ export function TablePairs({ match, metrics, texts }: TablePairsProps) {
           pair={pair}
           index={index}
           metrics={metrics}
+          spoken={texts.spoken}
           attackFrom={fromSeat(match.attacker)}
           defenseFrom={fromSeat(match.defender)}
         />
@@ -102,12 +105,14 @@ const PairBox = memo(function PairBox({
   pair,
   index,
   metrics,
+  spoken,
   attackFrom,
   defenseFrom,
 }: {
   readonly pair: TablePair;
   readonly index: number;
   readonly metrics: LayoutMetrics;
+  readonly spoken: SpokenTexts;
   /** Without a side the cards are drawn in place, as the leaving table is. */
   readonly attackFrom?: 'below' | 'above';
   readonly defenseFrom?: 'below' | 'above';
@@ -122,7 +127,13 @@ const PairBox = memo(function PairBox({
     ) : null;
   const defensePlace = { left: width * 0.27, top: height * 0.16 };
   return (
-    <View style={{ width: metrics.tablePairWidth, height: metrics.tablePairHeight }}>
+    // One element for the reader: the pair as its attack card and, once beaten, its cover.
+    <View
+      accessible
+      accessibilityRole="image"
+      accessibilityLabel={spoken.pair(pair)}
+      style={{ width: metrics.tablePairWidth, height: metrics.tablePairHeight }}
+    >
       {attackFrom ? (
         <Appear from={attackFrom} style={styles.attack}>
           {attack}
@@ -152,10 +163,12 @@ const PairBox = memo(function PairBox({
 function LeavingPairs({
   leaving,
   metrics,
+  spoken,
   onDone,
 }: {
   readonly leaving: LeavingTable;
   readonly metrics: LayoutMetrics;
+  readonly spoken: SpokenTexts;
   /** Stable across redraws (a state setter), so the glide runs once. */
   readonly onDone: (leaving: null) => void;
 }) {
@@ -182,7 +195,9 @@ function LeavingPairs({
   }
   const move = (to: number) => progress.interpolate({ inputRange: [0, 1], outputRange: [0, to] });
   return (
+    // The table is already empty for the reader; the glide is for the eye alone.
     <Animated.View
+      aria-hidden
       style={[
         styles.leaving,
         {
@@ -201,7 +216,13 @@ function LeavingPairs({
     >
       <View style={styles.container}>
         {leaving.pairs.map((pair, index) => (
-          <PairBox key={pair.attack.id} pair={pair} index={index} metrics={metrics} />
+          <PairBox
+            key={pair.attack.id}
+            pair={pair}
+            index={index}
+            metrics={metrics}
+            spoken={spoken}
+          />
         ))}
       </View>
     </Animated.View>
