@@ -122,6 +122,12 @@ function russianCard(card: Card, form: Exclude<keyof RussianRank, 'masculine'>):
   return `${RU_RANKS[card.rank][form]} ${RU_SUITS_GENITIVE[card.suit]}`;
 }
 
+/** A count as the object of a verb: «забирает 1 карту», «добирает 3 карты», «5 карт». Only the
+ * form for one (and 21, 31, …) differs from the count as `cardCount` writes it. */
+function accusative(count: string): string {
+  return count.replace(/ карта$/, ' карту');
+}
+
 export const SPOKEN_RU: SpokenTexts = {
   card: (card) => russianCard(card, 'nominative'),
   suit: (suit) => RU_SUITS[suit],
@@ -137,12 +143,16 @@ export const SPOKEN_RU: SpokenTexts = {
   computerTakes: 'Компьютер берёт',
   toDiscard: 'Карты уходят в отбой',
   picksUp: (seat, count) =>
-    seat === 'player' ? `Вы забираете ${count}` : `Компьютер забирает ${count}`,
+    seat === 'player'
+      ? `Вы забираете ${accusative(count)}`
+      : `Компьютер забирает ${accusative(count)}`,
   draws: (draws) =>
     capitalise(
       draws
         .map(({ seat, count }) =>
-          seat === 'player' ? `вы добираете ${count}` : `компьютер добирает ${count}`,
+          seat === 'player'
+            ? `вы добираете ${accusative(count)}`
+            : `компьютер добирает ${accusative(count)}`,
         )
         .join(', '),
     ),
