@@ -208,5 +208,6 @@ describe.each(['en', 'ru'] as const)('a match by ear in %s', (language) => {
     // The match is over: nothing more happens and nothing more is said.
     await advance(5000);
     expect(told()).toEqual(expected);
-  });
+    // A whole scripted match; a cold first render alone can take seconds.
+  }, 30_000);
 });
