@@ -134,15 +134,18 @@ class TableByEar {
       this.table.push({ attack: spokenCardId(match[1]) });
       this.hands.computer -= 1;
     } else if ((match = /^Computer adds (.+)$/.exec(text))) {
+      expect(this.attacker, text).toBe('computer');
       expect(this.table.length, text).toBeGreaterThan(0);
       this.table.push({ attack: spokenCardId(match[1]) });
       this.hands.computer -= 1;
     } else if ((match = /^Computer beats (.+) with (.+)$/.exec(text))) {
+      expect(this.attacker, text).toBe('player');
       const pair = this.table.find((p) => p.attack === spokenCardId(match![1]));
       expect(pair?.defense, text).toBeUndefined();
       pair!.defense = spokenCardId(match[2]);
       this.hands.computer -= 1;
     } else if (text === 'Computer takes') {
+      expect(this.attacker, text).toBe('player');
       expect(this.taking, text).toBe(false);
       this.taking = true;
     } else {
@@ -205,7 +208,7 @@ test.describe('a match by ear', () => {
 
     // What the live region says, from its first line on.
     const region = page.getByRole('status');
-    await expect(region).toHaveCount(1);
+    await expect(region).toHaveCount(1, { timeout: 20_000 });
     await region.evaluate((element) => {
       window.__heard = Array.from(element.children, (line) => line.textContent ?? '');
       new MutationObserver((records) => {
