@@ -18,10 +18,10 @@ export function useAnnouncements(scene: AnnouncedScene, texts: UiTexts): readonl
     seen.saveFailed !== scene.saveFailed
   ) {
     setSeen(scene);
-    const spokenNow = announceChanges(seen, scene, texts);
-    if (spokenNow.length > 0) {
+    const news = announceChanges(seen, scene, texts);
+    if (news.length > 0) {
       const first = (said[said.length - 1]?.id ?? 0) + 1;
-      setSaid([...said, ...spokenNow.map((text, i) => ({ id: first + i, text }))].slice(-KEPT));
+      setSaid([...said, ...news.map((text, i) => ({ id: first + i, text }))].slice(-KEPT));
     }
   }
   return said;
