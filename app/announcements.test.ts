@@ -1,4 +1,5 @@
 import {
+  type CardId,
   attackWithCard,
   createDeck,
   declareTake,
@@ -15,7 +16,7 @@ const EN = UI_TEXTS.en;
 const RU = UI_TEXTS.ru;
 
 describe('spoken card names', () => {
-  it.each([
+  it.each<[CardId, string, string]>([
     ['6-clubs', '6 of clubs', 'шестёрка треф'],
     ['8-diamonds', '8 of diamonds', 'восьмёрка бубен'],
     ['10-hearts', '10 of hearts', 'десятка червей'],

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { seriousViolations } from './support/axe';
 import { expect, test } from './support/fixtures';
-import { choices, EN, MATCH_KEY, RESULT_TEXTS } from './support/game';
+import { choices, EN, MATCH_STORAGE_KEY, RESULT_TEXTS } from './support/game';
 
 /**
  * A whole match played as a listener plays it: the table is read only through the
@@ -240,18 +240,20 @@ test.describe('a match by ear', () => {
 
       if (now === 'over') {
         expect(ear.result, 'the result was announced').toBeDefined();
-        await expect.poll(() => game.stored(MATCH_KEY)).toBeNull();
+        await expect.poll(() => game.stored(MATCH_STORAGE_KEY)).toBeNull();
         break;
       }
 
       // The player's turn: the computer waits, so the saved match is the table as it is.
       await expect
         .poll(async () => {
-          const saved = JSON.parse((await game.stored(MATCH_KEY)) ?? 'null') as SavedMatch | null;
+          const saved = JSON.parse(
+            (await game.stored(MATCH_STORAGE_KEY)) ?? 'null',
+          ) as SavedMatch | null;
           return saved?.hands.player.map((c) => c.id).sort();
         })
         .toEqual(screen.hand.map((card) => handCardId(card.label)).sort());
-      const saved = JSON.parse((await game.stored(MATCH_KEY)) ?? 'null') as SavedMatch;
+      const saved = JSON.parse((await game.stored(MATCH_STORAGE_KEY)) ?? 'null') as SavedMatch;
       expect(ear.table).toEqual(
         saved.table.map(({ attack, defense }) =>
           defense ? { attack: attack.id, defense: defense.id } : { attack: attack.id },
@@ -284,7 +286,7 @@ test.describe('a match by ear', () => {
         expect(await seriousViolations(page)).toEqual([]);
       }
 
-      const before = await game.stored(MATCH_KEY);
+      const before = await game.stored(MATCH_STORAGE_KEY);
       const playable = screen.hand.filter((card) => !card.disabled).map((card) => card.label);
       const dimmed = screen.hand.filter((card) => card.disabled).map((card) => card.label);
       const tap = async (label: string) => {
@@ -316,7 +318,7 @@ test.describe('a match by ear', () => {
         await page.getByRole('button', { name: 'Done', exact: true }).click();
       }
       // The move has been made once the saved match moves on (or is removed at the end).
-      await expect.poll(() => game.stored(MATCH_KEY)).not.toBe(before);
+      await expect.poll(() => game.stored(MATCH_STORAGE_KEY)).not.toBe(before);
     }
 
     // Nothing was said twice in a row, and the player's own taps were never announced: the

@@ -96,12 +96,7 @@ export function GameScreen({ view, dialog, preferences, actions, layout }: GameS
             </ReduceMotionProvider>
           </View>
         </View>
-        <Announcer
-          match={match}
-          notice={props.notice}
-          saveFailed={props.saveFailed}
-          texts={texts}
-        />
+        <Announcer match={match} notice={view.notice} saveFailed={view.saveFailed} texts={texts} />
         <DeferredDialogLayer
           dialog={dialog}
           texts={texts}
