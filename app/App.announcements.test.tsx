@@ -9,7 +9,7 @@ import { cards, matchState } from './testing/matches';
 import type { LanguageCode } from './texts';
 
 jest.mock('../telemetry', () => ({ track: jest.fn(), setSystemTheme: jest.fn() }));
-jest.mock('./storage', () => jest.requireActual('./testing/fakeStorage').fakeStorageSeam);
+jest.mock('../platform/storage', () => jest.requireActual('./testing/fakeStorage').fakeStorageSeam);
 let mockLanguage: LanguageCode = 'en';
 jest.mock('./locale', () => ({ getDeviceLocale: () => mockLanguage }));
 jest.mock('./announce', () => ({ announce: jest.fn() }));
