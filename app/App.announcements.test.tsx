@@ -8,7 +8,8 @@ import { fakeStorage } from './testing/fakeStorage';
 import { cards, matchState } from './testing/matches';
 import type { LanguageCode } from './texts';
 
-jest.mock('../telemetry', () => ({ track: jest.fn(), setSystemTheme: jest.fn() }));
+jest.mock('../telemetry', () => ({ track: jest.fn() }));
+jest.mock('../platform/device', () => ({ setSystemTheme: jest.fn() }));
 jest.mock('../platform/storage', () => jest.requireActual('./testing/fakeStorage').fakeStorageSeam);
 let mockLanguage: LanguageCode = 'en';
 jest.mock('./locale', () => ({ getDeviceLocale: () => mockLanguage }));
