@@ -1,4 +1,5 @@
 import type { Card, Suit } from '../engine';
+import { SPOKEN_EN, SPOKEN_RU, type SpokenTexts } from './speech';
 
 /** The two interface languages; chosen once from the device locale, never by a setting. */
 export type LanguageCode = 'ru' | 'en';
@@ -61,6 +62,8 @@ export type TextKey = (typeof TEXT_KEYS)[number];
 export type UiTexts = { readonly [K in TextKey]: string } & {
   /** "5 карт", "1 card": the number in digits, a space, the noun in the right form. */
   readonly cardCount: (count: number) => string;
+  /** What a screen reader says about the table and its changes, in words. */
+  readonly spoken: SpokenTexts;
 };
 
 /** Plain U+2663/2666/2665/2660 without a variation selector, so no platform draws them as emoji. */
@@ -169,6 +172,7 @@ const RU: UiTexts = {
   openElsewhere: 'Игра открыта в другой вкладке',
   playHere: 'Играть здесь',
   cardCount: cardCountRu,
+  spoken: SPOKEN_RU,
 };
 
 const EN: UiTexts = {
@@ -221,6 +225,7 @@ const EN: UiTexts = {
   openElsewhere: 'The game is open in another tab',
   playHere: 'Play here',
   cardCount: cardCountEn,
+  spoken: SPOKEN_EN,
 };
 
 /** The interface texts, looked up with the language fixed when `App` is created. */

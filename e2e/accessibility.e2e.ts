@@ -1,28 +1,10 @@
-import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
+import { seriousViolations } from './support/axe';
 import { expect, test } from './support/fixtures';
 import { EN } from './support/game';
 
 test.use({ seed: 71 });
-
-/** The empty table's faint club and round label are a watermark, drawn at 0.18 opacity on
- * purpose; the round also stands, readable, where the layout shows it beside the table. */
-const WATERMARK = /^<div[^>]*>(Round|Раунд) \d+<\/div>$/;
-
-async function seriousViolations(page: Page) {
-  const results = await new AxeBuilder({ page }).analyze();
-  return results.violations
-    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
-    .map((violation) => ({
-      id: violation.id,
-      impact: violation.impact,
-      nodes: violation.nodes
-        .filter((node) => !(violation.id === 'color-contrast' && WATERMARK.test(node.html)))
-        .map((node) => `${node.html.slice(0, 120)}: ${node.failureSummary ?? ''}`),
-    }))
-    .filter((violation) => violation.nodes.length > 0);
-}
 
 test.describe('axe finds no serious or critical violation', () => {
   // axe paces itself with timers, which must run on the page's own clock.

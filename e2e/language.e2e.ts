@@ -9,6 +9,7 @@ const LANGUAGES = [
     settings: 'Настройки',
     close: 'Закрыть',
     trump: 'Козырь: ',
+    fan: 'Карты компьютера: 6 карт',
     privacy: /\/morvi-policy$/,
   },
   {
@@ -19,6 +20,7 @@ const LANGUAGES = [
     settings: 'Settings',
     close: 'Close',
     trump: 'Trump: ',
+    fan: 'Computer’s hand: 6 cards',
     privacy: /\/morvi-policy-en$/,
   },
   {
@@ -29,6 +31,7 @@ const LANGUAGES = [
     settings: 'Settings',
     close: 'Close',
     trump: 'Trump: ',
+    fan: 'Computer’s hand: 6 cards',
     privacy: /\/morvi-policy-en$/,
   },
 ] as const;
@@ -46,6 +49,8 @@ for (const language of LANGUAGES) {
         'aria-label',
         new RegExp(`^${language.trump}[♣♦♥♠]$`),
       );
+      // The computer's fan reads its count in the interface's language.
+      await expect(page.getByRole('img', { name: language.fan, exact: true })).toBeVisible();
       // The spoken labels of the cards keep their rank words in every language.
       for (const card of (await game.read()).hand) {
         expect(card.label).toMatch(/^(6|7|8|9|10|jack|queen|king|ace) [♣♦♥♠]$/);

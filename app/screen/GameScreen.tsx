@@ -8,6 +8,7 @@ import { estimatePlayAreaSize, getLayoutMetrics } from '../layout';
 import { getActionButton } from '../status';
 import { statusBarStyle } from '../theme';
 import type { GameScreenProps } from '../types';
+import { Announcer } from './Announcer';
 import { GameTable } from './GameTable';
 import { NavigationRail } from './NavigationRail';
 import { OpeningDrawingProvider } from './OpeningDrawing';
@@ -114,6 +115,7 @@ export function GameScreen({ view, dialog, preferences, actions, layout }: GameS
             </ReduceMotionProvider>
           </View>
         </View>
+        <Announcer match={match} notice={view.notice} saveFailed={view.saveFailed} texts={texts} />
         <DeferredDialogLayer
           dialog={dialog}
           texts={texts}

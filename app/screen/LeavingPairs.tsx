@@ -6,7 +6,7 @@ import { USE_NATIVE_DRIVER } from './motion';
 import { PairBox, pairRowStyles } from './PairBox';
 
 /** The cards of a table just cleared, drawn once more while they glide off and fade. */
-export function LeavingPairs({ leaving, metrics, onDone }: LeavingPairsProps) {
+export function LeavingPairs({ leaving, metrics, spoken, onDone }: LeavingPairsProps) {
   const [progress] = useState(() => new Animated.Value(0));
   useEffect(() => {
     const animation = Animated.timing(progress, {
@@ -24,7 +24,9 @@ export function LeavingPairs({ leaving, metrics, onDone }: LeavingPairsProps) {
   const travel = leavingTravel(leaving.to);
   const move = (to: number) => progress.interpolate({ inputRange: [0, 1], outputRange: [0, to] });
   return (
+    // The table is already empty for the reader; the glide is for the eye alone.
     <Animated.View
+      aria-hidden
       style={[
         styles.leaving,
         {
@@ -43,7 +45,13 @@ export function LeavingPairs({ leaving, metrics, onDone }: LeavingPairsProps) {
     >
       <View style={pairRowStyles.row}>
         {leaving.pairs.map((pair, index) => (
-          <PairBox key={pair.attack.id} pair={pair} index={index} metrics={metrics} />
+          <PairBox
+            key={pair.attack.id}
+            pair={pair}
+            index={index}
+            metrics={metrics}
+            spoken={spoken}
+          />
         ))}
       </View>
     </Animated.View>

@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 
 import { getLayoutMetrics } from '../layout';
+import { UI_TEXTS } from '../texts';
 import { card } from './testFixtures';
 import { LEAVE_MS, type LeavingTable } from './leavingMotion';
 import { LeavingPairs } from './LeavingPairs.web';
@@ -20,9 +21,18 @@ describe('the leaving table on the web', () => {
 
   it('shows the cleared pairs for the length of the glide, then reports it done once', () => {
     const onDone = jest.fn();
-    render(<LeavingPairs leaving={leaving} metrics={metrics} onDone={onDone} />);
-    expect(screen.getByText('1')).toBeOnTheScreen();
-    expect(screen.getByText('2')).toBeOnTheScreen();
+    render(
+      <LeavingPairs
+        leaving={leaving}
+        metrics={metrics}
+        spoken={UI_TEXTS.en.spoken}
+        onDone={onDone}
+      />,
+    );
+    // Drawn for the eye only: the reader already hears an empty table.
+    const shown = { includeHiddenElements: true };
+    expect(screen.getByText('1', shown)).toBeOnTheScreen();
+    expect(screen.getByText('2', shown)).toBeOnTheScreen();
     act(() => jest.advanceTimersByTime(LEAVE_MS - 1));
     expect(onDone).not.toHaveBeenCalled();
     act(() => jest.advanceTimersByTime(1));
@@ -34,7 +44,12 @@ describe('the leaving table on the web', () => {
   it('reports nothing once a new round has replaced it', () => {
     const onDone = jest.fn();
     const { unmount } = render(
-      <LeavingPairs leaving={leaving} metrics={metrics} onDone={onDone} />,
+      <LeavingPairs
+        leaving={leaving}
+        metrics={metrics}
+        spoken={UI_TEXTS.en.spoken}
+        onDone={onDone}
+      />,
     );
     act(() => jest.advanceTimersByTime(LEAVE_MS / 2));
     unmount();

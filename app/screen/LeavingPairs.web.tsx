@@ -32,7 +32,7 @@ const GLIDES = StyleSheet.create({
 });
 
 /** The cards of a table just cleared, drawn once more while they glide off and fade. */
-export function LeavingPairs({ leaving, metrics, onDone }: LeavingPairsProps) {
+export function LeavingPairs({ leaving, metrics, spoken, onDone }: LeavingPairsProps) {
   useEffect(() => {
     const timer = setTimeout(() => onDone(null), LEAVE_MS);
     return () => clearTimeout(timer);
@@ -42,10 +42,17 @@ export function LeavingPairs({ leaving, metrics, onDone }: LeavingPairsProps) {
     [metrics.tableLeftInset, metrics.tableRightInset],
   );
   return (
-    <View style={[styles.leaving, insets, GLIDES[leaving.to]]}>
+    // The table is already empty for the reader; the glide is for the eye alone.
+    <View aria-hidden style={[styles.leaving, insets, GLIDES[leaving.to]]}>
       <View style={pairRowStyles.row}>
         {leaving.pairs.map((pair, index) => (
-          <PairBox key={pair.attack.id} pair={pair} index={index} metrics={metrics} />
+          <PairBox
+            key={pair.attack.id}
+            pair={pair}
+            index={index}
+            metrics={metrics}
+            spoken={spoken}
+          />
         ))}
       </View>
     </View>

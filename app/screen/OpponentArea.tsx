@@ -38,6 +38,9 @@ export const OpponentArea = memo(
         </View>
         <View
           testID="computer-hand"
+          accessible
+          accessibilityRole="image"
+          accessibilityLabel={texts.spoken.computerHand(texts.cardCount(cardCount))}
           style={[styles.fan, { height: opponentBackHeight + (compact ? 4 : 8) }]}
         >
           {Array.from({ length: backs }, (_, i) => (

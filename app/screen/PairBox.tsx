@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { TablePair } from '../../engine';
 import { sameDrawing, TABLE_GAP, type LayoutMetrics } from '../layout';
+import type { SpokenTexts } from '../speech';
 import { Appear } from './Appear';
 import { CardFace } from './CardFace';
 import { FIXED_COLORS } from './colors';
@@ -21,13 +22,14 @@ interface PairBoxProps {
   readonly pair: TablePair;
   readonly index: number;
   readonly metrics: LayoutMetrics;
+  readonly spoken: SpokenTexts;
   /** Without a side the cards are drawn in place, as the leaving table is. */
   readonly attackFrom?: 'below' | 'above';
   readonly defenseFrom?: 'below' | 'above';
 }
 
 export const PairBox = memo(
-  function PairBox({ pair, index, metrics, attackFrom, defenseFrom }: PairBoxProps) {
+  function PairBox({ pair, index, metrics, spoken, attackFrom, defenseFrom }: PairBoxProps) {
     const { tableCardWidth: width, tableCardHeight: height } = metrics;
     const sized = boxStyles(width, height, metrics.tablePairWidth, metrics.tablePairHeight);
     const attack = (
@@ -39,7 +41,13 @@ export const PairBox = memo(
       ) : null;
     const defensePlace = sized.defensePlace;
     return (
-      <View style={sized.box}>
+      // One element for the reader: the pair as its attack card and, once beaten, its cover.
+      <View
+        accessible
+        accessibilityRole="image"
+        accessibilityLabel={spoken.pair(pair)}
+        style={sized.box}
+      >
         {attackFrom ? (
           <Appear from={attackFrom} style={styles.attack}>
             {attack}

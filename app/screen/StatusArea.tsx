@@ -33,7 +33,7 @@ export function StatusArea({
   return (
     <View style={[styles.area, compact && styles.areaCompact]}>
       <View style={[styles.lines, compact && styles.linesCompact]}>
-        <Text testID="turn-status" accessibilityLiveRegion="polite" style={textStyle}>
+        <Text testID="turn-status" style={textStyle}>
           {getStatusText(match, notice, hintsEnabled, texts)}
         </Text>
         {saveFailed ? <Text style={textStyle}>{texts.saveError}</Text> : null}

@@ -65,6 +65,7 @@ export function TablePairs({ match, metrics, texts }: TablePairsProps) {
             key={leaving.pairs[0].attack.id}
             leaving={leaving}
             metrics={metrics}
+            spoken={texts.spoken}
             onDone={setLeaving}
           />
         ) : null}
@@ -79,6 +80,7 @@ export function TablePairs({ match, metrics, texts }: TablePairsProps) {
           pair={pair}
           index={index}
           metrics={metrics}
+          spoken={texts.spoken}
           attackFrom={fromSeat(match.attacker)}
           defenseFrom={fromSeat(match.defender)}
         />

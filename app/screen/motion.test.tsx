@@ -19,6 +19,8 @@ const discarded = matchState({
   discard: beaten.table.flatMap((pair) => [pair.attack, pair.defense!]),
 });
 
+const HIDDEN_TOO = { includeHiddenElements: true };
+
 async function clearTheTable(reduceMotion: boolean) {
   jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockResolvedValue(reduceMotion);
   const props = screenProps({ match: beaten });
@@ -38,17 +40,19 @@ describe('table motion', () => {
   it('lets a cleared table glide off briefly, over the next round already in place', async () => {
     const playArea = await clearTheTable(false);
     expect(playArea.getByText('Round 2')).toBeOnTheScreen();
-    expect(playArea.getByText('2')).toBeOnTheScreen(); // the leaving pairs' numbers
+    // The leaving pairs' numbers: drawn for the eye, hidden from the reader.
+    expect(playArea.getByText('2', HIDDEN_TOO)).toBeOnTheScreen();
+    expect(playArea.queryByText('2')).toBeNull();
     await act(async () => {
       jest.advanceTimersByTime(400);
     });
-    expect(playArea.queryByText('2')).toBeNull();
+    expect(playArea.queryByText('2', HIDDEN_TOO)).toBeNull();
   });
 
   it('clears the table at once when the system asks for less motion', async () => {
     const playArea = await clearTheTable(true);
     expect(playArea.getByText('Round 2')).toBeOnTheScreen();
-    expect(playArea.queryByText('2')).toBeNull();
+    expect(playArea.queryByText('2', HIDDEN_TOO)).toBeNull();
   });
 });
 

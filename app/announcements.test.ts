@@ -1,0 +1,219 @@
+import {
+  type CardId,
+  attackWithCard,
+  createDeck,
+  declareTake,
+  defendWithCard,
+  finishCoveredRound,
+  finishTaking,
+  type MatchState,
+} from '../engine';
+import { announceChanges, announceMatchChange, type AnnouncedScene } from './announcements';
+import { card, cards, matchState } from './testing/matches';
+import { UI_TEXTS } from './texts';
+
+const EN = UI_TEXTS.en;
+const RU = UI_TEXTS.ru;
+
+describe('spoken card names', () => {
+  it.each<[CardId, string, string]>([
+    ['6-clubs', '6 of clubs', 'шестёрка треф'],
+    ['8-diamonds', '8 of diamonds', 'восьмёрка бубен'],
+    ['10-hearts', '10 of hearts', 'десятка червей'],
+    ['jack-spades', 'jack of spades', 'валет пик'],
+    ['queen-hearts', 'queen of hearts', 'дама червей'],
+    ['king-diamonds', 'king of diamonds', 'король бубен'],
+    ['ace-clubs', 'ace of clubs', 'туз треф'],
+  ])('%s is "%s" and «%s»', (id, en, ru) => {
+    expect(EN.spoken.card(card(id))).toBe(en);
+    expect(RU.spoken.card(card(id))).toBe(ru);
+  });
+
+  it('names every card in words, never by a suit sign', () => {
+    for (const texts of [EN, RU]) {
+      const names = createDeck().map((c) => texts.spoken.card(c));
+      expect(new Set(names).size).toBe(36);
+      for (const name of names) expect(name).not.toMatch(/[♣♦♥♠]/);
+    }
+  });
+
+  it.each([
+    // an unbeaten pair is its attack card alone
+    ['8 of diamonds', 'восьмёрка бубен', { attack: card('8-diamonds') }],
+    [
+      '8 of diamonds, beaten by 9 of diamonds',
+      'восьмёрка бубен, побита девяткой бубен',
+      { attack: card('8-diamonds'), defense: card('9-diamonds') },
+    ],
+    // the Russian participle follows the attack card's gender
+    [
+      'jack of clubs, beaten by 6 of hearts',
+      'валет треф, побит шестёркой червей',
+      { attack: card('jack-clubs'), defense: card('6-hearts') },
+    ],
+    [
+      'king of spades, beaten by ace of spades',
+      'король пик, побит тузом пик',
+      { attack: card('king-spades'), defense: card('ace-spades') },
+    ],
+    [
+      'queen of clubs, beaten by king of clubs',
+      'дама треф, побита королём треф',
+      { attack: card('queen-clubs'), defense: card('king-clubs') },
+    ],
+  ])('a pair reads "%s" and «%s»', (en, ru, pair) => {
+    expect(EN.spoken.pair(pair)).toBe(en);
+    expect(RU.spoken.pair(pair)).toBe(ru);
+  });
+
+  it.each([
+    [1, 'Компьютер забирает 1 карту', 'Computer’s hand: 1 card', 'Карты компьютера: 1 карта'],
+    [3, 'Компьютер забирает 3 карты', 'Computer’s hand: 3 cards', 'Карты компьютера: 3 карты'],
+    [11, 'Компьютер забирает 11 карт', 'Computer’s hand: 11 cards', 'Карты компьютера: 11 карт'],
+    [21, 'Компьютер забирает 21 карту', 'Computer’s hand: 21 cards', 'Карты компьютера: 21 карта'],
+  ])('counts %i cards with the plural of the card count', (count, pickUp, fanEn, fanRu) => {
+    expect(RU.spoken.picksUp('computer', RU.cardCount(count))).toBe(pickUp);
+    expect(EN.spoken.computerHand(EN.cardCount(count))).toBe(fanEn);
+    expect(RU.spoken.computerHand(RU.cardCount(count))).toBe(fanRu);
+  });
+});
+
+/** The player attacks; the computer holds spades, hearts are trump. */
+const PLAYER_LEADS = matchState();
+const PLAYER_ATTACKED = attackWithCard(PLAYER_LEADS, 'player', '10-spades');
+/** The computer attacked with the 9 of spades; the player can beat it with the 10. */
+const COMPUTER_ATTACKED = attackWithCard(
+  matchState({ attacker: 'computer', defender: 'player' }),
+  'computer',
+  '9-spades',
+);
+/** The computer takes the player's 10 and queen of diamonds; one card is left to draw. */
+const COMPUTER_TAKING = matchState({
+  defenderTaking: true,
+  table: [{ attack: card('10-spades') }, { attack: card('queen-diamonds') }],
+  drawPile: cards('7-clubs', '8-clubs', '9-clubs', '6-hearts'),
+  hands: { player: cards('ace-spades', '6-diamonds'), computer: cards('6-spades', '8-spades') },
+});
+/** The last covered round: the player's last card is beaten, the computer keeps two. */
+const LAST_ROUND = matchState({
+  drawPile: [],
+  table: [{ attack: card('6-spades'), defense: card('7-spades') }],
+  hands: { player: [], computer: cards('8-clubs', '9-clubs') },
+});
+
+describe('announceMatchChange', () => {
+  it.each<[string, MatchState, MatchState, string | null]>([
+    ['the player’s own lead', PLAYER_LEADS, PLAYER_ATTACKED, null],
+    [
+      'the computer beats it',
+      PLAYER_ATTACKED,
+      defendWithCard(PLAYER_ATTACKED, 'computer', 'jack-spades'),
+      'Computer beats 10 of spades with jack of spades',
+    ],
+    ['the computer takes it', PLAYER_ATTACKED, declareTake(PLAYER_ATTACKED), 'Computer takes'],
+    [
+      'the player’s own defence',
+      COMPUTER_ATTACKED,
+      defendWithCard(COMPUTER_ATTACKED, 'player', '10-spades'),
+      null,
+    ],
+    ['the player’s own take', COMPUTER_ATTACKED, declareTake(COMPUTER_ATTACKED), null],
+    [
+      'the taking computer picks up, the player draws first',
+      COMPUTER_TAKING,
+      finishTaking(COMPUTER_TAKING),
+      'The computer picks up 2 cards. You draw 4 cards. Round 2 — your turn.',
+    ],
+    [
+      'both draw, the attacker first',
+      { ...COMPUTER_TAKING, hands: { ...COMPUTER_TAKING.hands, computer: cards('6-spades') } },
+      finishTaking({
+        ...COMPUTER_TAKING,
+        hands: { ...COMPUTER_TAKING.hands, computer: cards('6-spades') },
+        drawPile: cards('7-clubs', '8-clubs', '9-clubs', '10-clubs', 'jack-clubs', '6-hearts'),
+      }),
+      'The computer picks up 2 cards. You draw 4 cards, the computer draws 2 cards. Round 2 — your turn.',
+    ],
+    [
+      'the match ends',
+      LAST_ROUND,
+      finishCoveredRound(LAST_ROUND),
+      'The cards go to the discard. You won! Great game.',
+    ],
+    [
+      'a drawn match',
+      { ...LAST_ROUND, hands: { player: [], computer: [] } },
+      finishCoveredRound({ ...LAST_ROUND, hands: { player: [], computer: [] } }),
+      'The cards go to the discard. Draw — both players ran out of cards.',
+    ],
+    [
+      'a new deal in the middle of a round',
+      PLAYER_ATTACKED,
+      matchState({ attacker: 'computer', defender: 'player' }),
+      'New game. Trump: hearts. Computer’s turn.',
+    ],
+    [
+      'a new deal on an empty table',
+      PLAYER_LEADS,
+      matchState(),
+      'New game. Trump: hearts. Your turn.',
+    ],
+    // a change that is no step of the rules and no new deal tells nothing
+    ['a match from elsewhere', PLAYER_LEADS, { ...PLAYER_LEADS, round: 7 }, null],
+  ])('%s', (_name, previous, next, expected) => {
+    // Each row is a real change, so a silent row is silent by choice.
+    expect(next).not.toBe(previous);
+    expect(announceMatchChange(previous, next, EN)).toBe(expected);
+  });
+
+  it('tells nothing of a refused move, which hands back the state itself', () => {
+    const refused = defendWithCard(COMPUTER_ATTACKED, 'player', '6-diamonds');
+    expect(refused).toBe(COMPUTER_ATTACKED);
+    expect(announceMatchChange(COMPUTER_ATTACKED, refused, EN)).toBeNull();
+  });
+
+  it.each<[string, MatchState, MatchState, string]>([
+    [
+      'a take into the computer’s hand',
+      COMPUTER_TAKING,
+      finishTaking(COMPUTER_TAKING),
+      'Компьютер забирает 2 карты. Вы добираете 4 карты. Раунд 2 — ваш ход.',
+    ],
+    [
+      'a lost match',
+      { ...LAST_ROUND, hands: { player: cards('8-clubs'), computer: [] } },
+      finishCoveredRound({ ...LAST_ROUND, hands: { player: cards('8-clubs'), computer: [] } }),
+      'Карты уходят в отбой. Компьютер победил. Возьмёте реванш?',
+    ],
+    ['a new deal', PLAYER_ATTACKED, matchState(), 'Новая партия. Козырь: черви. Ваш ход.'],
+  ])('in Russian: %s', (_name, previous, next, expected) => {
+    expect(announceMatchChange(previous, next, RU)).toBe(expected);
+  });
+});
+
+describe('announceChanges', () => {
+  const calm: AnnouncedScene = { match: PLAYER_ATTACKED, notice: '', saveFailed: false };
+  const beaten = defendWithCard(PLAYER_ATTACKED, 'computer', 'jack-spades');
+
+  it.each<[string, AnnouncedScene, AnnouncedScene, string[]]>([
+    [
+      'a move, a notice and a failed save at once, in that order',
+      calm,
+      { match: beaten, notice: EN.cannotPlay, saveFailed: true },
+      ['Computer beats 10 of spades with jack of spades', EN.cannotPlay, EN.saveError],
+    ],
+    ['a new notice', calm, { ...calm, notice: EN.cannotPlay }, [EN.cannotPlay]],
+    // the same notice again is no change, and a notice or save error going away is silent
+    [
+      'the notice still shown',
+      { ...calm, notice: EN.cannotPlay },
+      { ...calm, notice: EN.cannotPlay },
+      [],
+    ],
+    ['the notice cleared', { ...calm, notice: EN.cannotPlay }, calm, []],
+    ['a save that failed again', { ...calm, saveFailed: true }, { ...calm, saveFailed: true }, []],
+    ['a save that worked again', { ...calm, saveFailed: true }, calm, []],
+  ])('%s', (_name, previous, next, expected) => {
+    expect(announceChanges(previous, next, EN)).toEqual(expected);
+  });
+});
