@@ -1,7 +1,7 @@
 import { Fragment, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, useColorScheme } from 'react-native';
 
-import { savesSettled } from './controller/usePersistence';
+import { dropStartupLoad, savesSettled } from './controller/usePersistence';
 import { getDeviceLocale } from './locale';
 import { FIXED_COLORS } from './screen/colors';
 import { claimPlay, type TabClaim } from './tabClaim';
@@ -28,7 +28,10 @@ export function PlayGate({ render }: { readonly render: () => ReactNode }) {
         setArrivals((count) => count + 1);
         setTurn('playing');
       },
-      onElsewhere: () => setTurn('elsewhere'),
+      onElsewhere: () => {
+        dropStartupLoad();
+        setTurn('elsewhere');
+      },
       onAsked: () => setTurn('handing'),
     });
     claim.current = started;

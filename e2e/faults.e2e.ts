@@ -44,7 +44,7 @@ test.describe('a store that refuses writes', () => {
     telemetry,
   }) => {
     await game.open(appUrl);
-    await expect(game.page.getByText(EN.saveError, { exact: true })).toBeVisible();
+    await expect(game.saveErrorLine).toBeVisible();
     await game.setHints(true);
     const random = choices(31);
     await playMoves(game, 2, random);
@@ -53,7 +53,7 @@ test.describe('a store that refuses writes', () => {
 
     await game.setStorageFaults({ write: false });
     await playMoves(game, 1, random);
-    await expect(game.page.getByText(EN.saveError, { exact: true })).toHaveCount(0);
+    await expect(game.saveErrorLine).toHaveCount(0);
     // The entry holds the latest match: reloading brings back what is on the screen (the
     // hints switch, whose write failed, comes back off).
     await game.waitForUser();
@@ -97,7 +97,7 @@ test.describe('a store that cannot be read at start', () => {
     await game.setStorageFaults({ read: true });
     await game.reload();
     // The fresh match is not being kept, and the user is told so.
-    await expect(game.page.getByText(EN.saveError, { exact: true })).toBeVisible();
+    await expect(game.saveErrorLine).toBeVisible();
     await page.getByTestId('settings-button').click();
     await expect(page.getByRole('radio', { name: 'System' })).toBeChecked();
     await expect(page.getByRole('switch', { name: 'Gameplay hints' })).not.toBeChecked();
@@ -132,7 +132,7 @@ test.describe('a store blocked at start', () => {
     page,
   }) => {
     await game.open(appUrl);
-    const saveError = page.getByText(EN.saveError, { exact: true });
+    const saveError = game.saveErrorLine;
     await expect(saveError).toBeVisible();
     await game.setHints(true);
     await playMoves(game, 2, choices(34));

@@ -77,6 +77,12 @@ export function beginStartupLoad(): Promise<StartupValues> {
   return load.values;
 }
 
+/** Forgets a start-up load begun at entry: once another tab plays, what it read is out of date,
+ * and this tab reads the saved match afresh when play comes to it. */
+export function dropStartupLoad(): void {
+  earlyLoad = null;
+}
+
 function takeEarlyLoad(): EarlyLoad | null {
   const load = earlyLoad;
   earlyLoad = null;

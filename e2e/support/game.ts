@@ -139,6 +139,11 @@ export class Game {
     return this.page.getByTestId('game-table');
   }
 
+  /** The save-error line of the status area; the screen reader's live region may hold a copy. */
+  get saveErrorLine(): Locator {
+    return this.table.getByText(EN.saveError, { exact: true });
+  }
+
   get hand(): Locator {
     return this.page.getByTestId('player-hand');
   }
