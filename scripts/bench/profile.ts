@@ -16,7 +16,7 @@ import { hideAutomation, seedRandom } from '../../e2e/support/page-scripts';
 import { serveDirectory } from '../../e2e/support/static-server';
 import { choices } from '../../e2e/support/game';
 import { launchBrowser, LEAD_SEED, playForTaps } from './browser';
-import { watchFirstDrawing, watchTaps } from './page-watch';
+import { watchFirstDrawing, watchTaps, type TapTiming } from './page-watch';
 import { sourceLookup } from './sizes';
 
 type TraceEvent = {
@@ -222,6 +222,56 @@ function table(title: string, entries: Map<string, number>, count: number): stri
   );
 }
 
+/** The stretch of each timed tap on the trace's clock: the taps know their times only since
+ * navigation, which a trace begun after it does not hold, so the offset is the one that lines
+ * the most taps up with the trace's own `pointerdown` dispatches (an event's time stamp is when
+ * it was made, a little before its dispatch on a busy page). */
+function tapWindows(events: TraceEvent[], taps: readonly TapTiming[]): [number, number][] {
+  const downs = events
+    .filter(
+      (event) =>
+        event.name === 'EventDispatch' &&
+        (event.args?.data as { type?: string } | undefined)?.type === 'pointerdown',
+    )
+    .map((event) => event.ts);
+  const starts = taps.map((tap) => (tap.at - tap.painted) * 1000);
+  let best = { offset: 0, matched: -1 };
+  for (const down of downs) {
+    const offset = down - (starts[0] ?? 0);
+    const matched = starts.filter((at) =>
+      downs.some((other) => Math.abs(other - (at + offset)) < 20_000),
+    ).length;
+    if (matched > best.matched) best = { offset, matched };
+  }
+  return taps.map((tap, index) => [
+    starts[index] + best.offset,
+    starts[index] + best.offset + tap.painted * 1000,
+  ]);
+}
+
+/** The mean time of one tap, from its `pointerdown` to its painted frame, by kind of work on the
+ * main thread and by module of script. */
+function perTap(
+  events: TraceEvent[],
+  samples: readonly Sample[],
+  windows: readonly [number, number][],
+): string {
+  const kinds = new Map<string, number>();
+  const modules = new Map<string, number>();
+  for (const [from, to] of windows) {
+    for (const [name, micros] of mainThreadTime(events, from, to)) {
+      kinds.set(name, (kinds.get(name) ?? 0) + micros / 1000 / windows.length);
+    }
+    for (const [name, ms] of scriptTime(samples, from, to)) {
+      modules.set(name, (modules.get(name) ?? 0) + ms / windows.length);
+    }
+  }
+  return [
+    table(`One tap, mean of ${windows.length}: main thread by kind`, kinds, 20),
+    table(`One tap, mean of ${windows.length}: script by module`, modules, 25),
+  ].join('\n');
+}
+
 async function startRecording(session: CDPSession): Promise<void> {
   await session.send('Profiler.enable');
   await session.send('Profiler.setSamplingInterval', { interval: 100 });
@@ -309,6 +359,7 @@ async function main(): Promise<void> {
         : `First drawn table at ${rate}× CPU: ${first.painted.toFixed(1)} ms`,
       '',
       longTasks(events, samples, start, end),
+      ...(taps ? [perTap(events, samples, tapWindows(events, tapTimes))] : []),
       pictures,
       table('Main-thread self time by kind', kinds, 25),
       table('Script self time by module', scriptTime(samples), 40),
