@@ -7,7 +7,8 @@
  *   hand loaded (the bare app: its one view), and at 4× CPU the first accepted tap;
  * - tap-to-paint of the hand cards over whole matches at 4× CPU, hints on and off: from
  *   `pointerdown` to the end of the frame that shows the card played, beside what the
- *   browser's Event Timing reports for the same taps;
+ *   browser's Event Timing reports for the same taps, and the same taps in a bare row of
+ *   pressables (bench/tap-floor-app), the least a tap costs React Native for the web here;
  * - the JS heap after 5, 25, 50 and 100 matches; the bytes before the first drawing; the
  *   Android bundle; and the engine's own figures.
  *
@@ -24,12 +25,20 @@ import { BUILD_ROOT, exportWeb, PROJECT_ROOT } from '../e2e/support/export';
 import { buildSettings } from '../e2e/support/settings';
 import { serveDirectory } from '../e2e/support/static-server';
 import { exportAndroid, measureAndroid, type AndroidBundle } from './bench/android';
-import { coldLoad, heapOverMatches, launchBrowser, timeTaps, type ColdLoad } from './bench/browser';
+import {
+  coldLoad,
+  heapOverMatches,
+  launchBrowser,
+  timeFloorTaps,
+  timeTaps,
+  type ColdLoad,
+} from './bench/browser';
 import type { TapTiming } from './bench/page-watch';
 import { attributeBytes, measureBundle, total, type BundleSizes } from './bench/sizes';
 
 const APP_DIR = path.join(BUILD_ROOT, 'bench', 'app');
 const BARE_DIR = path.join(BUILD_ROOT, 'bench', 'bare');
+const FLOOR_DIR = path.join(BUILD_ROOT, 'bench', 'tap-floor');
 const ANDROID_DIR = path.join(BUILD_ROOT, 'bench', 'android');
 const PORTS_FILE = path.join(BUILD_ROOT, 'bench', 'ports.json');
 const HEAP_CHECKPOINTS = [5, 25, 50, 100] as const;
@@ -141,7 +150,8 @@ async function main(): Promise<void> {
     .filter((part): part is BenchPart => (PARTS as readonly string[]).includes(part));
   const runs = (part: BenchPart) => !only || only.includes(part);
   const reuse = process.argv.includes('--reuse');
-  const rebuild = !reuse || !existsSync(PORTS_FILE) || !existsSync(BARE_DIR);
+  const rebuild =
+    !reuse || !existsSync(PORTS_FILE) || !existsSync(BARE_DIR) || !existsSync(FLOOR_DIR);
   // The clients talk to loopback stand-ins, so that they do their real work during the runs; an
   // export measured again finds them on the ports built into it.
   const ports = rebuild
@@ -165,6 +175,7 @@ async function main(): Promise<void> {
         projectDir: 'bench/bare-app',
         extraArgs: ['--source-maps', 'external'],
       }),
+      exportWeb({ outputDir: FLOOR_DIR, projectDir: 'bench/tap-floor-app' }),
     ]);
     writeFileSync(PORTS_FILE, JSON.stringify({ posthog: posthog.port, sentry: sentry.port }));
   }
@@ -175,6 +186,7 @@ async function main(): Promise<void> {
   }
   const app = await serveDirectory(APP_DIR);
   const bare = await serveDirectory(BARE_DIR);
+  const floor = await serveDirectory(FLOOR_DIR);
   const browser = await launchBrowser();
   try {
     const appSizes = await measureBundle(APP_DIR);
@@ -189,10 +201,16 @@ async function main(): Promise<void> {
       : null;
     let tapsOn: TapTiming[] = [];
     let tapsOff: TapTiming[] = [];
+    let floorTaps: TapTiming[] = [];
     if (runs('taps')) {
-      log(`at least ${minTaps} taps with hints on, then off, at 4× CPU…`);
+      // The tap-floor app takes its turns between the game's, so both meet the same machine.
+      log(
+        `at least ${minTaps} taps with hints on, then off, at 4× CPU, each beside the tap floor…`,
+      );
       tapsOn = await timeTaps(browser, app.url, 4, true, minTaps);
+      floorTaps = await timeFloorTaps(browser, floor.url, 4, minTaps);
       tapsOff = await timeTaps(browser, app.url, 4, false, minTaps);
+      floorTaps.push(...(await timeFloorTaps(browser, floor.url, 4, minTaps)));
     }
     let heaps = new Map<number, number>();
     if (runs('heap')) {
@@ -264,6 +282,14 @@ async function main(): Promise<void> {
     if (tapsOn.length > 0) {
       rows.push(...tapRows('hints on', tapsOn), ...tapRows('hints off', tapsOff));
       rows.push(...tapRows('all', [...tapsOn, ...tapsOff]).slice(0, 1));
+      const floorPainted = floorTaps.map((tap) => tap.painted);
+      rows.push([
+        `  Tap floor: a row of plain pressables timed the same way, ${floorTaps.length} taps, 4× CPU: median / p95`,
+        `${ms(median(floorPainted))} / ${ms(percentile(floorPainted, 0.95))}`,
+        '—',
+        '—',
+        '—',
+      ]);
     }
     if (heaps.size > 0) {
       const heap25 = heaps.get(25) ?? NaN;
@@ -348,7 +374,7 @@ async function main(): Promise<void> {
     process.stdout.write(`${lines.join('\n')}\n`);
   } finally {
     await browser.close();
-    await Promise.all([app.close(), bare.close(), posthog.close(), sentry.close()]);
+    await Promise.all([app.close(), bare.close(), floor.close(), posthog.close(), sentry.close()]);
   }
 }
 

@@ -184,6 +184,39 @@ export async function timeTaps(
   }
 }
 
+/**
+ * The same tap-to-paint in the tap-floor app: each tap on one of its row of plain pressables,
+ * timed by the same watch as the game's hand cards, so that the two figures differ only by
+ * what the game itself does with a tap.
+ */
+export async function timeFloorTaps(
+  browser: Browser,
+  url: string,
+  cpuRate: number,
+  taps: number,
+): Promise<TapTiming[]> {
+  const context = await newContext(browser);
+  try {
+    await context.addInitScript(watchTaps);
+    const page = await context.newPage();
+    await throttle(context, page, cpuRate);
+    await page.goto(url);
+    const cards = page.getByTestId('player-hand').getByRole('button');
+    await cards.first().waitFor();
+    for (let tap = 0; tap < taps; tap += 1) {
+      await cards.nth(tap % 6).click();
+      await page.waitForFunction(
+        (seen) => (window.__benchTaps?.length ?? 0) > seen && !window.__benchTapPending,
+        tap,
+        { polling: 50, timeout: 10_000 },
+      );
+    }
+    return await page.evaluate(() => window.__benchTaps ?? []);
+  } finally {
+    await context.close();
+  }
+}
+
 /** The JS heap in use after a full garbage collection, in bytes. */
 async function heapAfterGc(page: Page, context: BrowserContext): Promise<number> {
   const session = await context.newCDPSession(page);

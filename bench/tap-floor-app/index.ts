@@ -1,0 +1,5 @@
+import { registerRootComponent } from 'expo';
+
+import TapFloorApp from './TapFloorApp';
+
+registerRootComponent(TapFloorApp);
