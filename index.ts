@@ -1,4 +1,6 @@
 import './telemetry/start';
+// Before the rest of the game's code: in a browser this asks for the play lock as it loads.
+import { drawWhenClaimed } from './app/claimAtEntry';
 
 import { registerRootComponent } from 'expo';
 
@@ -12,5 +14,5 @@ import { wrapRoot } from './telemetry';
 // The saved match and preferences are read while the first drawing is being prepared, and the
 // pictures of the match to be shown, resumed or dealt, start loading as soon as it is known.
 void beginStartupLoad().then((values) => preloadPictures(values.restored ?? dealOpeningMatch()));
-registerRootComponent(wrapRoot(Root));
+drawWhenClaimed(() => registerRootComponent(wrapRoot(Root)));
 keepForOffline();

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View, useColorScheme } from 'react-native'
 import { dropStartupLoad, savesSettled } from './controller/usePersistence';
 import { getDeviceLocale } from './locale';
 import { FIXED_COLORS } from './screen/colors';
-import { claimPlay, type TabClaim } from './tabClaim';
+import { claimPlay, takeEarlyClaim, type ClaimEvents, type TabClaim } from './tabClaim';
 import { UI_TEXTS } from './texts';
 import { PALETTES, resolveTheme } from './theme';
 
@@ -18,12 +18,20 @@ type Turn = 'claiming' | 'playing' | 'handing' | 'elsewhere' | 'asking';
  * queued saves finish, and only then lets go; no move that it showed is lost.
  */
 export function PlayGate({ render }: { readonly render: () => ReactNode }) {
-  const [turn, setTurn] = useState<Turn>('claiming');
-  const [arrivals, setArrivals] = useState(0);
+  // A claim begun at entry has often been answered by now; what it heard is where this starts.
+  const [early] = useState(takeEarlyClaim);
+  const [heard] = useState(() => early?.heard ?? null);
+  const [turn, setTurn] = useState<Turn>(() => {
+    if (heard === 'playing') return 'playing';
+    if (heard === 'elsewhere') return 'elsewhere';
+    return heard === 'asked' ? 'handing' : 'claiming';
+  });
+  const [arrivals, setArrivals] = useState(heard === 'playing' ? 1 : 0);
   const claim = useRef<TabClaim | null>(null);
+  const unattached = useRef(early);
 
   useEffect(() => {
-    const started = claimPlay({
+    const events: ClaimEvents = {
       onPlaying: () => {
         setArrivals((count) => count + 1);
         setTurn('playing');
@@ -33,10 +41,16 @@ export function PlayGate({ render }: { readonly render: () => ReactNode }) {
         setTurn('elsewhere');
       },
       onAsked: () => setTurn('handing'),
-    });
+    };
+    // The early claim serves the first run only; a root that claims again starts anew.
+    const from = unattached.current;
+    unattached.current = null;
+    if (heard === 'elsewhere') dropStartupLoad();
+    const started = from ? from.attach(events, heard) : claimPlay(events);
     claim.current = started;
     return () => started.close();
-  }, []);
+    // What was heard is fixed at the first drawing, so this runs once for the root.
+  }, [heard]);
 
   useEffect(() => {
     if (turn !== 'handing') return;

@@ -168,3 +168,76 @@ export function claimPlay(events: ClaimEvents, scope: ClaimScope = browserScope(
   events.onPlaying();
   return { ask: () => undefined, release: () => undefined, close: () => undefined };
 }
+
+/** What a claim has said so far, before anyone listened. */
+export type Heard = 'playing' | 'elsewhere' | 'asked';
+
+const TELL: Record<Heard, (events: ClaimEvents) => void> = {
+  playing: (events) => events.onPlaying(),
+  elsewhere: (events) => events.onElsewhere(),
+  asked: (events) => events.onAsked(),
+};
+
+/** A claim begun before its listener came, remembering the last thing it said. */
+export interface EarlyClaim {
+  /** The last event heard, or null while the claim is still being decided. */
+  readonly heard: Heard | null;
+  /** Settles when the claim first hears anything. */
+  readonly answered: Promise<void>;
+  /** Hands the claim to its listener: events from now on go there, and the last one heard is
+   * told again unless it is `seen`, what the listener already started from. */
+  attach(events: ClaimEvents, seen: Heard | null): TabClaim;
+}
+
+let early: EarlyClaim | null = null;
+
+/**
+ * Starts the claim as soon as the page's code runs, so that the answer to the lock request
+ * usually arrives before the first drawing: the tab that plays then draws the game at once
+ * instead of a blank felt first. The page's root takes it over with `takeEarlyClaim`.
+ */
+export function beginEarlyClaim(scope: ClaimScope = browserScope()): void {
+  if (early) return;
+  let listener: ClaimEvents | null = null;
+  let heard: Heard | null = null;
+  let answer = () => {};
+  const answered = new Promise<void>((resolve) => {
+    answer = resolve;
+  });
+  const hear = (event: Heard) => () => {
+    heard = event;
+    answer();
+    if (listener) TELL[event](listener);
+  };
+  const claim = claimPlay(
+    { onPlaying: hear('playing'), onElsewhere: hear('elsewhere'), onAsked: hear('asked') },
+    scope,
+  );
+  early = {
+    get heard() {
+      return heard;
+    },
+    answered,
+    attach(events, seen) {
+      listener = events;
+      // Heard between the listener's first drawing and now.
+      if (heard !== null && heard !== seen) TELL[heard](events);
+      return claim;
+    },
+  };
+}
+
+/** Settles once the claim begun at entry has heard anything, or after `limitMs` at most. */
+export function earlyClaimAnswered(limitMs: number): Promise<void> {
+  return new Promise((resolve) => {
+    void early?.answered.then(resolve);
+    setTimeout(resolve, early ? limitMs : 0);
+  });
+}
+
+/** The claim begun at entry, once: a root drawn again later claims anew. */
+export function takeEarlyClaim(): EarlyClaim | null {
+  const claim = early;
+  early = null;
+  return claim;
+}
