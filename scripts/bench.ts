@@ -24,7 +24,8 @@ import { startPosthogServer, startSentryServer } from '../e2e/support/capture-se
 import { BUILD_ROOT, exportWeb, PROJECT_ROOT } from '../e2e/support/export';
 import { buildSettings } from '../e2e/support/settings';
 import { serveDirectory } from '../e2e/support/static-server';
-import { exportAndroid, measureAndroid, type AndroidBundle } from './bench/android';
+import { exportAndroid } from './android/export';
+import { measureAndroid, type AndroidBundle } from './bench/android';
 import {
   coldLoad,
   heapOverMatches,
@@ -40,6 +41,7 @@ const APP_DIR = path.join(BUILD_ROOT, 'bench', 'app');
 const BARE_DIR = path.join(BUILD_ROOT, 'bench', 'bare');
 const FLOOR_DIR = path.join(BUILD_ROOT, 'bench', 'tap-floor');
 const ANDROID_DIR = path.join(BUILD_ROOT, 'bench', 'android');
+const BARE_ANDROID_DIR = path.join(BUILD_ROOT, 'bench', 'bare-android');
 const PORTS_FILE = path.join(BUILD_ROOT, 'bench', 'ports.json');
 const HEAP_CHECKPOINTS = [5, 25, 50, 100] as const;
 const PARTS = ['loads', 'taps', 'heap', 'android', 'engine'] as const;
@@ -161,7 +163,7 @@ async function main(): Promise<void> {
   const sentry = await startSentryServer(ports.sentry);
   const settings = buildSettings(posthog.port, sentry.port);
   if (rebuild) {
-    log('exporting both web builds and the Android bundle…');
+    log('exporting the game, the bare app and the tap floor for the web…');
     await Promise.all([
       // External source maps leave the scripts as they are and tell where the bytes come from.
       exportWeb({
@@ -179,10 +181,19 @@ async function main(): Promise<void> {
     ]);
     writeFileSync(PORTS_FILE, JSON.stringify({ posthog: posthog.port, sentry: sentry.port }));
   }
-  let android: AndroidBundle | null = null;
+  let android: { app: AndroidBundle; bare: AndroidBundle } | null = null;
   if (runs('android')) {
-    if (rebuild || !existsSync(ANDROID_DIR)) await exportAndroid(ANDROID_DIR, settings);
-    android = await measureAndroid(ANDROID_DIR);
+    // One after the other: the two share the Android exports' bundler cache.
+    log('exporting the Android bundles of the game and the bare app…');
+    if (rebuild || !existsSync(ANDROID_DIR))
+      await exportAndroid({ outputDir: ANDROID_DIR, env: settings });
+    if (rebuild || !existsSync(BARE_ANDROID_DIR)) {
+      await exportAndroid({ outputDir: BARE_ANDROID_DIR, projectDir: 'bench/bare-app' });
+    }
+    android = {
+      app: await measureAndroid(ANDROID_DIR),
+      bare: await measureAndroid(BARE_ANDROID_DIR),
+    };
   }
   const app = await serveDirectory(APP_DIR);
   const bare = await serveDirectory(BARE_DIR);
@@ -310,11 +321,12 @@ async function main(): Promise<void> {
       ]);
     }
     if (android) {
+      const { app: game, bare: bareBundle } = android;
       rows.push([
-        `Android bundle (${android.file.replace(/-[0-9a-f]{32}/, '')}), raw / gzip`,
-        `${kb(android.raw)} / ${kb(android.gzip)}`,
-        '—',
-        '—',
+        `Android bundle (${game.file.replace(/-[0-9a-f]{32}/, '')}), raw / gzip`,
+        `${kb(game.raw)} / ${kb(game.gzip)}`,
+        `${kb(bareBundle.raw)} / ${kb(bareBundle.gzip)}`,
+        ratio(game.gzip / bareBundle.gzip),
         '—',
       ]);
     }
