@@ -229,9 +229,14 @@ export function beginEarlyClaim(scope: ClaimScope = browserScope()): void {
 
 /** Settles once the claim begun at entry has heard anything, or after `limitMs` at most. */
 export function earlyClaimAnswered(limitMs: number): Promise<void> {
+  const claim = early;
+  if (!claim) return Promise.resolve();
   return new Promise((resolve) => {
-    void early?.answered.then(resolve);
-    setTimeout(resolve, early ? limitMs : 0);
+    const limit = setTimeout(resolve, limitMs);
+    void claim.answered.then(() => {
+      clearTimeout(limit);
+      resolve();
+    });
   });
 }
 
