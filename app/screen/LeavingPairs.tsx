@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'react';
-import { Animated, Easing, StyleSheet, View } from 'react-native';
+import { Animated, Easing } from 'react-native';
 
 import { LEAVE_MS, leavingTravel, type LeavingPairsProps } from './leavingMotion';
 import { USE_NATIVE_DRIVER } from './motion';
-import { PairBox, pairRowStyles } from './PairBox';
+import { LeavingRow, leavingLayer } from './LeavingRow';
 
 /** The cards of a table just cleared, drawn once more while they glide off and fade. */
 export function LeavingPairs({ leaving, metrics, spoken, onDone }: LeavingPairsProps) {
@@ -28,7 +28,7 @@ export function LeavingPairs({ leaving, metrics, spoken, onDone }: LeavingPairsP
     <Animated.View
       aria-hidden
       style={[
-        styles.leaving,
+        leavingLayer,
         {
           paddingLeft: metrics.tableLeftInset,
           paddingRight: metrics.tableRightInset,
@@ -43,29 +43,7 @@ export function LeavingPairs({ leaving, metrics, spoken, onDone }: LeavingPairsP
         },
       ]}
     >
-      <View style={pairRowStyles.row}>
-        {leaving.pairs.map((pair, index) => (
-          <PairBox
-            key={pair.attack.id}
-            pair={pair}
-            index={index}
-            metrics={metrics}
-            spoken={spoken}
-          />
-        ))}
-      </View>
+      <LeavingRow leaving={leaving} metrics={metrics} spoken={spoken} />
     </Animated.View>
   );
 }
-
-const styles = StyleSheet.create({
-  leaving: {
-    pointerEvents: 'none',
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    justifyContent: 'center',
-  },
-});

@@ -2,7 +2,7 @@ import { useEffect, useMemo } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { LEAVE_MS, leavingTravel, type Destination, type LeavingPairsProps } from './leavingMotion';
-import { PairBox, pairRowStyles } from './PairBox';
+import { LeavingRow, leavingLayer } from './LeavingRow';
 
 /** The same glide as on Android, as a CSS animation that react-native-web passes through: the
  * browser runs it without a script step per frame, and the web bundle needs no animation
@@ -43,30 +43,8 @@ export function LeavingPairs({ leaving, metrics, spoken, onDone }: LeavingPairsP
   );
   return (
     // The table is already empty for the reader; the glide is for the eye alone.
-    <View aria-hidden style={[styles.leaving, insets, GLIDES[leaving.to]]}>
-      <View style={pairRowStyles.row}>
-        {leaving.pairs.map((pair, index) => (
-          <PairBox
-            key={pair.attack.id}
-            pair={pair}
-            index={index}
-            metrics={metrics}
-            spoken={spoken}
-          />
-        ))}
-      </View>
+    <View aria-hidden style={[leavingLayer, insets, GLIDES[leaving.to]]}>
+      <LeavingRow leaving={leaving} metrics={metrics} spoken={spoken} />
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  leaving: {
-    pointerEvents: 'none',
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    justifyContent: 'center',
-  },
-});
