@@ -1,9 +1,10 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { createGame, type MatchState } from '../engine';
 import App from './App';
 import { announce } from './announce';
 import { MATCH_STORAGE_KEY } from './controller/usePersistence';
+import { advance, settle } from './testing/clock';
 import { fakeStorage } from './testing/fakeStorage';
 import { cards, matchState } from './testing/matches';
 import type { LanguageCode } from './texts';
@@ -151,20 +152,6 @@ const SCRIPT: readonly Step[] = [
     ],
   ],
 ];
-
-/** Lets every pending storage completion run (they are promise continuations, not timers). */
-async function settle(): Promise<void> {
-  await act(async () => {
-    for (let i = 0; i < 20; i += 1) await Promise.resolve();
-  });
-}
-
-async function advance(ms: number): Promise<void> {
-  await act(async () => {
-    jest.advanceTimersByTime(ms);
-  });
-  await settle();
-}
 
 const told = () => announceMock.mock.calls.map(([text]) => text);
 

@@ -21,6 +21,7 @@ import { COMPUTER_STEP_MS } from './controller/usePacing';
 import { openUrl } from './links';
 import { GameScreen } from './screen/GameScreen';
 import { getStatusText } from './status';
+import { advance, settle } from './testing/clock';
 import { fakeStorage } from './testing/fakeStorage';
 import { card, cards, matchState, seededSource } from './testing/matches';
 import { UI_TEXTS } from './texts';
@@ -97,20 +98,6 @@ const LAST_ROUND = matchState({
 });
 
 // ---- Driving the app ----
-
-/** Lets every pending storage completion run (they are promise continuations, not timers). */
-async function settle(): Promise<void> {
-  await act(async () => {
-    for (let i = 0; i < 20; i += 1) await Promise.resolve();
-  });
-}
-
-async function advance(ms: number): Promise<void> {
-  await act(async () => {
-    jest.advanceTimersByTime(ms);
-  });
-  await settle();
-}
 
 /** Starts the app on `first` as its fresh deal and waits for the start-up load. */
 async function startApp(first: MatchState = PLAYER_LEADS) {
