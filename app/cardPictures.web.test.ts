@@ -1,5 +1,3 @@
-import { Image } from 'react-native';
-
 import { preloadPictures } from './cardPictures.web';
 import { card, cards, matchState } from './testing/matches';
 
@@ -8,12 +6,23 @@ jest.mock('./cardImages', () => ({
   CARD_IMAGES: new Proxy({}, { get: (_target, id) => ({ uri: `/cards/${String(id)}.png` }) }),
 }));
 
-const prefetch = jest.spyOn(Image, 'prefetch');
-const asked = () => prefetch.mock.calls.map(([uri]) => uri);
+/** The browser's image element as far as a preload uses it: each decode answers as told. */
+let asked: string[] = [];
+let failNext = false;
+class FakeImage {
+  src = '';
+  decode(): Promise<void> {
+    asked.push(this.src);
+    const fails = failNext;
+    failNext = false;
+    return fails ? Promise.reject(new Error('offline')) : Promise.resolve();
+  }
+}
+(globalThis as { Image?: unknown }).Image = FakeImage;
 
 beforeEach(() => {
-  prefetch.mockReset();
-  prefetch.mockResolvedValue(true);
+  asked = [];
+  failNext = false;
 });
 
 describe('preloadPictures', () => {
@@ -25,7 +34,7 @@ describe('preloadPictures', () => {
     });
     preloadPictures(match);
     preloadPictures(match);
-    expect(asked()).toEqual([
+    expect(asked).toEqual([
       '/cards/6-clubs.png',
       '/cards/7-clubs.png',
       '/cards/9-spades.png',
@@ -35,15 +44,14 @@ describe('preloadPictures', () => {
   });
 
   it('asks again for a picture whose loading failed, and never for the computer’s cards', async () => {
-    prefetch.mockRejectedValueOnce(new Error('offline'));
+    failNext = true;
     const match = matchState({
       hands: { player: cards('ace-diamonds'), computer: cards('king-diamonds') },
       drawPile: [],
     });
     preloadPictures(match);
-    await Promise.resolve();
-    await Promise.resolve();
+    for (let turn = 0; turn < 3; turn += 1) await Promise.resolve();
     preloadPictures(match);
-    expect(asked()).toEqual(['/cards/ace-diamonds.png', '/cards/ace-diamonds.png']);
+    expect(asked).toEqual(['/cards/ace-diamonds.png', '/cards/ace-diamonds.png']);
   });
 });

@@ -1,9 +1,9 @@
-import { Image } from 'react-native';
-
 import type { Card, MatchState } from '../engine';
 import { CARD_IMAGES } from './cardImages';
 
 const requested = new Set<string>();
+// Kept until each has loaded, so that none is collected while still on its way.
+const loading = new Set<HTMLImageElement>();
 
 /** The address of a card's picture: a web export gives each picture as an object with it. */
 export function pictureUri(card: Card): string | undefined {
@@ -31,7 +31,14 @@ export function preloadPictures(match: MatchState): void {
     const uri = pictureUri(card);
     if (uri === undefined || requested.has(uri)) continue;
     requested.add(uri);
-    // A picture that fails here is asked for again by the card that shows it.
-    Image.prefetch(uri).catch(() => requested.delete(uri));
+    // A plain image element: the browser keeps the decoded picture for the card's own image.
+    const picture = new Image();
+    loading.add(picture);
+    picture.src = uri;
+    picture
+      .decode()
+      // A picture that fails here is asked for again by the card that shows it.
+      .catch(() => requested.delete(uri))
+      .finally(() => loading.delete(picture));
   }
 }

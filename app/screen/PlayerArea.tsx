@@ -1,5 +1,5 @@
-import { memo, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { memo, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Card, MatchState, MatchStatus } from '../../engine';
 import { sameDrawing, type LayoutMetrics } from '../layout';
@@ -12,9 +12,9 @@ import { Avatar } from './Avatar';
 import { CardFace } from './CardFace';
 import { FIXED_COLORS } from './colors';
 import { useFocusRing } from './focusRing';
+import { HandStrip } from './HandStrip';
 import { handCardLook } from './handLook';
 import { createStyles, sizedStyles } from './sizedStyles';
-import { useWheelScrollsSideways } from './wheelScroll';
 
 export interface PlayerAreaProps {
   readonly match: MatchState;
@@ -38,8 +38,6 @@ export function PlayerArea({
   playCard,
 }: PlayerAreaProps) {
   const redTrump = match.trump === 'diamonds' || match.trump === 'hearts';
-  const strip = useRef<ScrollView>(null);
-  useWheelScrollsSideways(strip);
   return (
     <View style={styles.area}>
       {metrics.compact ? null : (
@@ -61,14 +59,7 @@ export function PlayerArea({
           </Text>
         </View>
       )}
-      <ScrollView
-        ref={strip}
-        testID="player-hand"
-        horizontal
-        showsHorizontalScrollIndicator={false}
-        style={{ height: metrics.handStripHeight, flexGrow: 0 }}
-        contentContainerStyle={styles.strip}
-      >
+      <HandStrip height={metrics.handStripHeight} rowStyle={styles.strip}>
         {sortedHand.map((card, index) => (
           <HandCard
             key={card.id}
@@ -82,7 +73,7 @@ export function PlayerArea({
             playCard={playCard}
           />
         ))}
-      </ScrollView>
+      </HandStrip>
     </View>
   );
 }

@@ -1,19 +1,16 @@
 import { useEffect, type RefObject } from 'react';
-import type { ScrollView } from 'react-native';
 
 // Wheel steps given in lines or pages, as some mice and systems report them.
 const LINE_PX = 16;
-
-type WebScrollView = ScrollView & { getScrollableNode?: () => HTMLElement | null };
 
 /**
  * A mouse wheel turned over a sideways strip scrolls it sideways, so that a mouse without a
  * horizontal wheel reaches every card. Only while the strip is wider than its window and can
  * still move that way; otherwise the wheel does what it always does.
  */
-export function useWheelScrollsSideways(strip: RefObject<ScrollView | null>): void {
+export function useWheelScrollsSideways(strip: RefObject<HTMLElement | null>): void {
   useEffect(() => {
-    const node = (strip.current as WebScrollView | null)?.getScrollableNode?.();
+    const node = strip.current;
     if (!node) return;
     const onWheel = (event: WheelEvent) => {
       // A pinch on a touchpad arrives as a wheel with the control key: that zooms the page.
