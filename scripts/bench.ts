@@ -19,6 +19,7 @@
 import { execFileSync } from 'node:child_process';
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
+import { gzipSync } from 'node:zlib';
 
 import { startPosthogServer, startSentryServer } from '../e2e/support/capture-server';
 import { BUILD_ROOT, exportWeb, PROJECT_ROOT } from '../e2e/support/export';
@@ -35,7 +36,7 @@ import {
   type ColdLoad,
 } from './bench/browser';
 import type { TapTiming } from './bench/page-watch';
-import { attributeBytes, measureBundle, total, type BundleSizes } from './bench/sizes';
+import { attributeBytes, measureBundle, projectCode, total, type BundleSizes } from './bench/sizes';
 
 const APP_DIR = path.join(BUILD_ROOT, 'bench', 'app');
 const BARE_DIR = path.join(BUILD_ROOT, 'bench', 'bare');
@@ -275,6 +276,23 @@ async function main(): Promise<void> {
       kb(bareInitial.gzip),
       ratio(appInitial.gzip / bareInitial.gzip),
       '≤ 1.30×',
+    ]);
+    // The game's own modules on their own: what the goal's allowance beyond the bare app is
+    // measured against, since no split of the libraries' code can make them smaller.
+    const ownCode = (
+      await Promise.all(
+        appSizes.initial
+          .map((script) => path.join(APP_DIR, script.file))
+          .filter((file) => existsSync(`${file}.map`))
+          .map(projectCode),
+      )
+    ).join('');
+    rows.push([
+      '  of which the game’s own code (app, engine, telemetry, platform), gzip on its own',
+      kb(gzipSync(ownCode, { level: 9 }).length),
+      '—',
+      '—',
+      `1.30× leaves ${kb(bareInitial.gzip * 0.3)} beyond the bare app`,
     ]);
     rows.push([
       'Scripts before the first drawing, raw',

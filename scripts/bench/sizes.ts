@@ -89,32 +89,51 @@ function moduleOf(source: string): string {
   return source.replace(/^(\.\.\/)+|^\//, '');
 }
 
-/**
- * Bytes of a minified script by the package they came from, read off its source map. Each
- * generated segment is charged to its source up to the next segment.
- */
-export async function attributeBytes(
+/** Calls `visit` with each stretch of a minified script and the source it came from, read off
+ * its source map: each generated segment runs to the next one. */
+async function eachStretch(
   scriptFile: string,
-  by: 'package' | 'module' = 'package',
-): Promise<Map<string, number>> {
+  visit: (text: string, source: string | null) => void,
+): Promise<void> {
   const map = JSON.parse(await fs.readFile(`${scriptFile}.map`, 'utf8')) as {
     sources: string[];
     mappings: string;
   };
   const code = (await fs.readFile(scriptFile, 'utf8')).split('\n');
-  const owners = by === 'package' ? map.sources.map(ownerOf) : map.sources.map(moduleOf);
-  const bytes = new Map<string, number>();
   const state = { source: 0 };
   map.mappings.split(';').forEach((line, index) => {
     const segments = decodeLine(line, state);
-    const length = code[index]?.length ?? 0;
+    const text = code[index] ?? '';
     segments.forEach(([column, source], at) => {
-      const end = at + 1 < segments.length ? segments[at + 1][0] : length;
-      const owner = source >= 0 ? owners[source] : '(unmapped)';
-      bytes.set(owner, (bytes.get(owner) ?? 0) + Math.max(0, end - column));
+      const end = at + 1 < segments.length ? segments[at + 1][0] : text.length;
+      visit(text.slice(column, Math.max(column, end)), source >= 0 ? map.sources[source] : null);
     });
   });
+}
+
+/**
+ * Bytes of a minified script by the package they came from, read off its source map.
+ */
+export async function attributeBytes(
+  scriptFile: string,
+  by: 'package' | 'module' = 'package',
+): Promise<Map<string, number>> {
+  const bytes = new Map<string, number>();
+  await eachStretch(scriptFile, (text, source) => {
+    const owner =
+      source === null ? '(unmapped)' : by === 'package' ? ownerOf(source) : moduleOf(source);
+    bytes.set(owner, (bytes.get(owner) ?? 0) + text.length);
+  });
   return bytes;
+}
+
+/** The minified text of the project's own modules in a script, in the order it holds them. */
+export async function projectCode(scriptFile: string): Promise<string> {
+  const parts: string[] = [];
+  await eachStretch(scriptFile, (text, source) => {
+    if (source !== null && ownerOf(source).startsWith('(project)')) parts.push(text);
+  });
+  return parts.join('');
 }
 
 /** Finds the module that a position of a minified script came from, by its source map; null
