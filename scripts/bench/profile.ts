@@ -3,8 +3,8 @@
  * in bench-out/bench/app, in Chromium at 4× CPU: the main thread's time by kind of work, read
  * off a timeline trace, and the script time by module, read off a CPU profile and the export's
  * source maps. Writes the trace to bench-out/bench/profile-*.json for DevTools.
- * `npm run bench:profile` (`-- --taps` for taps, `--rate=1` for another CPU rate, `--dir=` for
- * another export).
+ * `npm run bench:profile` (`-- --taps` for taps, `--bare` for the bare app's first paint,
+ * `--rate=1` for another CPU rate, `--dir=` for another export).
  */
 import { promises as fs } from 'node:fs';
 import path from 'node:path';
@@ -292,10 +292,32 @@ async function startRecording(session: CDPSession): Promise<void> {
   await session.send('Profiler.start');
 }
 
+/** Resolves once the page reports its first drawing through a protocol binding: waiting by
+ * evaluating in the page would put the test driver's own scripts into the profiled start. */
+async function firstDrawingHeard(session: CDPSession): Promise<() => Promise<void>> {
+  let heard: () => void = () => undefined;
+  const reported = new Promise<void>((resolve) => (heard = resolve));
+  session.on('Runtime.bindingCalled', (event: { name: string; payload: string }) => {
+    if (event.name === '__benchNotify' && 'first' in JSON.parse(event.payload)) heard();
+  });
+  await session.send('Runtime.enable');
+  await session.send('Runtime.addBinding', { name: '__benchNotify' });
+  return () =>
+    Promise.race([
+      reported,
+      new Promise<void>((_, reject) =>
+        setTimeout(() => reject(new Error('The page never drew its first frame')), 60_000),
+      ),
+    ]);
+}
+
 async function main(): Promise<void> {
   const taps = process.argv.includes('--taps');
+  const bare = process.argv.includes('--bare');
   const rate = Number(argument('rate') ?? 4);
-  const appDir = path.resolve(argument('dir') ?? path.join(BUILD_ROOT, 'bench', 'app'));
+  const appDir = path.resolve(
+    argument('dir') ?? path.join(BUILD_ROOT, 'bench', bare ? 'bare' : 'app'),
+  );
   const server = await serveDirectory(appDir);
   const browser = await launchBrowser();
   try {
@@ -306,7 +328,7 @@ async function main(): Promise<void> {
     await context.addInitScript({ content: 'window.__name = (target) => target;' });
     await context.addInitScript(hideAutomation);
     await context.addInitScript(seedRandom, LEAD_SEED);
-    await context.addInitScript(watchFirstDrawing, 'table' as 'table' | 'bare');
+    await context.addInitScript(watchFirstDrawing, (bare ? 'bare' : 'table') as 'table' | 'bare');
     if (taps) await context.addInitScript(watchTaps);
     const page: Page = await context.newPage();
     const session = await context.newCDPSession(page);
@@ -317,11 +339,10 @@ async function main(): Promise<void> {
       await startRecording(session);
       await playForTaps(page, 12, choices(7));
     } else {
+      const firstDrawing = await firstDrawingHeard(session);
       await startRecording(session);
-      await page.goto(server.url);
-      await page.waitForFunction(() => window.__benchFirst !== undefined, null, {
-        timeout: 60_000,
-      });
+      await page.goto(server.url, { waitUntil: 'commit' });
+      await firstDrawing();
     }
     const { profile } = (await session.send('Profiler.stop')) as { profile: CpuProfile };
     const events = await readTrace(session);
@@ -356,7 +377,7 @@ async function main(): Promise<void> {
         ? `${tapTimes.length} taps at ${rate}× CPU, tap to painted frame: ${tapTimes
             .map((tap) => tap.painted.toFixed(0))
             .join(', ')} ms`
-        : `First drawn table at ${rate}× CPU: ${first.painted.toFixed(1)} ms`,
+        : `${bare ? 'Bare app first paint' : 'First drawn table'} at ${rate}× CPU: ${first.painted.toFixed(1)} ms`,
       '',
       longTasks(events, samples, start, end),
       ...(taps ? [perTap(events, samples, tapWindows(events, tapTimes))] : []),
