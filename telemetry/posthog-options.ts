@@ -47,6 +47,10 @@ export function buildAnalyticsOptions(
     capturePushNotificationOpened: false,
     capturePushNotificationSubscriptions: false,
     setDefaultPersonProperties: false,
+    // The client's own app, device, locale and time-zone properties never leave it (the
+    // allow-list drops them), and reading them costs the locale library's Intl work, a long
+    // task just when the first tap may come: the client is given none to read.
+    customAppProperties: {},
     preloadFeatureFlags: false,
     // No flag is ever read, so flag requests stay off altogether; the same for surveys.
     disableRemoteFeatureFlags: true,

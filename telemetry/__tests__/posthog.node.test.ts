@@ -25,6 +25,13 @@ jest.mock('react-native', () => ({
 }));
 // Expo's Babel preset reads EXPO_PUBLIC_* build settings through this ESM module in tests.
 jest.mock('expo/virtual/env', () => ({ env: process.env }));
+// The locale library as the client would find it: asking it for locales or calendars is the
+// Intl work the client must never do for properties it would not send.
+const mockLocaleReads = {
+  getLocales: jest.fn(() => [{ languageTag: 'ru-RU' }]),
+  getCalendars: jest.fn(() => []),
+};
+jest.mock('expo-localization', () => mockLocaleReads);
 jest.mock('@react-native-async-storage/async-storage', () =>
   jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
@@ -274,6 +281,16 @@ describe('the analytics client over HTTP', () => {
     expect(batches()).toHaveLength(0);
     await elapse(1000);
     expect(sentEvents().map((event) => event.event)).toEqual(['morvi_game_finished']);
+  });
+
+  it('never reads the locale or time zone for properties of its own', async () => {
+    const { createAnalyticsClient } = loadClientModule();
+    const client = createAnalyticsClient({ host, publicApiKey: PHC }, QA);
+    client.capture('morvi_game_started', {});
+    await elapse(11000);
+    expect(sentEvents().map((event) => event.event)).toEqual(['morvi_game_started']);
+    expect(mockLocaleReads.getLocales).not.toHaveBeenCalled();
+    expect(mockLocaleReads.getCalendars).not.toHaveBeenCalled();
   });
 
   it('drops a non-catalogue event even when handed to the client directly', async () => {
