@@ -5,6 +5,8 @@
  * - cold loads of the two builds, interleaved (game, bare, game, bare…), each in a fresh
  *   browser context: the end of the first frame that shows the table with every picture of the
  *   hand loaded (the bare app: its one view), and at 4× CPU the first accepted tap;
+ * - the longest main-thread task in the seconds after the game's first drawn table, when the
+ *   start's deferred work runs while the user may already tap;
  * - tap-to-paint of the hand cards over whole matches at 4× CPU, hints on and off: from
  *   `pointerdown` to the end of the frame that shows the card played, beside what the
  *   browser's Event Timing reports for the same taps, and the same taps in a bare row of
@@ -14,7 +16,7 @@
  *
  * Prints a table; it passes or fails nothing. `npm run bench` (`-- --pairs=15` for more cold
  * loads, `--taps=60`, `--reuse` to measure the exports of an earlier run again, `--only=loads`
- * or a comma list of loads, taps, heap, android, engine).
+ * or a comma list of loads, settle, taps, heap, android, engine).
  */
 import { execFileSync } from 'node:child_process';
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
@@ -28,11 +30,13 @@ import { serveDirectory } from '../e2e/support/static-server';
 import { exportAndroid } from './android/export';
 import { measureAndroid, type AndroidBundle } from './bench/android';
 import {
+  afterLoad,
   coldLoad,
   heapOverMatches,
   launchBrowser,
   timeFloorTaps,
   timeTaps,
+  type AfterLoad,
   type ColdLoad,
 } from './bench/browser';
 import type { TapTiming } from './bench/page-watch';
@@ -45,7 +49,9 @@ const ANDROID_DIR = path.join(BUILD_ROOT, 'bench', 'android');
 const BARE_ANDROID_DIR = path.join(BUILD_ROOT, 'bench', 'bare-android');
 const PORTS_FILE = path.join(BUILD_ROOT, 'bench', 'ports.json');
 const HEAP_CHECKPOINTS = [5, 25, 50, 100] as const;
-const PARTS = ['loads', 'taps', 'heap', 'android', 'engine'] as const;
+const SETTLE_LOADS = 7;
+const SETTLE_MS = 5000;
+const PARTS = ['loads', 'settle', 'taps', 'heap', 'android', 'engine'] as const;
 type BenchPart = (typeof PARTS)[number];
 
 function argument(name: string): string | undefined {
@@ -211,6 +217,13 @@ async function main(): Promise<void> {
     const loads = runs('loads')
       ? await interleavedLoads(browser, { app: app.url, bare: bare.url }, pairs)
       : null;
+    const settled: AfterLoad[] = [];
+    if (runs('settle')) {
+      log(`${SETTLE_LOADS} cold loads at 4× CPU, each left alone for ${SETTLE_MS / 1000} s…`);
+      for (let load = 0; load < SETTLE_LOADS; load += 1) {
+        settled.push(await afterLoad(browser, app.url, 4, SETTLE_MS));
+      }
+    }
     let tapsOn: TapTiming[] = [];
     let tapsOff: TapTiming[] = [];
     let floorTaps: TapTiming[] = [];
@@ -267,6 +280,15 @@ async function main(): Promise<void> {
         `${kb(appBytes)} / ${kb(median(loads[4].app.map((load) => load.scriptBytes)))}`,
         `${kb(bareBytes)} / ${kb(median(loads[4].bare.map((load) => load.scriptBytes)))}`,
         ratio(appBytes / bareBytes),
+        '—',
+      ]);
+    }
+    if (settled.length > 0) {
+      rows.push([
+        `Longest main-thread task in the ${SETTLE_MS / 1000} s after the first drawn table, 4× CPU, median of ${settled.length} (all long tasks together)`,
+        `${ms(median(settled.map((load) => load.longest)))} (${ms(median(settled.map((load) => load.busy)))})`,
+        '—',
+        '—',
         '—',
       ]);
     }

@@ -3,7 +3,13 @@ import { chromium, type Browser, type BrowserContext, type Page } from '@playwri
 import { CHROMIUM_ARGS, findChromium } from '../../e2e/support/chromium';
 import { choices, EN, Game, HINTS_STORAGE_KEY, type ActionId } from '../../e2e/support/game';
 import { hideAutomation, presetStorage, seedRandom } from '../../e2e/support/page-scripts';
-import { watchFirstDrawing, watchTaps, type FirstDrawing, type TapTiming } from './page-watch';
+import {
+  watchFirstDrawing,
+  watchLongTasks,
+  watchTaps,
+  type FirstDrawing,
+  type TapTiming,
+} from './page-watch';
 
 const VIEWPORT = { width: 393, height: 851 };
 /** A seed whose opening deal gives the user the lead, so the first tap can be played at once. */
@@ -91,6 +97,58 @@ export async function coldLoad(
       if (played) return { ...first, firstTap: played.at };
     }
     throw new Error('No tap on a hand card was accepted');
+  } finally {
+    await context.close();
+  }
+}
+
+export type AfterLoad = {
+  /** The longest main-thread task that began in the stretch after the first drawn table: the
+   * longest a tap made then could wait before the page even sees it. */
+  readonly longest: number;
+  /** All the long tasks of that stretch together. */
+  readonly busy: number;
+};
+
+/**
+ * One cold load of the game, left alone for `stretchMs` after its first drawn table: the long
+ * tasks of that stretch, when the deferred work of the start (the telemetry clients, the dialog
+ * chunk, the effects of the first drawing) runs while the user may already tap.
+ */
+export async function afterLoad(
+  browser: Browser,
+  url: string,
+  cpuRate: number,
+  stretchMs: number,
+): Promise<AfterLoad> {
+  const context = await newContext(browser, { seed: LEAD_SEED });
+  try {
+    await context.addInitScript(watchFirstDrawing, 'table' as 'table' | 'bare');
+    await context.addInitScript(watchLongTasks);
+    const page = await context.newPage();
+    const session = await context.newCDPSession(page);
+    await session.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
+    const first = new Promise<FirstDrawing>((resolve) => {
+      session.on('Runtime.bindingCalled', (event) => {
+        if (event.name !== '__benchNotify') return;
+        const report = JSON.parse(event.payload) as { first?: FirstDrawing };
+        if (report.first) resolve(report.first);
+      });
+    });
+    await session.send('Runtime.enable');
+    await session.send('Runtime.addBinding', { name: '__benchNotify' });
+    await page.goto(url, { waitUntil: 'commit' });
+    const { painted } = await first;
+    // Nothing of the benchmark's own runs in the page until the stretch is over.
+    await new Promise((resolve) => setTimeout(resolve, stretchMs));
+    const tasks = await page.evaluate(() => window.__benchLongTasks ?? []);
+    const stretch = tasks
+      .filter(([start]) => start >= painted && start < painted + stretchMs)
+      .map(([, duration]) => duration);
+    return {
+      longest: Math.max(0, ...stretch),
+      busy: stretch.reduce((sum, duration) => sum + duration, 0),
+    };
   } finally {
     await context.close();
   }

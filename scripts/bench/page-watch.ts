@@ -37,7 +37,17 @@ declare global {
     __benchFirst?: FirstDrawing;
     __benchTaps?: TapTiming[];
     __benchTapPending?: boolean;
+    __benchLongTasks?: [start: number, duration: number][];
   }
+}
+
+/** Keeps every long task of the page (50 ms or more on the main thread) as it is reported. */
+export function watchLongTasks(): void {
+  const tasks: [number, number][] = [];
+  window.__benchLongTasks = tasks;
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) tasks.push([entry.startTime, entry.duration]);
+  }).observe({ type: 'longtask', buffered: true });
 }
 
 /**
