@@ -16,9 +16,11 @@ const UNUSED_BROWSER_FEATURES =
 
 // The analytics client requires the file system module inside a `Platform.select` whose web
 // branch is `undefined`, so in a browser the module is loaded and thrown away; its own
-// persistence goes to the key-value store it is given.
+// persistence goes to the key-value store it is given. It would read the device and locale
+// modules only for app properties of its own, and it is given those (none; see
+// telemetry/posthog-options.ts).
 const ANALYTICS_CLIENT = /[\\/]node_modules[\\/]posthog-react-native[\\/]/;
-const UNUSED_ANALYTICS_PEERS = /^expo-file-system(?:\/legacy)?$/;
+const UNUSED_ANALYTICS_PEERS = /^(?:expo-file-system(?:\/legacy)?|expo-device|expo-localization)$/;
 
 // The analytics client's entry also re-exports a survey interface, a provider, hooks, a mask
 // view and an error boundary, none of them used here; only the client class is.

@@ -60,7 +60,11 @@ describe('modules a web bundle leaves out', () => {
     [ANALYTICS_DEPS, 'expo-file-system', 'web', 'empty'],
     [ANALYTICS_DEPS, 'expo-file-system/legacy', 'web', 'empty'],
     [ANALYTICS_DEPS, 'expo-file-system', 'android', 'sourceFile'],
-    [ANALYTICS_DEPS, 'expo-localization', 'web', 'sourceFile'],
+    // Read only for app properties of the client's own, which it is given.
+    [ANALYTICS_DEPS, 'expo-localization', 'web', 'empty'],
+    [ANALYTICS_DEPS, 'expo-device', 'web', 'empty'],
+    [ANALYTICS_DEPS, 'expo-device', 'android', 'sourceFile'],
+    [APP_MODULE, 'expo-localization', 'web', 'sourceFile'],
     [APP_MODULE, 'expo-file-system', 'web', 'sourceFile'],
     [ANALYTICS_ENTRY, './surveys', 'web', 'empty'],
     [ANALYTICS_ENTRY, './PostHogProvider', 'web', 'empty'],
