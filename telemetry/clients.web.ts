@@ -61,14 +61,12 @@ export function loadClients(onReady: (clients: Clients) => void): void {
     window.removeEventListener('unhandledrejection', onRejection);
   };
   whenQuiet(() => {
-    // Each chunk is run as it arrives, in a task of its own; the clients start in the task after
-    // the last one, so that a tap due meanwhile waits for one of those pieces of work, not both.
+    // Each chunk is run as it arrives, in a task of its own.
     Promise.all([importErrorReporter(), importAnalytics()]).then(
-      ([errors, analytics]) =>
-        setTimeout(() => {
-          stopListening();
-          onReady({ errors, analytics, earlyErrors: earlyErrors.splice(0) });
-        }, 0),
+      ([errors, analytics]) => {
+        stopListening();
+        onReady({ errors, analytics, earlyErrors: earlyErrors.splice(0) });
+      },
       () => stopListening(),
     );
   });
