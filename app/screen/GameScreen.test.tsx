@@ -1,8 +1,9 @@
-import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { sortHand } from '../../engine';
 import { GameScreen } from './GameScreen';
+import { LEAVE_MS } from './leavingMotion';
 import { card, cards, matchState, screenProps } from './testFixtures';
 
 function handButtons() {
@@ -102,7 +103,7 @@ describe('motion of the first drawing', () => {
     return StyleSheet.flatten(glide.props.style).opacity;
   };
 
-  it('draws the opening hand and table in place, and lets cards laid later glide in', () => {
+  it('draws the opening hand and table in place, and lets cards laid later glide in', async () => {
     const opening = matchState({
       attacker: 'computer',
       defender: 'player',
@@ -126,6 +127,8 @@ describe('motion of the first drawing', () => {
     for (const c of opening.hands.player) expect(handCardOpacity(c.id)).toBe(1);
     expect(handCardOpacity('9-diamonds')).toBe(0);
     expect(handCardOpacity('jack-clubs')).toBe(0);
+    // The taken table glides off on a timer of its own: it ends within this test, not in a later one.
+    await act(() => new Promise((resolve) => setTimeout(resolve, LEAVE_MS + 50)));
   });
 });
 
