@@ -1,4 +1,10 @@
-import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type CDPSession,
+  type Page,
+} from '@playwright/test';
 
 import { CHROMIUM_ARGS, findChromium } from '../../e2e/support/chromium';
 import { choices, EN, Game, HINTS_STORAGE_KEY, type ActionId } from '../../e2e/support/game';
@@ -45,6 +51,41 @@ export type ColdLoad = FirstDrawing & {
   readonly firstTap?: number;
 };
 
+type Reports = { first?: FirstDrawing; tap?: TapTiming };
+export type ReportWait = <K extends keyof Reports>(
+  key: K,
+  timeout: number,
+) => Promise<NonNullable<Reports[K]> | null>;
+
+/**
+ * Hears the page's figures through a protocol binding, so that nothing of the benchmark's own
+ * is evaluated in the page to ask for them. The wait it returns gives the first report of a
+ * kind, or null once `timeout` has passed without one.
+ */
+export async function hearReports(session: CDPSession): Promise<ReportWait> {
+  const reports: Reports[] = [];
+  let heard: () => void = () => undefined;
+  session.on('Runtime.bindingCalled', (event) => {
+    if (event.name !== '__benchNotify') return;
+    reports.push(JSON.parse(event.payload));
+    heard();
+  });
+  await session.send('Runtime.enable');
+  await session.send('Runtime.addBinding', { name: '__benchNotify' });
+  return (key, timeout) =>
+    new Promise((resolve) => {
+      const timer = setTimeout(() => resolve(null), timeout);
+      const look = () => {
+        const found = reports.find((entry) => entry[key] !== undefined)?.[key];
+        if (found === undefined) return;
+        clearTimeout(timer);
+        resolve(found);
+      };
+      heard = look;
+      look();
+    });
+}
+
 /**
  * One cold load in a fresh context: the end of the first frame that shows the target and the
  * bytes received by then; for the game with `tap`, also the first accepted tap, made as soon as
@@ -65,27 +106,7 @@ export async function coldLoad(
     const page = await context.newPage();
     const session = await context.newCDPSession(page);
     await session.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
-    const reports: { first?: FirstDrawing; tap?: TapTiming }[] = [];
-    let heard: () => void = () => undefined;
-    session.on('Runtime.bindingCalled', (event) => {
-      if (event.name !== '__benchNotify') return;
-      reports.push(JSON.parse(event.payload));
-      heard();
-    });
-    await session.send('Runtime.enable');
-    await session.send('Runtime.addBinding', { name: '__benchNotify' });
-    const report = <K extends 'first' | 'tap'>(key: K, timeout: number) =>
-      new Promise<NonNullable<(typeof reports)[number][K]> | null>((resolve) => {
-        const timer = setTimeout(() => resolve(null), timeout);
-        const look = () => {
-          const found = reports.find((entry) => entry[key] !== undefined)?.[key];
-          if (found === undefined) return;
-          clearTimeout(timer);
-          resolve(found as NonNullable<(typeof reports)[number][K]>);
-        };
-        heard = look;
-        look();
-      });
+    const report = await hearReports(session);
     await page.goto(url, { waitUntil: 'commit' });
     const first = await report('first', 60_000);
     if (!first) throw new Error('The page never drew its first frame');
@@ -128,17 +149,11 @@ export async function afterLoad(
     const page = await context.newPage();
     const session = await context.newCDPSession(page);
     await session.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
-    const first = new Promise<FirstDrawing>((resolve) => {
-      session.on('Runtime.bindingCalled', (event) => {
-        if (event.name !== '__benchNotify') return;
-        const report = JSON.parse(event.payload) as { first?: FirstDrawing };
-        if (report.first) resolve(report.first);
-      });
-    });
-    await session.send('Runtime.enable');
-    await session.send('Runtime.addBinding', { name: '__benchNotify' });
+    const report = await hearReports(session);
     await page.goto(url, { waitUntil: 'commit' });
-    const { painted } = await first;
+    const first = await report('first', 60_000);
+    if (!first) throw new Error('The page never drew its first frame');
+    const { painted } = first;
     // Nothing of the benchmark's own runs in the page until the stretch is over.
     await new Promise((resolve) => setTimeout(resolve, stretchMs));
     const tasks = await page.evaluate(() => window.__benchLongTasks ?? []);

@@ -15,7 +15,7 @@ import { BUILD_ROOT } from '../../e2e/support/export';
 import { hideAutomation, seedRandom } from '../../e2e/support/page-scripts';
 import { serveDirectory } from '../../e2e/support/static-server';
 import { choices } from '../../e2e/support/game';
-import { launchBrowser, LEAD_SEED, playForTaps } from './browser';
+import { hearReports, launchBrowser, LEAD_SEED, playForTaps } from './browser';
 import { watchFirstDrawing, watchTaps, type TapTiming } from './page-watch';
 import { sourceLookup } from './sizes';
 
@@ -292,25 +292,6 @@ async function startRecording(session: CDPSession): Promise<void> {
   await session.send('Profiler.start');
 }
 
-/** Resolves once the page reports its first drawing through a protocol binding: waiting by
- * evaluating in the page would put the test driver's own scripts into the profiled start. */
-async function firstDrawingHeard(session: CDPSession): Promise<() => Promise<void>> {
-  let heard: () => void = () => undefined;
-  const reported = new Promise<void>((resolve) => (heard = resolve));
-  session.on('Runtime.bindingCalled', (event: { name: string; payload: string }) => {
-    if (event.name === '__benchNotify' && 'first' in JSON.parse(event.payload)) heard();
-  });
-  await session.send('Runtime.enable');
-  await session.send('Runtime.addBinding', { name: '__benchNotify' });
-  return () =>
-    Promise.race([
-      reported,
-      new Promise<void>((_, reject) =>
-        setTimeout(() => reject(new Error('The page never drew its first frame')), 60_000),
-      ),
-    ]);
-}
-
 async function main(): Promise<void> {
   const taps = process.argv.includes('--taps');
   const bare = process.argv.includes('--bare');
@@ -339,10 +320,12 @@ async function main(): Promise<void> {
       await startRecording(session);
       await playForTaps(page, 12, choices(7));
     } else {
-      const firstDrawing = await firstDrawingHeard(session);
+      // Heard through the binding: waiting by evaluating in the page would put the test
+      // driver's own scripts into the profiled start.
+      const report = await hearReports(session);
       await startRecording(session);
       await page.goto(server.url, { waitUntil: 'commit' });
-      await firstDrawing();
+      if (!(await report('first', 60_000))) throw new Error('The page never drew its first frame');
     }
     const { profile } = (await session.send('Profiler.stop')) as { profile: CpuProfile };
     const events = await readTrace(session);
