@@ -3,7 +3,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { createGame, type MatchState } from '../engine';
 import App from './App';
 import { announce } from './announce';
-import { MATCH_STORAGE_KEY } from './controller/usePersistence';
+import { MATCH_STORAGE_KEY } from './storageKeys';
 import { advance, settle } from './testing/clock';
 import { fakeStorage } from './testing/fakeStorage';
 import { cards, matchState } from './testing/matches';

@@ -10,14 +10,9 @@ import {
 import { setSystemTheme } from '../platform/device';
 import { track } from '../telemetry';
 import App from './App';
-import { dealOpeningMatch } from './controller/useMatch';
-import {
-  beginStartupLoad,
-  HINTS_STORAGE_KEY,
-  MATCH_STORAGE_KEY,
-  THEME_STORAGE_KEY,
-} from './controller/usePersistence';
-import { COMPUTER_STEP_MS } from './controller/usePacing';
+import { COMPUTER_STEP_MS } from './session/session';
+import { beginStart } from './session/startup';
+import { HINTS_STORAGE_KEY, MATCH_STORAGE_KEY, THEME_STORAGE_KEY } from './storageKeys';
 import { openUrl } from './links';
 import { GameScreen } from './screen/GameScreen';
 import { getStatusText } from './status';
@@ -227,12 +222,11 @@ describe('start-up load', () => {
       if (text !== undefined) fakeStorage.entries.set(MATCH_STORAGE_KEY, text);
       fakeStorage.entries.set(HINTS_STORAGE_KEY, 'true');
       createGameMock.mockReturnValueOnce(PLAYER_LEADS);
-      beginStartupLoad();
+      const start = beginStart();
       await settle();
-      // A fresh deal is dealt at the entry; the first drawing shows that deal, no other.
-      if (text === undefined) expect(dealOpeningMatch()).toBe(PLAYER_LEADS);
       createGameMock.mockReturnValueOnce(PLAYER_DEFENDS);
-      render(<App />);
+      // A fresh deal is dealt at the entry; the first drawing shows that deal, no other.
+      render(<App start={start} />);
       expect(screen.getByTestId(firstDrawn)).toBeOnTheScreen();
       await settle();
       expect(events()).toEqual(expected);
@@ -245,8 +239,8 @@ describe('start-up load', () => {
 
     it('waits for reads still under way, and the next start of the app reads afresh', async () => {
       fakeStorage.hold('read');
-      beginStartupLoad();
-      const first = render(<App />);
+      const start = beginStart();
+      const first = render(<App start={start} />);
       expect(screen.getByTestId('app-loading')).toBeOnTheScreen();
       fakeStorage.clearPlans();
       await act(async () => fakeStorage.releaseAll());
@@ -254,7 +248,8 @@ describe('start-up load', () => {
       expect(screen.getByTestId('app-root')).toBeOnTheScreen();
       first.unmount();
       createGameMock.mockReturnValueOnce(PLAYER_LEADS);
-      render(<App />);
+      // The load begun at entry serves the first start only.
+      render(<App start={start} />);
       await settle();
       expect(fakeStorage.started.filter((op) => op.kind === 'read')).toHaveLength(6);
       expect(screen.getByTestId('app-root')).toBeOnTheScreen();

@@ -1,31 +1,21 @@
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, View, useColorScheme } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { sortHand } from '../engine';
+import type { MatchState } from '../engine';
 import { setSystemTheme } from '../platform/device';
 import { track } from '../telemetry';
-import { useAppActive } from './controller/useAppActive';
 import { useBackCloses } from './controller/useBackCloses';
-import { useMatch } from './controller/useMatch';
-import { useNotice, useNoticeTimer } from './controller/useNotice';
-import { usePacing } from './controller/usePacing';
-import { useAutosave, usePersistence } from './controller/usePersistence';
-import { preloadPictures } from './cardPictures';
 import { openUrl } from './links';
 import { getDeviceLocale } from './locale';
 import { GameScreen } from './screen/GameScreen';
+import type { SaveLedger } from './session/saves';
+import { createMatchSession } from './session/session';
+import type { EarlyStart } from './session/startup';
 import { UI_TEXTS } from './texts';
 import { launchWindowMetrics } from './windowMetrics';
 import { PALETTES, resolveTheme } from './theme';
-import type {
-  DialogScreen,
-  GameActions,
-  MatchView,
-  PlayAreaLayout,
-  Preferences,
-  Size,
-} from './types';
+import type { GameActions, MatchView, PlayAreaLayout, Preferences, Size } from './types';
 
 const NO_SIZE: Size = { width: 0, height: 0 };
 
@@ -41,45 +31,36 @@ function openExternalLink(url: string): void {
   }
 }
 
-/** The root of the game: owns the match, the preferences, the dialog and the notice. */
-export default function App() {
+export interface AppProps {
+  /** The start-up load begun at entry; without it the app reads the store itself. */
+  readonly start?: EarlyStart;
+  /** Where the page counts the saves of its sessions in. */
+  readonly saves?: SaveLedger;
+  /** Starts loading the pictures a match shows. */
+  readonly preloadPictures?: (match: MatchState) => void;
+}
+
+/** The root of the game: owns the match session, for which it draws the screen. */
+export default function App({ start, saves, preloadPictures }: AppProps) {
   // The interface language is fixed for the life of the app.
   const [language] = useState(getDeviceLocale);
   const [windowMetrics] = useState(launchWindowMetrics);
   const texts = UI_TEXTS[language];
-  const [dialog, setDialog] = useState<DialogScreen>(null);
+  const [session] = useState(() =>
+    createMatchSession({ cannotPlay: texts.cannotPlay, start, saves, preloadPictures }),
+  );
+  useEffect(() => session.open(), [session]);
+  const state = useSyncExternalStore(session.subscribe, session.getState);
   const [playAreaSize, setPlayAreaSize] = useState<Size>(NO_SIZE);
-  const { notice, showNotice, clearNotice } = useNotice();
-  const appActive = useAppActive();
-  const game = useMatch({ cannotPlay: texts.cannotPlay, showNotice, clearNotice, setDialog });
-  const { match, setMatch } = game;
-  const persistence = usePersistence(setMatch);
-  const { ready } = persistence;
 
   const systemScheme = useColorScheme();
-  const themeName = resolveTheme(persistence.themePreference, systemScheme);
+  const themeName = resolveTheme(state.themePreference, systemScheme);
   const palette = PALETTES[themeName];
-  // The pictures of a match start loading as soon as it is known, before its drawing.
-  if (ready) preloadPictures(match);
-  const playerHand = match.hands.player;
-  const sortedHand = useMemo(() => sortHand(playerHand, match.trump), [playerHand, match.trump]);
-
-  // The reactions of a drawing, in their order: the theme to the device, the dialog event,
-  // the match write, the computer pacing, the notice timer.
   useEffect(() => {
     setSystemTheme(themeName === 'dark');
   }, [themeName]);
-  useEffect(() => {
-    if (dialog === 'help' || dialog === 'settings' || dialog === 'about') {
-      track('morvi_screen_opened', { screen: dialog });
-    }
-  }, [dialog]);
-  useAutosave(match, game.gamesStarted, persistence);
-  usePacing({ match, dialog, ready, appActive }, setMatch, clearNotice);
-  useNoticeTimer(notice, clearNotice);
+  useBackCloses(state.dialog !== null, session.actions.closeDialog);
 
-  const closeDialog = useCallback(() => setDialog(null), []);
-  useBackCloses(dialog !== null, closeDialog);
   // Every layout pass reports the play area; an unchanged size is no change and redraws nothing.
   const updatePlayAreaSize = useCallback(
     (size: Size) =>
@@ -88,35 +69,26 @@ export default function App() {
       ),
     [],
   );
-
-  const { setThemePreference, setHintsEnabled } = persistence;
-  // Built from parts that are themselves stable, so the object is made once for the app's life.
   const actions = useMemo<GameActions>(
-    () => ({
-      ...game.actions,
-      openDialog: (next) => setDialog(next),
-      closeDialog,
-      setThemePreference,
-      setHintsEnabled,
-      openLink: openExternalLink,
-    }),
-    [game.actions, closeDialog, setThemePreference, setHintsEnabled],
+    () => ({ ...session.actions, openLink: openExternalLink }),
+    [session],
   );
-  const { hintsEnabled, themePreference, saveFailed } = persistence;
+  const { match, sortedHand, notice, saveFailed, lastStep, news, hintsEnabled, themePreference } =
+    state;
   const preferences = useMemo<Preferences>(
     () => ({ texts, language, palette, themeName, themePreference, hintsEnabled }),
     [texts, language, palette, themeName, themePreference, hintsEnabled],
   );
   const view = useMemo<MatchView>(
-    () => ({ match, sortedHand, notice, saveFailed }),
-    [match, sortedHand, notice, saveFailed],
+    () => ({ match, sortedHand, notice, saveFailed, lastStep, news }),
+    [match, sortedHand, notice, saveFailed, lastStep, news],
   );
   const layout = useMemo<PlayAreaLayout>(
     () => ({ playAreaSize, onPlayAreaSize: updatePlayAreaSize }),
     [playAreaSize, updatePlayAreaSize],
   );
 
-  if (!ready) {
+  if (!state.ready) {
     return (
       <View testID="app-loading" style={[styles.fill, { backgroundColor: palette.feltDark }]} />
     );
@@ -127,7 +99,7 @@ export default function App() {
     <SafeAreaProvider initialMetrics={windowMetrics}>
       <GameScreen
         view={view}
-        dialog={dialog}
+        dialog={state.dialog}
         preferences={preferences}
         actions={actions}
         layout={layout}

@@ -1,15 +1,38 @@
-import { Fragment, useEffect, useRef, useState, type ReactNode } from 'react';
+import { Fragment, useEffect, useState, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View, useColorScheme } from 'react-native';
 
-import { dropStartupLoad, savesSettled } from './controller/usePersistence';
 import { getDeviceLocale } from './locale';
+import type { PlayGateProps } from './PlayGate';
 import { FIXED_COLORS } from './screen/colors';
-import { claimPlay, takeEarlyClaim, type ClaimEvents, type TabClaim } from './tabClaim';
+import type { ClaimState } from './tabClaim';
 import { UI_TEXTS } from './texts';
 import { PALETTES, resolveTheme } from './theme';
 
 /** Whether this tab plays: still asking, playing, stopping for another tab, or waiting. */
 type Turn = 'claiming' | 'playing' | 'handing' | 'elsewhere' | 'asking';
+
+/** Where this tab stands, from what the claim heard and what this tab did since play last
+ * came: let go of play after being asked, or asked for play itself. */
+function turnOf(
+  { heard, arrivals }: ClaimState,
+  releasedAt: number | null,
+  askedAt: number | null,
+): Turn {
+  const waiting = askedAt === arrivals ? 'asking' : 'elsewhere';
+  switch (heard) {
+    case null:
+      return 'claiming';
+    case 'playing':
+      return 'playing';
+    case 'asked':
+      return releasedAt === arrivals ? waiting : 'handing';
+    case 'elsewhere':
+      return waiting;
+  }
+}
+
+const NOT_CLAIMED: ClaimState = { heard: 'playing', arrivals: 1 };
+const subscribeNowhere = () => () => {};
 
 /**
  * One tab of the browser plays at a time. The game is drawn only in the tab that holds play;
@@ -17,53 +40,28 @@ type Turn = 'claiming' | 'playing' | 'handing' | 'elsewhere' | 'asking';
  * asked for play stops at once (the game goes away, so nothing more happens in it), lets its
  * queued saves finish, and only then lets go; no move that it showed is lost.
  */
-export function PlayGate({ render }: { readonly render: () => ReactNode }) {
-  // A claim begun at entry has often been answered by now; what it heard is where this starts.
-  const [early] = useState(takeEarlyClaim);
-  const [heard] = useState(() => early?.heard ?? null);
-  const [turn, setTurn] = useState<Turn>(() => {
-    if (heard === 'playing') return 'playing';
-    if (heard === 'elsewhere') return 'elsewhere';
-    return heard === 'asked' ? 'handing' : 'claiming';
-  });
-  const [arrivals, setArrivals] = useState(heard === 'playing' ? 1 : 0);
-  const claim = useRef<TabClaim | null>(null);
-  const unattached = useRef(early);
-
-  useEffect(() => {
-    const events: ClaimEvents = {
-      onPlaying: () => {
-        setArrivals((count) => count + 1);
-        setTurn('playing');
-      },
-      onElsewhere: () => {
-        dropStartupLoad();
-        setTurn('elsewhere');
-      },
-      onAsked: () => setTurn('handing'),
-    };
-    // The early claim serves the first run only; a root that claims again starts anew.
-    const from = unattached.current;
-    unattached.current = null;
-    if (heard === 'elsewhere') dropStartupLoad();
-    const started = from ? from.attach(events, heard) : claimPlay(events);
-    claim.current = started;
-    return () => started.close();
-    // What was heard is fixed at the first drawing, so this runs once for the root.
-  }, [heard]);
+export function PlayGate({ claim, saves, render }: PlayGateProps) {
+  const claimState = useSyncExternalStore(
+    claim?.subscribe ?? subscribeNowhere,
+    claim?.getState ?? (() => NOT_CLAIMED),
+  );
+  const [releasedAt, setReleasedAt] = useState<number | null>(null);
+  const [askedAt, setAskedAt] = useState<number | null>(null);
+  const turn = turnOf(claimState, releasedAt, askedAt);
+  const { arrivals } = claimState;
 
   useEffect(() => {
     if (turn !== 'handing') return;
     // The game has gone by now, with every change of its match handed to the autosave.
     let live = true;
-    void savesSettled().then(() => {
-      claim.current?.release();
-      if (live) setTurn('elsewhere');
+    void saves.settled().then(() => {
+      claim?.release();
+      if (live) setReleasedAt(arrivals);
     });
     return () => {
       live = false;
     };
-  }, [turn]);
+  }, [turn, saves, claim, arrivals]);
 
   if (turn === 'playing') return <Fragment key={arrivals}>{render()}</Fragment>;
   return (
@@ -71,8 +69,8 @@ export function PlayGate({ render }: { readonly render: () => ReactNode }) {
       showMessage={turn !== 'claiming'}
       canAsk={turn === 'elsewhere'}
       onPlayHere={() => {
-        setTurn('asking');
-        claim.current?.ask();
+        setAskedAt(arrivals);
+        claim?.ask();
       }}
     />
   );

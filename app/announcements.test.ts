@@ -1,14 +1,16 @@
 import {
+  type Action,
   type CardId,
+  applyAction,
   attackWithCard,
   createDeck,
-  declareTake,
-  defendWithCard,
-  finishCoveredRound,
-  finishTaking,
   type MatchState,
+  type Seat,
 } from '../engine';
-import { announceChanges, announceMatchChange, type AnnouncedScene } from './announcements';
+import { announceNews, announceStep } from './announcements';
+import { toAnnouncements } from './screen/Announcer';
+import type { News } from './session/session';
+import { dealStep, moveStep, type Step } from './session/steps';
 import { card, cards, matchState } from './testing/matches';
 import { UI_TEXTS } from './texts';
 
@@ -101,119 +103,123 @@ const LAST_ROUND = matchState({
   hands: { player: [], computer: cards('8-clubs', '9-clubs') },
 });
 
-describe('announceMatchChange', () => {
-  it.each<[string, MatchState, MatchState, string | null]>([
-    ['the player’s own lead', PLAYER_LEADS, PLAYER_ATTACKED, null],
+/** The step of `seat` doing `action` on `before`. */
+function move(before: MatchState, seat: Seat, action: Action): Step {
+  const after = applyAction(before, seat, action);
+  // Each row is a real change, so a silent row is silent by choice.
+  expect(after).not.toBe(before);
+  return moveStep(1, seat, action, before, after);
+}
+const play = (id: CardId): Action => ({ kind: 'play', card: card(id) });
+const deal = (before: MatchState, after: MatchState): Step => dealStep(1, before, after);
+
+/** The computer holds one card only, so both seats draw at the round's end. */
+const BOTH_DRAW = {
+  ...COMPUTER_TAKING,
+  hands: { ...COMPUTER_TAKING.hands, computer: cards('6-spades') },
+  drawPile: cards('7-clubs', '8-clubs', '9-clubs', '10-clubs', 'jack-clubs', '6-hearts'),
+};
+
+describe('announceStep', () => {
+  it.each<[string, Step, string | null]>([
+    ['the player’s own lead', move(PLAYER_LEADS, 'player', play('10-spades')), null],
     [
       'the computer beats it',
-      PLAYER_ATTACKED,
-      defendWithCard(PLAYER_ATTACKED, 'computer', 'jack-spades'),
+      move(PLAYER_ATTACKED, 'computer', play('jack-spades')),
       'Computer beats 10 of spades with jack of spades',
     ],
-    ['the computer takes it', PLAYER_ATTACKED, declareTake(PLAYER_ATTACKED), 'Computer takes'],
     [
-      'the player’s own defence',
-      COMPUTER_ATTACKED,
-      defendWithCard(COMPUTER_ATTACKED, 'player', '10-spades'),
-      null,
+      'the computer takes it',
+      move(PLAYER_ATTACKED, 'computer', { kind: 'take' }),
+      'Computer takes',
     ],
-    ['the player’s own take', COMPUTER_ATTACKED, declareTake(COMPUTER_ATTACKED), null],
+    ['the player’s own defence', move(COMPUTER_ATTACKED, 'player', play('10-spades')), null],
+    ['the player’s own take', move(COMPUTER_ATTACKED, 'player', { kind: 'take' }), null],
     [
       'the taking computer picks up, the player draws first',
-      COMPUTER_TAKING,
-      finishTaking(COMPUTER_TAKING),
+      move(COMPUTER_TAKING, 'player', { kind: 'finishTake' }),
       'The computer picks up 2 cards. You draw 4 cards. Round 2 — your turn.',
     ],
     [
       'both draw, the attacker first',
-      { ...COMPUTER_TAKING, hands: { ...COMPUTER_TAKING.hands, computer: cards('6-spades') } },
-      finishTaking({
-        ...COMPUTER_TAKING,
-        hands: { ...COMPUTER_TAKING.hands, computer: cards('6-spades') },
-        drawPile: cards('7-clubs', '8-clubs', '9-clubs', '10-clubs', 'jack-clubs', '6-hearts'),
-      }),
+      move(BOTH_DRAW, 'player', { kind: 'finishTake' }),
       'The computer picks up 2 cards. You draw 4 cards, the computer draws 2 cards. Round 2 — your turn.',
     ],
     [
       'the match ends',
-      LAST_ROUND,
-      finishCoveredRound(LAST_ROUND),
+      move(LAST_ROUND, 'player', { kind: 'done' }),
       'The cards go to the discard. You won! Great game.',
     ],
     [
       'a drawn match',
-      { ...LAST_ROUND, hands: { player: [], computer: [] } },
-      finishCoveredRound({ ...LAST_ROUND, hands: { player: [], computer: [] } }),
+      move({ ...LAST_ROUND, hands: { player: [], computer: [] } }, 'player', { kind: 'done' }),
       'The cards go to the discard. Draw — both players ran out of cards.',
     ],
     [
       'a new deal in the middle of a round',
-      PLAYER_ATTACKED,
-      matchState({ attacker: 'computer', defender: 'player' }),
+      deal(PLAYER_ATTACKED, matchState({ attacker: 'computer', defender: 'player' })),
       'New game. Trump: hearts. Computer’s turn.',
     ],
     [
       'a new deal on an empty table',
-      PLAYER_LEADS,
-      matchState(),
+      deal(PLAYER_LEADS, matchState()),
       'New game. Trump: hearts. Your turn.',
     ],
-    // a change that is no step of the rules and no new deal tells nothing
-    ['a match from elsewhere', PLAYER_LEADS, { ...PLAYER_LEADS, round: 7 }, null],
-  ])('%s', (_name, previous, next, expected) => {
-    // Each row is a real change, so a silent row is silent by choice.
-    expect(next).not.toBe(previous);
-    expect(announceMatchChange(previous, next, EN)).toBe(expected);
+    // a match taken up from the store is no step of the rules and no new deal: it tells nothing
+    [
+      'a match from elsewhere',
+      { id: 1, kind: 'restore', before: null, after: { ...PLAYER_LEADS, round: 7 } },
+      null,
+    ],
+  ])('%s', (_name, step, expected) => {
+    expect(announceStep(step, EN)).toBe(expected);
   });
 
-  it('tells nothing of a refused move, which hands back the state itself', () => {
-    const refused = defendWithCard(COMPUTER_ATTACKED, 'player', '6-diamonds');
-    expect(refused).toBe(COMPUTER_ATTACKED);
-    expect(announceMatchChange(COMPUTER_ATTACKED, refused, EN)).toBeNull();
-  });
-
-  it.each<[string, MatchState, MatchState, string]>([
+  it.each<[string, Step, string]>([
     [
       'a take into the computer’s hand',
-      COMPUTER_TAKING,
-      finishTaking(COMPUTER_TAKING),
+      move(COMPUTER_TAKING, 'player', { kind: 'finishTake' }),
       'Компьютер забирает 2 карты. Вы добираете 4 карты. Раунд 2 — ваш ход.',
     ],
     [
       'a lost match',
-      { ...LAST_ROUND, hands: { player: cards('8-clubs'), computer: [] } },
-      finishCoveredRound({ ...LAST_ROUND, hands: { player: cards('8-clubs'), computer: [] } }),
+      move({ ...LAST_ROUND, hands: { player: cards('8-clubs'), computer: [] } }, 'player', {
+        kind: 'done',
+      }),
       'Карты уходят в отбой. Компьютер победил. Возьмёте реванш?',
     ],
-    ['a new deal', PLAYER_ATTACKED, matchState(), 'Новая партия. Козырь: черви. Ваш ход.'],
-  ])('in Russian: %s', (_name, previous, next, expected) => {
-    expect(announceMatchChange(previous, next, RU)).toBe(expected);
+    ['a new deal', deal(PLAYER_ATTACKED, matchState()), 'Новая партия. Козырь: черви. Ваш ход.'],
+  ])('in Russian: %s', (_name, step, expected) => {
+    expect(announceStep(step, RU)).toBe(expected);
   });
 });
 
-describe('announceChanges', () => {
-  const calm: AnnouncedScene = { match: PLAYER_ATTACKED, notice: '', saveFailed: false };
-  const beaten = defendWithCard(PLAYER_ATTACKED, 'computer', 'jack-spades');
+describe('announceNews', () => {
+  const beaten = move(PLAYER_ATTACKED, 'computer', play('jack-spades'));
+  const news: readonly News[] = [
+    { id: 1, kind: 'step', step: beaten },
+    { id: 2, kind: 'notice', text: EN.cannotPlay },
+    { id: 3, kind: 'saveFailed' },
+  ];
 
-  it.each<[string, AnnouncedScene, AnnouncedScene, string[]]>([
-    [
-      'a move, a notice and a failed save at once, in that order',
-      calm,
-      { match: beaten, notice: EN.cannotPlay, saveFailed: true },
-      ['Computer beats 10 of spades with jack of spades', EN.cannotPlay, EN.saveError],
-    ],
-    ['a new notice', calm, { ...calm, notice: EN.cannotPlay }, [EN.cannotPlay]],
-    // the same notice again is no change, and a notice or save error going away is silent
-    [
-      'the notice still shown',
-      { ...calm, notice: EN.cannotPlay },
-      { ...calm, notice: EN.cannotPlay },
-      [],
-    ],
-    ['the notice cleared', { ...calm, notice: EN.cannotPlay }, calm, []],
-    ['a save that failed again', { ...calm, saveFailed: true }, { ...calm, saveFailed: true }, []],
-    ['a save that worked again', { ...calm, saveFailed: true }, calm, []],
-  ])('%s', (_name, previous, next, expected) => {
-    expect(announceChanges(previous, next, EN)).toEqual(expected);
+  it('tells a move, a notice and a failed save in the order they came', () => {
+    expect(news.map((item) => announceNews(item, EN))).toEqual([
+      'Computer beats 10 of spades with jack of spades',
+      EN.cannotPlay,
+      EN.saveError,
+    ]);
+  });
+
+  it('keeps the last three told, numbered as their news, and leaves out what tells nothing', () => {
+    const own = move(PLAYER_LEADS, 'player', play('10-spades'));
+    const told = toAnnouncements(
+      [...news, { id: 4, kind: 'step', step: own }, { id: 5, kind: 'notice', text: EN.cannotPlay }],
+      EN,
+    );
+    expect(told).toEqual([
+      { id: 2, text: EN.cannotPlay },
+      { id: 3, text: EN.saveError },
+      { id: 5, text: EN.cannotPlay },
+    ]);
   });
 });

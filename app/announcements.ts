@@ -1,4 +1,6 @@
 import type { Card, MatchState, Seat, TablePair } from '../engine';
+import type { News } from './session/session';
+import type { MoveStep, Step } from './session/steps';
 import type { SeatCount } from './speech';
 import { roundLabel, type UiTexts } from './texts';
 
@@ -9,74 +11,59 @@ export interface Announcement {
   readonly text: string;
 }
 
-/** What the announcements are drawn from: the match and the two lines the status area adds. */
-export interface AnnouncedScene {
-  readonly match: MatchState;
-  /** The transient notice of the status line; empty while none is shown. */
-  readonly notice: string;
-  readonly saveFailed: boolean;
-}
-
 /**
- * What a listener is told about the change from one scene to the next, in order: the change
- * of the match, then a new notice, then a save that has just failed. The player's own moves
- * are not told again (the screen reader has just read the card or button that made them);
- * what follows from them without the player's hand (the refill, the next round, the result)
- * is.
+ * What a listener is told of one piece of news: a step of the match, a new notice, or a save
+ * that has just failed. The player's own moves are not told again (the screen reader has just
+ * read the card or button that made them); what follows from them without the player's hand
+ * (the refill, the next round, the result) is.
  */
-export function announceChanges(
-  previous: AnnouncedScene,
-  next: AnnouncedScene,
-  texts: UiTexts,
-): string[] {
-  const said: string[] = [];
-  const change = announceMatchChange(previous.match, next.match, texts);
-  if (change !== null) said.push(change);
-  if (next.notice !== '' && next.notice !== previous.notice) said.push(next.notice);
-  if (next.saveFailed && !previous.saveFailed) said.push(texts.saveError);
-  return said;
+export function announceNews(news: News, texts: UiTexts): string | null {
+  switch (news.kind) {
+    case 'step':
+      return announceStep(news.step, texts);
+    case 'notice':
+      return news.text;
+    case 'saveFailed':
+      return texts.saveError;
+  }
 }
 
-/** The one sentence (or few, for a round's end) about a change of the match; none when the
- * change was the player's own move or changed nothing. */
-export function announceMatchChange(
-  previous: MatchState,
-  next: MatchState,
-  texts: UiTexts,
-): string | null {
-  if (previous === next) return null;
+/** The one sentence (or few, for a round's end) about a step; none for the player's own move
+ * within a round, nor for taking up the saved match. */
+export function announceStep(step: Step, texts: UiTexts): string | null {
   const { spoken } = texts;
-  if (next.round === previous.round + 1 && previous.table.length > 0) {
-    return roundEnd(previous, next, texts);
-  }
-  if (next.round === previous.round && next.status === previous.status) {
-    if (next.table.length === previous.table.length + 1) {
-      if (next.attacker !== 'computer') return null;
-      const laid = next.table[next.table.length - 1].attack;
-      return previous.table.length === 0
-        ? spoken.computerLeads(laid)
-        : spoken.computerThrowsIn(laid);
-    }
-    if (next.table.length === previous.table.length && next.table.length > 0) {
-      const beaten = newlyBeaten(previous.table, next.table);
-      if (beaten !== undefined) {
-        return next.defender === 'computer' && beaten.defense !== undefined
-          ? spoken.computerBeats(beaten.attack, beaten.defense)
-          : null;
-      }
-      if (next.defenderTaking && !previous.defenderTaking) {
-        return next.defender === 'computer' ? spoken.computerTakes : null;
-      }
-    }
-  }
-  if (isFreshDeal(next)) {
+  if (step.kind === 'restore') return null;
+  if (step.kind === 'deal') {
+    // The first table of the app is drawn, not told.
+    if (step.before === null) return null;
+    const next = step.after;
     return sentences([
       texts.newGame,
       `${texts.trump}: ${spoken.suit(next.trump)}`,
       turnOf(next.attacker, texts),
     ]);
   }
-  return null;
+  const { before, after, action, seat } = step;
+  if (after.round !== before.round) return roundEnd(step, texts);
+  if (seat !== 'computer') return null;
+  switch (action.kind) {
+    case 'play':
+      if (seat === before.attacker) {
+        return before.table.length === 0
+          ? spoken.computerLeads(action.card)
+          : spoken.computerThrowsIn(action.card);
+      }
+      return beatenPair(before, after, action.card);
+    case 'take':
+      return spoken.computerTakes;
+    default:
+      return null;
+  }
+
+  function beatenPair(previous: MatchState, next: MatchState, card: Card): string | null {
+    const beaten = newlyBeaten(previous.table, next.table);
+    return beaten !== undefined ? spoken.computerBeats(beaten.attack, card) : null;
+  }
 }
 
 function newlyBeaten(
@@ -84,15 +71,6 @@ function newlyBeaten(
   after: readonly TablePair[],
 ): TablePair | undefined {
   return after.find((pair, i) => pair.defense !== undefined && before[i].defense === undefined);
-}
-
-function isFreshDeal(match: MatchState): boolean {
-  return (
-    match.status === 'playing' &&
-    match.round === 1 &&
-    match.table.length === 0 &&
-    match.discard.length === 0
-  );
 }
 
 function turnOf(seat: Seat, texts: UiTexts): string {
@@ -106,20 +84,17 @@ const RESULTS = {
 } as const;
 
 /** Where the table went, who drew how many, and the next round or the result. */
-function roundEnd(previous: MatchState, next: MatchState, texts: UiTexts): string {
+function roundEnd(step: MoveStep, texts: UiTexts): string {
   const { spoken } = texts;
+  const { before: previous, after: next, tableTo } = step;
   const tableCards = previous.table.flatMap((pair) =>
     pair.defense === undefined ? [pair.attack] : [pair.attack, pair.defense],
   );
   const onTable = new Set(tableCards.map((c) => c.id));
-  const first = previous.table[0].attack.id;
-  const taker = (['player', 'computer'] as const).find((seat) =>
-    next.hands[seat].some((c) => c.id === first),
-  );
   const parts = [
-    taker === undefined
+    tableTo === null || tableTo === 'discard'
       ? spoken.toDiscard
-      : spoken.picksUp(taker, texts.cardCount(tableCards.length)),
+      : spoken.picksUp(tableTo, texts.cardCount(tableCards.length)),
   ];
 
   // The attacker of the ending round draws first.

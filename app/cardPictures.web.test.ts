@@ -1,4 +1,4 @@
-import { preloadPictures } from './cardPictures.web';
+import { createPicturePreloader } from './cardPictures.web';
 import { card, cards, matchState } from './testing/matches';
 
 // As a web export gives them: each picture an object with its address.
@@ -20,7 +20,10 @@ class FakeImage {
 }
 (globalThis as { Image?: unknown }).Image = FakeImage;
 
+let preloadPictures = createPicturePreloader();
+
 beforeEach(() => {
+  preloadPictures = createPicturePreloader();
   asked = [];
   failNext = false;
 });

@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { AppState, Linking } from 'react-native';
 
 import { subscribeAppState } from './appState';
-import { isActiveAtStart } from './controller/useAppActive';
+import { isActiveAtStart } from './session/foreground';
 import { openUrl } from './links';
 import { readEntry, removeEntry, writeEntry } from '../platform/storage';
 

@@ -1,10 +1,4 @@
-import {
-  beginEarlyClaim,
-  earlyClaimAnswered,
-  takeEarlyClaim,
-  type ClaimEvents,
-  type Heard,
-} from './tabClaim';
+import { beginPlayClaim, type PlayClaim } from './tabClaim';
 
 /** One origin's play lock: granted to the first asker, and to the next once it is let go. */
 function fakeLocks(held: boolean) {
@@ -32,56 +26,51 @@ function fakeLocks(held: boolean) {
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
-function listener(): ClaimEvents & { heard: string[] } {
-  const heard: string[] = [];
-  return {
-    heard,
-    onPlaying: () => heard.push('playing'),
-    onElsewhere: () => heard.push('elsewhere'),
-    onAsked: () => heard.push('asked'),
-  };
-}
-
 describe('the claim begun at entry', () => {
+  let claim: PlayClaim | null = null;
   afterEach(() => {
-    takeEarlyClaim()?.attach(listener(), null).close();
+    claim?.close();
+    claim = null;
   });
+
+  /** What the claim has heard, each time it tells its listener. */
+  function watch(started: PlayClaim): string[] {
+    const heard: string[] = [];
+    started.subscribe(() => heard.push(String(started.getState().heard)));
+    return heard;
+  }
 
   it.each([
     ['a free lock', false, 'playing'],
     ['a lock another tab holds', true, 'elsewhere'],
   ])('remembers what it heard before anyone listened: %s', async (_, held, expected) => {
-    beginEarlyClaim({ locks: fakeLocks(held), setTimeout });
+    claim = beginPlayClaim({ locks: fakeLocks(held), setTimeout });
     // Answered by the lock itself: the limit is never reached.
-    await earlyClaimAnswered(60_000);
-    const early = takeEarlyClaim();
-    expect(early?.heard).toBe(expected);
-    // What was heard before is not told again; what follows goes to the listener.
-    const events = listener();
-    early!.attach(events, expected as Heard).close();
-    expect(events.heard).toEqual([]);
-    expect(takeEarlyClaim()).toBeNull();
+    await claim.answered(60_000);
+    expect(claim.getState().heard).toBe(expected);
+    expect(claim.getState().arrivals).toBe(held ? 0 : 1);
   });
 
   it('passes on what it hears once a listener is attached', async () => {
-    const locks = fakeLocks(true);
-    beginEarlyClaim({ locks, setTimeout });
-    const early = takeEarlyClaim()!;
-    const events = listener();
-    const claim = early.attach(events, null);
+    claim = beginPlayClaim({ locks: fakeLocks(true), setTimeout });
+    const heard = watch(claim);
     await flush();
-    expect(events.heard).toEqual(['elsewhere']);
-    claim.close();
+    expect(heard).toEqual(['elsewhere']);
   });
 
-  it('tells a listener what it heard after the listener last looked', async () => {
-    beginEarlyClaim({ locks: fakeLocks(false), setTimeout });
-    const early = takeEarlyClaim()!;
-    const seen = early.heard;
-    await earlyClaimAnswered(60_000);
-    const events = listener();
-    early.attach(events, seen).close();
-    expect([seen, events.heard]).toEqual([null, ['playing']]);
+  it('counts each arrival of play, so a root drawn again knows play came anew', async () => {
+    const locks = fakeLocks(false);
+    const other = beginPlayClaim({ locks, setTimeout });
+    await other.answered(60_000);
+    claim = beginPlayClaim({ locks, setTimeout });
+    const heard = watch(claim);
+    await flush();
+    claim.ask();
+    other.release();
+    await flush();
+    expect(heard).toEqual(['elsewhere', 'playing']);
+    expect(claim.getState()).toEqual({ heard: 'playing', arrivals: 1 });
+    other.close();
   });
 
   it('stops waiting for an answer after the limit', async () => {
@@ -89,20 +78,16 @@ describe('the claim begun at entry', () => {
     try {
       // A lock request that is never answered.
       const silent = { request: () => new Promise(() => {}) } as unknown as LockManager;
-      beginEarlyClaim({ locks: silent, setTimeout });
+      claim = beginPlayClaim({ locks: silent, setTimeout });
       const answered = jest.fn();
-      void earlyClaimAnswered(150).then(answered);
+      void claim.answered(150).then(answered);
       await jest.advanceTimersByTimeAsync(149);
       expect(answered).not.toHaveBeenCalled();
       await jest.advanceTimersByTimeAsync(1);
       expect(answered).toHaveBeenCalled();
-      expect(takeEarlyClaim()?.heard).toBeNull();
+      expect(claim.getState().heard).toBeNull();
     } finally {
       jest.useRealTimers();
     }
-  });
-
-  it('does not wait when no claim was begun', async () => {
-    await expect(earlyClaimAnswered(60_000)).resolves.toBeUndefined();
   });
 });

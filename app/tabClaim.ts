@@ -169,80 +169,60 @@ export function claimPlay(events: ClaimEvents, scope: ClaimScope = browserScope(
   return { ask: () => undefined, release: () => undefined, close: () => undefined };
 }
 
-/** What a claim has said so far, before anyone listened. */
+/** The last thing a claim has heard. */
 export type Heard = 'playing' | 'elsewhere' | 'asked';
 
-const TELL: Record<Heard, (events: ClaimEvents) => void> = {
-  playing: (events) => events.onPlaying(),
-  elsewhere: (events) => events.onElsewhere(),
-  asked: (events) => events.onAsked(),
-};
-
-/** A claim begun before its listener came, remembering the last thing it said. */
-export interface EarlyClaim {
-  /** The last event heard, or null while the claim is still being decided. */
+/** What a claim has heard, and how many times play has come to this tab. */
+export interface ClaimState {
+  /** Null while the claim is still being decided. */
   readonly heard: Heard | null;
-  /** Settles when the claim first hears anything. */
-  readonly answered: Promise<void>;
-  /** Hands the claim to its listener: events from now on go there, and the last one heard is
-   * told again unless it is `seen`, what the listener already started from. */
-  attach(events: ClaimEvents, seen: Heard | null): TabClaim;
+  readonly arrivals: number;
 }
 
-let early: EarlyClaim | null = null;
+/** A claim that remembers what it heard, for a root that reads it whenever it draws. */
+export interface PlayClaim extends TabClaim {
+  readonly getState: () => ClaimState;
+  readonly subscribe: (listener: () => void) => () => void;
+  /** Settles once the claim has heard anything, or after `limitMs` at most. */
+  answered(limitMs: number): Promise<void>;
+}
 
 /**
- * Starts the claim as soon as the page's code runs, so that the answer to the lock request
+ * Starts claiming play as soon as the page's code runs, so that the answer to the lock request
  * usually arrives before the first drawing: the tab that plays then draws the game at once
- * instead of a blank felt first. The page's root takes it over with `takeEarlyClaim`.
+ * instead of a blank felt first.
  */
-export function beginEarlyClaim(scope: ClaimScope = browserScope()): void {
-  if (early) return;
-  let listener: ClaimEvents | null = null;
-  let heard: Heard | null = null;
+export function beginPlayClaim(scope: ClaimScope = browserScope()): PlayClaim {
+  let state: ClaimState = { heard: null, arrivals: 0 };
+  const listeners = new Set<() => void>();
   let answer = () => {};
-  const answered = new Promise<void>((resolve) => {
+  const firstAnswer = new Promise<void>((resolve) => {
     answer = resolve;
   });
-  const hear = (event: Heard) => () => {
-    heard = event;
+  const hear = (heard: Heard) => () => {
+    state = { heard, arrivals: state.arrivals + (heard === 'playing' ? 1 : 0) };
     answer();
-    if (listener) TELL[event](listener);
+    listeners.forEach((listener) => listener());
   };
   const claim = claimPlay(
     { onPlaying: hear('playing'), onElsewhere: hear('elsewhere'), onAsked: hear('asked') },
     scope,
   );
-  early = {
-    get heard() {
-      return heard;
+  return {
+    ...claim,
+    getState: () => state,
+    subscribe(listener) {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
     },
-    answered,
-    attach(events, seen) {
-      listener = events;
-      // Heard between the listener's first drawing and now.
-      if (heard !== null && heard !== seen) TELL[heard](events);
-      return claim;
+    answered(limitMs) {
+      return new Promise((resolve) => {
+        const limit = setTimeout(resolve, limitMs);
+        void firstAnswer.then(() => {
+          clearTimeout(limit);
+          resolve();
+        });
+      });
     },
   };
-}
-
-/** Settles once the claim begun at entry has heard anything, or after `limitMs` at most. */
-export function earlyClaimAnswered(limitMs: number): Promise<void> {
-  const claim = early;
-  if (!claim) return Promise.resolve();
-  return new Promise((resolve) => {
-    const limit = setTimeout(resolve, limitMs);
-    void claim.answered.then(() => {
-      clearTimeout(limit);
-      resolve();
-    });
-  });
-}
-
-/** The claim begun at entry, once: a root drawn again later claims anew. */
-export function takeEarlyClaim(): EarlyClaim | null {
-  const claim = early;
-  early = null;
-  return claim;
 }

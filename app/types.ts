@@ -1,4 +1,6 @@
 import type { Card, MatchState } from '../engine';
+import type { News } from './session/session';
+import type { Step } from './session/steps';
 import type { LanguageCode, UiTexts } from './texts';
 import type { Palette, ThemeName, ThemePreference } from './theme';
 
@@ -18,6 +20,10 @@ export interface MatchView {
   readonly sortedHand: readonly Card[];
   readonly notice: string;
   readonly saveFailed: boolean;
+  /** The latest change of the match, which the table's motion follows; null until the first. */
+  readonly lastStep: Step | null;
+  /** What the screen reader is told of, latest last. */
+  readonly news: readonly News[];
 }
 
 /** The language, the look and the player's settings; these change only when the player does. */

@@ -1,44 +1,32 @@
-import { memo, useState } from 'react';
+import { memo, useMemo } from 'react';
 
-import { announceChanges, type AnnouncedScene, type Announcement } from '../announcements';
+import { announceNews, type Announcement } from '../announcements';
+import type { News } from '../session/session';
 import type { UiTexts } from '../texts';
 import { LiveRegion } from './LiveRegion';
 
 /** How many recent announcements the live region holds; older ones have long been read. */
 const KEPT = 3;
 
-/** The announcements of every change since the table was first drawn, numbered in order
- * (only the last few are kept). Worked out while drawing, so none waits for an effect. */
-export function useAnnouncements(scene: AnnouncedScene, texts: UiTexts): readonly Announcement[] {
-  const [seen, setSeen] = useState(scene);
-  const [said, setSaid] = useState<readonly Announcement[]>([]);
-  if (
-    seen.match !== scene.match ||
-    seen.notice !== scene.notice ||
-    seen.saveFailed !== scene.saveFailed
-  ) {
-    setSeen(scene);
-    const news = announceChanges(seen, scene, texts);
-    if (news.length > 0) {
-      const first = (said[said.length - 1]?.id ?? 0) + 1;
-      setSaid([...said, ...news.map((text, i) => ({ id: first + i, text }))].slice(-KEPT));
-    }
+/** The announcements of the news the session keeps, numbered as the news is (only the last few
+ * are kept); news that tells nothing, such as the player's own move, is left out. */
+export function toAnnouncements(news: readonly News[], texts: UiTexts): readonly Announcement[] {
+  const said: Announcement[] = [];
+  for (const item of news) {
+    const text = announceNews(item, texts);
+    if (text !== null) said.push({ id: item.id, text });
   }
-  return said;
+  return said.slice(-KEPT);
 }
 
-export interface AnnouncerProps extends AnnouncedScene {
+export interface AnnouncerProps {
+  readonly news: readonly News[];
   readonly texts: UiTexts;
 }
 
 /** Tells a screen reader, politely, of every change on the table that the player did not
  * make; it draws nothing that can be seen. */
-export const Announcer = memo(function Announcer({
-  match,
-  notice,
-  saveFailed,
-  texts,
-}: AnnouncerProps) {
-  const announcements = useAnnouncements({ match, notice, saveFailed }, texts);
+export const Announcer = memo(function Announcer({ news, texts }: AnnouncerProps) {
+  const announcements = useMemo(() => toAnnouncements(news, texts), [news, texts]);
   return <LiveRegion announcements={announcements} />;
 });

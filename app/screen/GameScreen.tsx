@@ -115,7 +115,7 @@ export function GameScreen({ view, dialog, preferences, actions, layout }: GameS
             </ReduceMotionProvider>
           </View>
         </View>
-        <Announcer match={match} notice={view.notice} saveFailed={view.saveFailed} texts={texts} />
+        <Announcer news={view.news} texts={texts} />
         <DeferredDialogLayer
           dialog={dialog}
           texts={texts}

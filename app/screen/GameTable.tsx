@@ -42,6 +42,7 @@ export function GameTable({ view, preferences, actions, layout, metrics }: GameT
       />
       <PlayArea
         match={match}
+        lastStep={view.lastStep}
         metrics={metrics}
         texts={texts}
         palette={palette}

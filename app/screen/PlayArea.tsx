@@ -1,6 +1,7 @@
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import type { MatchState } from '../../engine';
+import type { Step } from '../session/steps';
 import type { LayoutMetrics } from '../layout';
 import type { UiTexts } from '../texts';
 import type { Palette } from '../theme';
@@ -10,6 +11,8 @@ import { TablePairs } from './TablePairs';
 
 export interface PlayAreaProps {
   readonly match: MatchState;
+  /** The latest change of the match, which a leaving table follows. */
+  readonly lastStep: Step | null;
   readonly metrics: LayoutMetrics;
   readonly texts: UiTexts;
   readonly palette: Palette;
@@ -21,6 +24,7 @@ export interface PlayAreaProps {
  * own size, from which the table cards are sized. */
 export function PlayArea({
   match,
+  lastStep,
   metrics,
   texts,
   palette,
@@ -36,7 +40,7 @@ export function PlayArea({
   };
   return (
     <View testID="play-area" onLayout={onLayout} style={styles.area}>
-      <TablePairs match={match} metrics={metrics} texts={texts} />
+      <TablePairs match={match} lastStep={lastStep} metrics={metrics} texts={texts} />
       <DeckArea
         drawPile={match.drawPile}
         trump={match.trump}

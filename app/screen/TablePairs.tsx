@@ -1,17 +1,20 @@
-import { useState } from 'react';
+import { useCallback, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { MatchState, Seat } from '../../engine';
 import type { LayoutMetrics } from '../layout';
 import { roundLabel, type UiTexts } from '../texts';
 import { FIXED_COLORS } from './colors';
-import type { Destination, LeavingTable } from './leavingMotion';
+import type { Step } from '../session/steps';
+import type { LeavingTable } from './leavingMotion';
 import { LeavingPairs } from './LeavingPairs';
 import { PairBox, pairRowStyles } from './PairBox';
 import { useReduceMotion } from './ReduceMotion';
 
 export interface TablePairsProps {
   readonly match: MatchState;
+  /** The latest change of the match: a step that cleared the table sends its pairs off. */
+  readonly lastStep: Step | null;
   readonly metrics: LayoutMetrics;
   readonly texts: UiTexts;
 }
@@ -20,30 +23,24 @@ function fromSeat(seat: Seat): 'below' | 'above' {
   return seat === 'player' ? 'below' : 'above';
 }
 
-/** A table that was being taken goes into the defender's hand; any other table that clears
- * (a beaten round, or a match given up for a new deal) goes to the discard. */
-export function clearedTableDestination(before: MatchState): Destination {
-  return before.defenderTaking ? before.defender : 'discard';
+/** The table a step cleared, and where it went; none for a step that left the table be. */
+function leavingOf(step: Step | null): LeavingTable | null {
+  if (step === null || step.kind === 'restore' || step.tableTo === null) return null;
+  const before = step.before;
+  return before === null ? null : { pairs: before.table, to: step.tableTo };
 }
 
 /** The pairs on the table in a wrapping, centred row; an empty table shows a faint club and the
  * round number instead. New cards glide in from their owner's side; a cleared table glides off
  * towards the taker or the discard. */
-export function TablePairs({ match, metrics, texts }: TablePairsProps) {
+export function TablePairs({ match, lastStep, metrics, texts }: TablePairsProps) {
   const { table } = match;
   const reduceMotion = useReduceMotion();
-  // The match as last drawn here: who was taking is known only from the state before the clear,
-  // so a declared take is followed as well as every change of the table.
-  const [shown, setShown] = useState(match);
-  const [leaving, setLeaving] = useState<LeavingTable | null>(null);
-  if (table !== shown.table || match.defenderTaking !== shown.defenderTaking) {
-    setShown(match);
-    if (table.length === 0 && shown.table.length > 0 && !reduceMotion) {
-      setLeaving({ pairs: shown.table, to: clearedTableDestination(shown) });
-    } else if (table.length > 0 && leaving !== null) {
-      setLeaving(null);
-    }
-  }
+  // The step whose leaving table has finished its glide, so that it is not drawn again.
+  const [landed, setLanded] = useState<Step | null>(null);
+  const cleared = lastStep !== landed && !reduceMotion ? leavingOf(lastStep) : null;
+  const leaving = table.length === 0 ? cleared : null;
+  const onLanded = useCallback(() => setLanded(lastStep), [lastStep]);
 
   const insets = { paddingLeft: metrics.tableLeftInset, paddingRight: metrics.tableRightInset };
   if (table.length === 0) {
@@ -66,7 +63,7 @@ export function TablePairs({ match, metrics, texts }: TablePairsProps) {
             leaving={leaving}
             metrics={metrics}
             spoken={texts.spoken}
-            onDone={setLeaving}
+            onDone={onLanded}
           />
         ) : null}
       </>

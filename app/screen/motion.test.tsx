@@ -2,7 +2,7 @@ import { act, render, screen, within } from '@testing-library/react-native';
 import { AccessibilityInfo } from 'react-native';
 
 import { GameScreen } from './GameScreen';
-import { clearedTableDestination } from './TablePairs';
+import { clearedTableDestination, moveStep } from '../session/steps';
 import { card, matchState, screenProps } from './testFixtures';
 
 const beaten = matchState({
@@ -26,7 +26,9 @@ async function clearTheTable(reduceMotion: boolean) {
   const props = screenProps({ match: beaten });
   const { rerender } = render(<GameScreen {...props} />);
   await act(async () => {}); // the reduce-motion answer arrives
-  rerender(<GameScreen {...screenProps({ match: discarded }, props)} />);
+  // The player's "Done" is the step that sends the table off.
+  const lastStep = moveStep(1, 'player', { kind: 'done' }, beaten, discarded);
+  rerender(<GameScreen {...screenProps({ match: discarded, lastStep }, props)} />);
   return within(screen.getByTestId('play-area'));
 }
 

@@ -53,6 +53,8 @@ export function screenProps(
       sortedHand: values.sortedHand ?? match.hands.player,
       notice: values.notice ?? '',
       saveFailed: values.saveFailed ?? false,
+      lastStep: values.lastStep ?? null,
+      news: values.news ?? [],
     },
     dialog: values.dialog ?? null,
     preferences: {

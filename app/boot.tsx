@@ -1,0 +1,38 @@
+/**
+ * The one start-up of the page or the app. What must start early starts here, in this order,
+ * and is handed to the root rather than left in module state:
+ * 1. monitoring, before anything else can fail unseen;
+ * 2. in a browser, the claim on play, so the lock's answer arrives while the rest is set up;
+ * 3. the storage reads and the opening deal, so both are there by the first drawing;
+ * 4. the pictures of the match to be shown, resumed or dealt, once it is known;
+ * 5. the root, drawn once this tab knows whether it plays;
+ * 6. the offline copy of the web build.
+ */
+import { registerRootComponent } from 'expo';
+
+import { initMonitoring, wrapRoot } from '../telemetry';
+import { createPicturePreloader } from './cardPictures';
+import { keepForOffline } from './offline';
+import { beginPageClaim, drawWhenClaimed } from './pageClaim';
+import Root from './Root';
+import { createSaveLedger } from './session/saves';
+import { beginStart } from './session/startup';
+
+export function boot(): void {
+  initMonitoring();
+  const claim = beginPageClaim();
+  const start = beginStart();
+  const preloadPictures = createPicturePreloader();
+  void start.values.then((values) => preloadPictures(values.restored ?? start.deal));
+  // Once another tab plays, what was read here is out of date: this tab reads afresh when
+  // play comes to it.
+  claim?.subscribe(() => {
+    if (claim.getState().heard === 'elsewhere') start.drop();
+  });
+  const saves = createSaveLedger();
+  const PageRoot = () => (
+    <Root claim={claim} start={start} saves={saves} preloadPictures={preloadPictures} />
+  );
+  drawWhenClaimed(claim, () => registerRootComponent(wrapRoot(PageRoot)));
+  keepForOffline();
+}

@@ -1,0 +1,42 @@
+import type { MatchState } from '../../engine';
+import { removeEntry, writeEntry } from '../../platform/storage';
+import { MATCH_STORAGE_KEY } from '../storageKeys';
+
+/** Writes the match, or removes the entry for an ended one; resolves whether it succeeded. */
+export function storeMatch(match: MatchState): Promise<boolean> {
+  const operation =
+    match.status === 'playing'
+      ? writeEntry(MATCH_STORAGE_KEY, JSON.stringify(match))
+      : removeEntry(MATCH_STORAGE_KEY);
+  return operation.then(
+    () => true,
+    () => false,
+  );
+}
+
+/**
+ * The saves of the page's sessions, so that play can be handed to another tab only once every
+ * save of what this tab showed has finished.
+ */
+export interface SaveLedger {
+  /** Counts a save chain's latest tail in. */
+  add(tail: Promise<void>): void;
+  /** Resolves once every save added so far, and any added while waiting, has finished. */
+  settled(): Promise<void>;
+}
+
+export function createSaveLedger(): SaveLedger {
+  let latest: Promise<void> = Promise.resolve();
+  return {
+    add(tail) {
+      latest = tail;
+    },
+    async settled() {
+      let tail: Promise<void>;
+      do {
+        tail = latest;
+        await tail;
+      } while (tail !== latest);
+    },
+  };
+}

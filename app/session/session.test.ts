@@ -1,0 +1,279 @@
+import { computerMove, createGame, declareTake, type MatchState } from '../../engine';
+import { track } from '../../telemetry';
+import { fakeStorage } from '../testing/fakeStorage';
+import { card, cards, matchState, seededSource } from '../testing/matches';
+import { HINTS_STORAGE_KEY, MATCH_STORAGE_KEY } from '../storageKeys';
+import { COMPUTER_STEP_MS, NOTICE_MS, createMatchSession, type MatchSession } from './session';
+import { beginStart } from './startup';
+import type { Step } from './steps';
+
+jest.mock('../../telemetry', () => ({ track: jest.fn() }));
+jest.mock(
+  '../../platform/storage',
+  () => jest.requireActual('../testing/fakeStorage').fakeStorageSeam,
+);
+const mockAppState: { current: string | undefined; listeners: Set<(state: string) => void> } = {
+  current: undefined,
+  listeners: new Set(),
+};
+jest.mock('../appState', () => ({
+  currentAppState: () => mockAppState.current,
+  subscribeAppState: (listener: (state: string) => void) => {
+    mockAppState.listeners.add(listener);
+    return () => mockAppState.listeners.delete(listener);
+  },
+}));
+jest.mock('../../engine', () => {
+  const actual = jest.requireActual('../../engine');
+  return { ...actual, createGame: jest.fn() };
+});
+
+const { createGame: realCreateGame } =
+  jest.requireActual<typeof import('../../engine')>('../../engine');
+const createGameMock = createGame as jest.MockedFunction<typeof createGame>;
+const trackMock = track as jest.MockedFunction<typeof track>;
+
+/** The computer laid the 9 of diamonds; the player may beat it with the queen. */
+const DEFENDING = matchState({
+  attacker: 'computer',
+  defender: 'player',
+  table: [{ attack: card('9-diamonds') }],
+  hands: {
+    player: cards('queen-diamonds', '6-clubs'),
+    computer: cards('6-spades', '8-spades'),
+  },
+});
+/** The computer leads and the player can beat none of its sixes. */
+const COMPUTER_LEADS = matchState({
+  attacker: 'computer',
+  defender: 'player',
+  hands: {
+    player: cards('7-clubs', '8-diamonds', 'jack-diamonds'),
+    computer: cards('6-spades', '6-clubs', '6-diamonds'),
+  },
+});
+
+/** Lets the storage completions run; they are promise continuations, not timers. */
+async function settle(): Promise<void> {
+  for (let i = 0; i < 20; i += 1) await Promise.resolve();
+}
+
+async function advance(ms: number): Promise<void> {
+  jest.advanceTimersByTime(ms);
+  await settle();
+}
+
+const events = () =>
+  trackMock.mock.calls.map(([name, properties]) =>
+    [name, ...Object.values(properties ?? {})].join(' '),
+  );
+const matchWrites = () =>
+  fakeStorage.completed.filter((op) => op.kind === 'write' && op.key === MATCH_STORAGE_KEY);
+
+let closers: (() => void)[] = [];
+
+/** A session opened on `first` as its fresh deal, with the start-up load applied. */
+async function openSession(first: MatchState = DEFENDING): Promise<MatchSession> {
+  createGameMock.mockReturnValueOnce(first);
+  const session = createMatchSession({ cannotPlay: 'no' });
+  closers.push(session.open());
+  await settle();
+  return session;
+}
+
+function stepsOf(session: MatchSession): Step[] {
+  const steps: Step[] = [];
+  session.onStep((step) => steps.push(step));
+  return steps;
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  fakeStorage.reset();
+  trackMock.mockClear();
+  createGameMock.mockReset();
+  createGameMock.mockImplementation(() => realCreateGame(seededSource(7)));
+  mockAppState.current = undefined;
+  mockAppState.listeners.clear();
+  closers = [];
+});
+
+afterEach(() => {
+  closers.forEach((close) => close());
+  jest.useRealTimers();
+});
+
+describe('the match session', () => {
+  it('takes a tap as a step of the player, saves it in a task of its own and clears the notice', async () => {
+    const session = await openSession();
+    const steps = stepsOf(session);
+    session.actions.playCard(card('6-clubs'));
+    expect(session.getState().notice).toBe('no');
+    session.actions.playCard(card('queen-diamonds'));
+    const { match, notice, lastStep } = session.getState();
+    expect(notice).toBe('');
+    expect(match.table).toEqual([{ attack: card('9-diamonds'), defense: card('queen-diamonds') }]);
+    expect(steps).toEqual([lastStep]);
+    expect(lastStep).toMatchObject({
+      kind: 'move',
+      seat: 'player',
+      action: { kind: 'play', card: card('queen-diamonds') },
+      before: DEFENDING,
+      after: match,
+      tableTo: null,
+    });
+    // The write of the beaten table waits for the task after the tap.
+    expect(matchWrites().at(-1)?.value).toBe(JSON.stringify(DEFENDING));
+    await settle();
+    expect(matchWrites().at(-1)?.value).toBe(JSON.stringify(match));
+  });
+
+  it('refuses a card with the notice for 1200 ms, records no step and saves nothing', async () => {
+    const session = await openSession();
+    const steps = stepsOf(session);
+    const writes = matchWrites().length;
+    session.actions.playCard(card('6-clubs'));
+    expect(session.getState().match).toBe(DEFENDING);
+    await advance(NOTICE_MS - 1);
+    // The same refusal again does not prolong the notice.
+    session.actions.playCard(card('6-clubs'));
+    expect(session.getState().notice).toBe('no');
+    await advance(1);
+    expect(session.getState().notice).toBe('');
+    expect(steps).toEqual([]);
+    expect(matchWrites()).toHaveLength(writes);
+    // Told once, as one piece of news.
+    expect(session.getState().news.map((item) => item.kind)).toEqual(['notice']);
+  });
+
+  it('plays the computer’s chain one step every 660 ms and stops where the player is to act', async () => {
+    const session = await openSession(COMPUTER_LEADS);
+    const steps = stepsOf(session);
+    await advance(COMPUTER_STEP_MS);
+    const led = computerMove(COMPUTER_LEADS);
+    expect(session.getState().match).toEqual(led);
+    session.actions.take();
+    for (let i = 0; i < 3; i += 1) await advance(COMPUTER_STEP_MS);
+    const after = session.getState().match;
+    expect(after.round).toBe(2);
+    expect(steps.map((s) => (s.kind === 'move' ? `${s.seat} ${s.action.kind}` : s.kind))).toEqual([
+      'computer play',
+      'player take',
+      'computer play',
+      'computer play',
+      'computer finishTake',
+    ]);
+    expect(steps.at(-1)).toMatchObject({ tableTo: 'player' });
+    await advance(5 * COMPUTER_STEP_MS);
+    expect(steps).toHaveLength(6);
+    expect(session.getState().match).toEqual(computerMove(after));
+  });
+
+  it.each([
+    [
+      'a dialog',
+      (s: MatchSession) => s.actions.openDialog('help'),
+      (s: MatchSession) => s.actions.closeDialog(),
+    ],
+    [
+      'the background',
+      () => mockAppState.listeners.forEach((listener) => listener('background')),
+      () => mockAppState.listeners.forEach((listener) => listener('active')),
+    ],
+  ])('holds the computer while %s lasts, then waits a full 660 ms', async (_, hold, resume) => {
+    const session = await openSession(COMPUTER_LEADS);
+    await advance(500);
+    hold(session);
+    await advance(5000);
+    expect(session.getState().match).toBe(COMPUTER_LEADS);
+    resume(session);
+    await advance(COMPUTER_STEP_MS - 1);
+    expect(session.getState().match).toBe(COMPUTER_LEADS);
+    await advance(1);
+    expect(session.getState().match.table).toHaveLength(1);
+  });
+
+  it('shows a failed save, tells of it once, and clears it with the next good write', async () => {
+    const session = await openSession();
+    fakeStorage.failNext('write', MATCH_STORAGE_KEY);
+    session.actions.playCard(card('queen-diamonds'));
+    await settle();
+    expect(session.getState().saveFailed).toBe(true);
+    expect(events().at(-1)).toBe('morvi_error storage');
+    // A second failure is no news.
+    fakeStorage.failNext('write', MATCH_STORAGE_KEY);
+    session.actions.newGame();
+    await settle();
+    expect(session.getState().saveFailed).toBe(true);
+    session.actions.newGame();
+    await settle();
+    expect(session.getState().saveFailed).toBe(false);
+    expect(session.getState().news.filter((item) => item.kind === 'saveFailed')).toHaveLength(1);
+  });
+
+  it('deals a new game as a step that gives up the match, closing the dialog', async () => {
+    const session = await openSession(declareTake(DEFENDING));
+    const steps = stepsOf(session);
+    session.actions.openDialog('restart');
+    session.actions.newGame();
+    const { match, dialog } = session.getState();
+    expect(dialog).toBeNull();
+    expect(match).toEqual(realCreateGame(seededSource(7)));
+    // The taken table goes to the taker, as it would have at the round's end.
+    expect(steps).toEqual([
+      expect.objectContaining({ kind: 'deal', before: declareTake(DEFENDING), tableTo: 'player' }),
+    ]);
+    expect(events().slice(-1)).toEqual(['morvi_game_started']);
+  });
+
+  it('asks before a new game from the header while playing, and deals at once when over', async () => {
+    const session = await openSession();
+    const { actions } = session;
+    actions.headerNewGame();
+    expect(session.getState().dialog).toBe('restart');
+    actions.closeDialog();
+    // Once the match is over, the header deals at once.
+    createGameMock.mockReturnValueOnce({ ...DEFENDING, status: 'computerWon' });
+    actions.newGame();
+    actions.headerNewGame();
+    expect(session.getState().dialog).toBeNull();
+    expect(session.getState().match).toEqual(realCreateGame(seededSource(7)));
+    expect(session.actions).toBe(actions);
+  });
+
+  it('restores the saved match as a step, writes nothing of it, and then saves its changes', async () => {
+    const saved = realCreateGame(seededSource(3));
+    fakeStorage.entries.set(MATCH_STORAGE_KEY, JSON.stringify(saved));
+    fakeStorage.entries.set(HINTS_STORAGE_KEY, 'true');
+    createGameMock.mockReturnValueOnce(COMPUTER_LEADS);
+    const start = beginStart();
+    const session = createMatchSession({ cannotPlay: 'no', start });
+    expect(session.getState().ready).toBe(false);
+    closers.push(session.open());
+    await settle();
+    const { match, ready, hintsEnabled, lastStep } = session.getState();
+    expect([ready, hintsEnabled]).toEqual([true, true]);
+    expect(match).toEqual(saved);
+    expect(lastStep).toMatchObject({ kind: 'restore', after: match });
+    expect(events()).toEqual(['morvi_game_resumed']);
+    expect(matchWrites()).toEqual([]);
+    // The start-up is not news for a listener.
+    expect(session.getState().news).toEqual([]);
+    session.actions.newGame();
+    await settle();
+    expect(matchWrites()).toHaveLength(1);
+  });
+
+  it('applies and records nothing once closed before the reads complete', async () => {
+    fakeStorage.hold('read');
+    createGameMock.mockReturnValueOnce(COMPUTER_LEADS);
+    const session = createMatchSession({ cannotPlay: 'no' });
+    const close = session.open();
+    close();
+    await Promise.resolve();
+    fakeStorage.pending().forEach((op) => op.release());
+    await advance(5000);
+    expect(session.getState().ready).toBe(false);
+    expect(events()).toEqual([]);
+  });
+});

@@ -1,0 +1,371 @@
+/**
+ * The game's life in one place: the match, the start-up restore, the autosave chain, the
+ * computer's pacing, the notice and the steps. Views read it through `useSyncExternalStore`
+ * and act through its stable `actions`; every reaction to a change is written once, in order,
+ * in `react`, so no correctness hangs on the order of hooks.
+ */
+import {
+  applyAction,
+  chooseComputerAttack,
+  chooseComputerDefense,
+  createGame,
+  seatToMove,
+  sortHand,
+  type Action,
+  type Card,
+  type MatchState,
+  type Seat,
+} from '../../engine';
+import { writeEntry } from '../../platform/storage';
+import { track } from '../../telemetry';
+import { currentAppState, subscribeAppState } from '../appState';
+import { HINTS_STORAGE_KEY, THEME_STORAGE_KEY } from '../storageKeys';
+import type { ThemePreference } from '../theme';
+import type { DialogScreen, GameActions } from '../types';
+import { isActiveAtStart } from './foreground';
+import { storeMatch, type SaveLedger } from './saves';
+import { loadStartupValues, type EarlyStart, type StartupValues } from './startup';
+import { dealStep, moveStep, type Step } from './steps';
+import { nextTask } from './nextTask';
+
+/** The pause before each computer step, so the player can follow it card by card. */
+export const COMPUTER_STEP_MS = 660;
+/** How long a notice such as "cannot play" stays in the status line. */
+export const NOTICE_MS = 1200;
+/** How many recent pieces of news the session keeps for the screen reader; older ones have
+ * long been read. */
+const NEWS_KEPT = 8;
+
+/** Something a listener may be told of, in the order it happened. */
+export type News = { readonly id: number } & (
+  | { readonly kind: 'step'; readonly step: Step }
+  | { readonly kind: 'notice'; readonly text: string }
+  | { readonly kind: 'saveFailed' }
+);
+
+type Untold<T> = T extends unknown ? Omit<T, 'id'> : never;
+
+/** Everything the screen draws from; a new object with every change, the same one otherwise. */
+export interface SessionState {
+  /** The start-up load has been applied; until then the screen is a plain felt. */
+  readonly ready: boolean;
+  readonly match: MatchState;
+  /** The player's hand in display order; the same list while the hand and the trump stay. */
+  readonly sortedHand: readonly Card[];
+  /** The transient notice of the status line; empty while none is shown. */
+  readonly notice: string;
+  readonly saveFailed: boolean;
+  readonly dialog: DialogScreen;
+  /** The app is in the foreground. */
+  readonly active: boolean;
+  readonly themePreference: ThemePreference;
+  readonly hintsEnabled: boolean;
+  /** The latest change of the match; null until the first one. */
+  readonly lastStep: Step | null;
+  /** What happened since the table was first drawn, latest last. */
+  readonly news: readonly News[];
+}
+
+/** The actions that belong to the session: all of the screen's but the outside link. */
+export type SessionActions = Omit<GameActions, 'openLink'>;
+
+export interface MatchSession {
+  readonly getState: () => SessionState;
+  readonly subscribe: (listener: () => void) => () => void;
+  /** One object for the session's life: each action reads the state it finds when it runs. */
+  readonly actions: SessionActions;
+  /** Listens to every step as it is taken. */
+  readonly onStep: (listener: (step: Step) => void) => () => void;
+  /** Starts the load, the pacing and the foreground watch; the returned function ends them,
+   * after which nothing more is applied or recorded. */
+  readonly open: () => () => void;
+}
+
+export interface SessionOptions {
+  /** The `cannotPlay` text of the interface language. */
+  readonly cannotPlay: string;
+  /** The load begun at entry, taken if it is still there; without it the session reads itself. */
+  readonly start?: EarlyStart;
+  /** Where the page counts its saves in. */
+  readonly saves?: SaveLedger;
+  /** Starts loading the pictures a match shows, before its drawing. */
+  readonly preloadPictures?: (match: MatchState) => void;
+}
+
+/**
+ * Whether a tap on a hand card is out of turn and so ignored without a word: the match is
+ * over, the player has declared taking, the computer has yet to answer the player's card, or
+ * the player defends with nothing to beat.
+ */
+export function isTapIgnored(match: MatchState): boolean {
+  return seatToMove(match) !== 'player';
+}
+
+/** The computer's next action: the cheapest card it may lay or beat with, else the round's
+ * other action. */
+function computerAction(match: MatchState): Action {
+  if (match.attacker === 'computer') {
+    const card = chooseComputerAttack(match);
+    if (card !== undefined) return { kind: 'play', card };
+    return { kind: match.defenderTaking ? 'finishTake' : 'done' };
+  }
+  const card = chooseComputerDefense(match);
+  return card !== undefined ? { kind: 'play', card } : { kind: 'take' };
+}
+
+export function createMatchSession(options: SessionOptions): MatchSession {
+  const load = options.start?.take();
+  const opening = load?.deal ?? createGame();
+  // A fresh deal read in full before the first drawing is drawn at once; a restored match
+  // still waits for its restore, so the fresh deal is never shown in its place.
+  const readFirst = load?.read();
+  const drawnAtOnce = readFirst !== undefined && readFirst.restored === undefined;
+
+  let state: SessionState = {
+    ready: drawnAtOnce,
+    match: opening,
+    sortedHand: sortHand(opening.hands.player, opening.trump),
+    notice: '',
+    saveFailed: false,
+    dialog: null,
+    active: isActiveAtStart(currentAppState()),
+    themePreference: drawnAtOnce ? readFirst.themePreference : 'system',
+    hintsEnabled: drawnAtOnce ? readFirst.hintsEnabled : false,
+    lastStep: null,
+    news: [],
+  };
+  const listeners = new Set<() => void>();
+  const stepListeners = new Set<(step: Step) => void>();
+  let closed = false;
+  let stepCount = 0;
+  let newsCount = 0;
+
+  // The autosave. An entry whose read failed may still hold a match in progress: it is not
+  // overwritten by the fresh deal until the player starts a new game, and the fresh match is
+  // played meanwhile without being saved, so a passing storage fault never costs a match.
+  let entryUnread = drawnAtOnce && readFirst.matchReadFailed;
+  let gamesStarted = 0;
+  let lastStored: MatchState | undefined;
+  let saveChain: Promise<void> = Promise.resolve();
+
+  let pacingTimer: ReturnType<typeof setTimeout> | undefined;
+  let noticeTimer: ReturnType<typeof setTimeout> | undefined;
+
+  /** Applies a change, then its reactions, then tells the views. */
+  function commit(change: Partial<SessionState>, step?: Step): void {
+    const previous = state;
+    const keys = Object.keys(change) as (keyof SessionState)[];
+    if (step === undefined && keys.every((key) => change[key] === previous[key])) return;
+    let next: SessionState = { ...previous, ...change };
+    // The notice belongs to the table as it was: any change of the match, the dialog, the
+    // readiness or the foreground clears it.
+    if (
+      next.match !== previous.match ||
+      next.dialog !== previous.dialog ||
+      next.ready !== previous.ready ||
+      next.active !== previous.active
+    ) {
+      next = { ...next, notice: change.notice ?? '' };
+    }
+    if (
+      next.match.hands.player !== previous.match.hands.player ||
+      next.match.trump !== previous.match.trump
+    ) {
+      next = { ...next, sortedHand: sortHand(next.match.hands.player, next.match.trump) };
+    }
+    // The listener hears of what changed once the table has been drawn, not of the start-up.
+    if (previous.ready) {
+      if (step !== undefined) next = { ...next, news: newsWith(next, { kind: 'step', step }) };
+      if (next.notice !== '' && next.notice !== previous.notice) {
+        next = { ...next, news: newsWith(next, { kind: 'notice', text: next.notice }) };
+      }
+      if (next.saveFailed && !previous.saveFailed) {
+        next = { ...next, news: newsWith(next, { kind: 'saveFailed' }) };
+      }
+    }
+    state = next;
+    react(previous, next);
+    if (step !== undefined) stepListeners.forEach((listener) => listener(step));
+    listeners.forEach((listener) => listener());
+  }
+
+  function newsWith(next: SessionState, item: Untold<News>): readonly News[] {
+    newsCount += 1;
+    return [...next.news, { ...item, id: newsCount } as News].slice(-NEWS_KEPT);
+  }
+
+  /** What follows a change, in this order: the save, the notice's timer, the computer's step. */
+  function react(previous: SessionState | null, next: SessionState): void {
+    if (next.ready && (previous === null || !previous.ready || next.match !== previous.match)) {
+      options.preloadPictures?.(next.match);
+    }
+    if (next.ready && next.match !== lastStored) save(next.match);
+
+    if (previous === null || next.notice !== previous.notice) {
+      clearTimeout(noticeTimer);
+      noticeTimer = undefined;
+      // Setting the text already shown is no change, so the running timer is left alone.
+      if (next.notice !== '') noticeTimer = setTimeout(() => commit({ notice: '' }), NOTICE_MS);
+    }
+
+    if (
+      previous === null ||
+      next.match !== previous.match ||
+      next.dialog !== previous.dialog ||
+      next.ready !== previous.ready ||
+      next.active !== previous.active
+    ) {
+      clearTimeout(pacingTimer);
+      pacingTimer = undefined;
+      // The computer moves only on the visible, played table.
+      if (
+        next.ready &&
+        next.active &&
+        next.dialog === null &&
+        seatToMove(next.match) === 'computer'
+      ) {
+        pacingTimer = setTimeout(computerStep, COMPUTER_STEP_MS);
+      }
+    }
+  }
+
+  function save(match: MatchState): void {
+    lastStored = match;
+    const ended = match.status !== 'playing';
+    if (ended) track('morvi_game_finished');
+    if (entryUnread && gamesStarted === 0) return;
+    // Each write starts in a task after the change (see `nextTask`), and still only once every
+    // earlier one has finished, so the entry always ends on the latest match.
+    saveChain = saveChain.then(nextTask).then(async () => {
+      const stored = await storeMatch(match);
+      // A session closed meanwhile still reports what became of its save, but shows nothing.
+      if (!stored) {
+        if (!closed) commit({ saveFailed: true });
+        track('morvi_error', { code: 'storage' });
+        return;
+      }
+      if (!ended) track('morvi_session_saved', { outcome: 'success' });
+      if (!closed) commit({ saveFailed: false });
+    });
+    options.saves?.add(saveChain);
+  }
+
+  function move(seat: Seat, action: Action): boolean {
+    const before = state.match;
+    const after = applyAction(before, seat, action);
+    // The engine answers a move it refuses with its argument itself.
+    if (after === before) return false;
+    stepCount += 1;
+    const step = moveStep(stepCount, seat, action, before, after);
+    commit({ match: after, lastStep: step }, step);
+    return true;
+  }
+
+  function computerStep(): void {
+    pacingTimer = undefined;
+    if (seatToMove(state.match) !== 'computer') return;
+    move('computer', computerAction(state.match));
+  }
+
+  function newGame(): void {
+    track('morvi_game_started');
+    gamesStarted += 1;
+    const before = state.match;
+    const after = createGame();
+    stepCount += 1;
+    const step = dealStep(stepCount, before, after);
+    commit({ match: after, lastStep: step, dialog: null }, step);
+  }
+
+  function applyStartup(values: StartupValues): void {
+    if (closed) return;
+    const change: { -readonly [K in keyof SessionState]?: SessionState[K] } = {
+      ready: true,
+      themePreference: values.themePreference,
+      hintsEnabled: values.hintsEnabled,
+    };
+    let step: Step | undefined;
+    if (values.restored) {
+      lastStored = values.restored;
+      stepCount += 1;
+      step = { id: stepCount, kind: 'restore', before: null, after: values.restored };
+      change.match = values.restored;
+      change.lastStep = step;
+      track('morvi_game_resumed');
+    } else {
+      if (values.rejected) track('morvi_error', { code: 'invalid_save' });
+      track('morvi_game_started');
+    }
+    entryUnread = values.matchReadFailed;
+    // While the unread entry is held back, the match on the table is not being written: the
+    // user is told so as for a failed write, until a later write succeeds.
+    if (values.matchReadFailed) change.saveFailed = true;
+    commit(change, step);
+  }
+
+  // Preference writes go out at once, beside the chain of match writes; a failure keeps the
+  // chosen value in memory, shows nothing and is not retried.
+  function storePreference(key: string, text: string, setting: 'theme' | 'hints'): void {
+    writeEntry(key, text).then(
+      () => track('morvi_setting_changed', { setting }),
+      () => track('morvi_error', { code: 'storage' }),
+    );
+  }
+
+  const actions: SessionActions = {
+    playCard(card) {
+      if (isTapIgnored(state.match)) return;
+      if (!move('player', { kind: 'play', card })) commit({ notice: options.cannotPlay });
+    },
+    take: () => void move('player', { kind: 'take' }),
+    finishTake: () => void move('player', { kind: 'finishTake' }),
+    done: () => void move('player', { kind: 'done' }),
+    newGame,
+    // While a match is played the header asks first; once it has ended it deals at once.
+    headerNewGame() {
+      if (state.match.status === 'playing') actions.openDialog('restart');
+      else newGame();
+    },
+    openDialog(dialog) {
+      if (dialog === state.dialog) return;
+      commit({ dialog });
+      if (dialog === 'help' || dialog === 'settings' || dialog === 'about') {
+        track('morvi_screen_opened', { screen: dialog });
+      }
+    },
+    closeDialog: () => commit({ dialog: null }),
+    setThemePreference(themePreference) {
+      commit({ themePreference });
+      storePreference(THEME_STORAGE_KEY, themePreference, 'theme');
+    },
+    setHintsEnabled(hintsEnabled) {
+      commit({ hintsEnabled });
+      storePreference(HINTS_STORAGE_KEY, hintsEnabled ? 'true' : 'false', 'hints');
+    },
+  };
+
+  return {
+    getState: () => state,
+    subscribe(listener) {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+    onStep(listener) {
+      stepListeners.add(listener);
+      return () => stepListeners.delete(listener);
+    },
+    actions,
+    open() {
+      closed = false;
+      void (load?.values ?? loadStartupValues()).then(applyStartup);
+      const stopWatch = subscribeAppState((appState) => commit({ active: appState === 'active' }));
+      react(null, state);
+      return () => {
+        closed = true;
+        stopWatch();
+        clearTimeout(pacingTimer);
+        clearTimeout(noticeTimer);
+      };
+    },
+  };
+}
