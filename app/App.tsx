@@ -5,6 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { MatchState } from '../engine';
 import { setSystemTheme } from '../platform/device';
 import { track } from '../telemetry';
+import type { BackHistory } from './controller/backHistory';
 import { useBackCloses } from './controller/useBackCloses';
 import { openUrl } from './links';
 import { getDeviceLocale } from './locale';
@@ -38,10 +39,12 @@ export interface AppProps {
   readonly saves?: SaveLedger;
   /** Starts loading the pictures a match shows. */
   readonly preloadPictures?: (match: MatchState) => void;
+  /** The page's history, whose Back closes an open dialog. */
+  readonly backHistory?: BackHistory;
 }
 
 /** The root of the game: owns the match session, for which it draws the screen. */
-export default function App({ start, saves, preloadPictures }: AppProps) {
+export default function App({ start, saves, preloadPictures, backHistory }: AppProps) {
   // The interface language is fixed for the life of the app.
   const [language] = useState(getDeviceLocale);
   const [windowMetrics] = useState(launchWindowMetrics);
@@ -59,7 +62,7 @@ export default function App({ start, saves, preloadPictures }: AppProps) {
   useEffect(() => {
     setSystemTheme(themeName === 'dark');
   }, [themeName]);
-  useBackCloses(state.dialog !== null, session.actions.closeDialog);
+  useBackCloses(backHistory, state.dialog !== null, session.actions.closeDialog);
 
   // Every layout pass reports the play area; an unchanged size is no change and redraws nothing.
   const updatePlayAreaSize = useCallback(

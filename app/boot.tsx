@@ -12,6 +12,7 @@ import { registerRootComponent } from 'expo';
 
 import { initMonitoring, wrapRoot } from '../telemetry';
 import { createPicturePreloader } from './cardPictures';
+import { createBackHistory } from './controller/backHistory';
 import { keepForOffline } from './offline';
 import { beginPageClaim, drawWhenClaimed } from './pageClaim';
 import Root from './Root';
@@ -30,8 +31,15 @@ export function boot(): void {
     if (claim.getState().heard === 'elsewhere') start.drop();
   });
   const saves = createSaveLedger();
+  const backHistory = createBackHistory();
   const PageRoot = () => (
-    <Root claim={claim} start={start} saves={saves} preloadPictures={preloadPictures} />
+    <Root
+      backHistory={backHistory}
+      claim={claim}
+      start={start}
+      saves={saves}
+      preloadPictures={preloadPictures}
+    />
   );
   drawWhenClaimed(claim, () => registerRootComponent(wrapRoot(PageRoot)));
   keepForOffline();
