@@ -1,10 +1,10 @@
 import { StatusBar } from 'expo-status-bar';
-import { useContext, useMemo } from 'react';
+import { useContext, useMemo, useState } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { DeferredDialogLayer } from '../dialogs/DeferredDialogLayer';
-import { estimatePlayAreaSize, getLayoutMetrics } from '../layout';
+import { createLayoutMemo, estimatePlayAreaSize, getLayoutMetrics } from '../layout';
 import { getActionButton } from '../status';
 import { statusBarStyle } from '../theme';
 import type { GameScreenProps } from '../types';
@@ -13,6 +13,7 @@ import { GameTable } from './GameTable';
 import { NavigationRail } from './NavigationRail';
 import { OpeningDrawingProvider } from './OpeningDrawing';
 import { ReduceMotionProvider } from './ReduceMotion';
+import { TABLE_SIZES } from './tableSizes';
 import { TopBar } from './TopBar';
 
 const NO_INSETS = { top: 0, right: 0, bottom: 0, left: 0 };
@@ -41,10 +42,12 @@ export function GameScreen({ view, dialog, preferences, actions, layout }: GameS
     [areaWidth, areaHeight],
   );
   const tableLayout = useMemo(() => ({ ...layout, playAreaSize }), [layout, playAreaSize]);
-  // The same metrics object across redraws lets the memoised parts of the table skip them.
+  // Each view is handed the same group of metrics while its sizes stay, so memoised views skip
+  // the redraws of a size they do not read.
+  const [layoutMemo] = useState(createLayoutMemo);
   const metrics = useMemo(
-    () => getLayoutMetrics({ width, height }, playAreaSize, pairCount),
-    [width, height, playAreaSize, pairCount],
+    () => getLayoutMetrics({ width, height }, playAreaSize, pairCount, layoutMemo),
+    [width, height, playAreaSize, pairCount, layoutMemo],
   );
   const { wide, compact } = metrics;
 
@@ -157,12 +160,12 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
   },
   layoutWideFull: {
-    padding: 12,
-    gap: 12,
+    padding: TABLE_SIZES.wideSpacing.full,
+    gap: TABLE_SIZES.wideSpacing.full,
   },
   layoutWideCompact: {
-    padding: 4,
-    gap: 4,
+    padding: TABLE_SIZES.wideSpacing.compact,
+    gap: TABLE_SIZES.wideSpacing.compact,
   },
   tableSlot: {
     flex: 1,
@@ -170,9 +173,9 @@ const styles = StyleSheet.create({
     minHeight: 0,
   },
   tableSlotFull: {
-    padding: 10,
+    padding: TABLE_SIZES.tableMargin.full,
   },
   tableSlotCompact: {
-    padding: 4,
+    padding: TABLE_SIZES.tableMargin.compact,
   },
 });

@@ -6,6 +6,7 @@ import { OpponentArea } from './OpponentArea';
 import { PlayArea } from './PlayArea';
 import { PlayerArea } from './PlayerArea';
 import { StatusArea } from './StatusArea';
+import { TABLE_SIZES } from './tableSizes';
 
 export type GameTableProps = Omit<GameScreenProps, 'dialog'> & { readonly metrics: LayoutMetrics };
 
@@ -36,7 +37,7 @@ export function GameTable({ view, preferences, actions, layout, metrics }: GameT
       </View>
       <OpponentArea
         cardCount={match.hands.computer.length}
-        metrics={metrics}
+        metrics={metrics.opponent}
         texts={texts}
         palette={palette}
       />
@@ -61,7 +62,7 @@ export function GameTable({ view, preferences, actions, layout, metrics }: GameT
         match={match}
         sortedHand={view.sortedHand}
         hintsEnabled={hintsEnabled}
-        metrics={metrics}
+        metrics={metrics.hand}
         texts={texts}
         palette={palette}
         playCard={actions.playCard}
@@ -78,11 +79,11 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   tableFull: {
-    borderWidth: 6,
+    borderWidth: TABLE_SIZES.tableBorder.full,
     borderRadius: 28,
   },
   tableCompact: {
-    borderWidth: 3,
+    borderWidth: TABLE_SIZES.tableBorder.compact,
     borderRadius: 16,
   },
   decorations: {

@@ -36,11 +36,11 @@ export function PlayArea({
   };
   return (
     <View testID="play-area" onLayout={onLayout} style={styles.area}>
-      <TablePairs match={match} metrics={metrics} texts={texts} />
+      <TablePairs match={match} metrics={metrics.table} texts={texts} />
       <DeckArea
         drawPile={match.drawPile}
         trump={match.trump}
-        metrics={metrics}
+        metrics={metrics.deck}
         texts={texts}
         palette={palette}
       />

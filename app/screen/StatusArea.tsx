@@ -5,6 +5,10 @@ import { ACTION_BUTTONS, getActionButton, getStatusText, type ActionButton } fro
 import type { UiTexts } from '../texts';
 import type { GameActions } from '../types';
 import { FIXED_COLORS } from './colors';
+import { TABLE_SIZES } from './tableSizes';
+
+const FULL = TABLE_SIZES.statusArea.full;
+const COMPACT = TABLE_SIZES.statusArea.compact;
 
 export interface StatusAreaProps {
   readonly match: MatchState;
@@ -93,13 +97,13 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: 12,
-    paddingVertical: 6,
-    gap: 6,
+    paddingVertical: FULL.paddingVertical,
+    gap: FULL.gap,
   },
   areaCompact: {
     flexDirection: 'row',
-    paddingVertical: 2,
-    gap: 12,
+    paddingVertical: COMPACT.paddingVertical,
+    gap: COMPACT.gap,
   },
   lines: {
     alignItems: 'center',
@@ -111,6 +115,7 @@ const styles = StyleSheet.create({
   status: {
     color: FIXED_COLORS.onFelt,
     fontSize: 16,
+    lineHeight: FULL.lineHeight,
     fontWeight: '700',
     textAlign: 'center',
     textShadowColor: 'rgba(0, 0, 0, 0.35)',
@@ -119,6 +124,7 @@ const styles = StyleSheet.create({
   },
   statusCompact: {
     fontSize: 14,
+    lineHeight: COMPACT.lineHeight,
   },
   buttons: {
     flexDirection: 'row',
@@ -127,7 +133,7 @@ const styles = StyleSheet.create({
   },
   button: {
     minWidth: 112,
-    minHeight: 40,
+    minHeight: FULL.buttonHeight,
     paddingHorizontal: 22,
     paddingVertical: 9,
     borderRadius: 20,
@@ -136,7 +142,7 @@ const styles = StyleSheet.create({
     boxShadow: '0px 2px 5px rgba(0, 0, 0, 0.3)',
   },
   buttonCompact: {
-    minHeight: 34,
+    minHeight: COMPACT.buttonHeight,
     minWidth: 96,
     paddingVertical: 6,
   },

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { MatchState, Seat } from '../../engine';
-import type { LayoutMetrics } from '../layout';
+import type { TableMetrics } from '../layout';
 import { roundLabel, type UiTexts } from '../texts';
 import { FIXED_COLORS } from './colors';
 import type { Destination, LeavingTable } from './leavingMotion';
@@ -12,7 +12,7 @@ import { useReduceMotion } from './ReduceMotion';
 
 export interface TablePairsProps {
   readonly match: MatchState;
-  readonly metrics: LayoutMetrics;
+  readonly metrics: TableMetrics;
   readonly texts: UiTexts;
 }
 
@@ -79,7 +79,7 @@ export function TablePairs({ match, metrics, texts }: TablePairsProps) {
           key={pair.attack.id}
           pair={pair}
           index={index}
-          metrics={metrics}
+          metrics={metrics.pair}
           spoken={texts.spoken}
           attackFrom={fromSeat(match.attacker)}
           defenseFrom={fromSeat(match.defender)}
