@@ -6,7 +6,9 @@ import {
   getLayoutMetrics,
   type LayoutMetrics,
   type LayoutSize,
+  statusLineCount,
 } from './layout';
+import { TEXT_KEYS, UI_TEXTS } from './texts';
 
 const UNMEASURED = { width: 0, height: 0 };
 const size = (width: number, height: number) => ({ width, height });
@@ -18,6 +20,9 @@ function fieldsOf(metrics: LayoutMetrics) {
   return { ...mode, ...hand, ...grid, ...pair, ...opponent, ...deck };
 }
 type MetricFields = ReturnType<typeof fieldsOf>;
+
+/** Every text cut to one short word, so that each status text takes a single line. */
+const ONE_LINE = Object.fromEntries(TEXT_KEYS.map((key) => [key, 'Go']));
 
 describe('getLayoutMetrics: window modes', () => {
   it.each<[string, number, number, Partial<MetricFields>]>([
@@ -217,35 +222,54 @@ describe('getLayoutMetrics: table pairs', () => {
 
 describe('estimatePlayAreaSize', () => {
   const NO_INSETS = { top: 0, right: 0, bottom: 0, left: 0 };
-  // The play area as the browser lays it out at these windows before any button shows, and as
-  // its layout event reports it (whole pixels).
+  // The play area as the browser lays it out at these windows, in English, and as its layout
+  // event reports it (whole pixels); the browser tests hold the screenshot windows to it.
   it.each([
-    ['phone portrait', 393, 851, 361, 492.296875],
-    ['small phone', 320, 568, 288, 228.375],
-    ['tall phone', 412, 915, 380, 551.328125],
-    ['phone landscape: compact rail', 851, 393, 773, 220.96875],
-    ['low window', 360, 500, 346, 258.078125],
-    ['tablet portrait', 800, 1280, 768, 845.390625],
-    ['tablet landscape: full rail', 1280, 800, 1084, 427],
-  ])('%s %i × %i: %d × %d', (_name, width, height, areaWidth, areaHeight) => {
-    const estimate = estimatePlayAreaSize(size(width, height), NO_INSETS, false);
-    expect(estimate).toEqual({ width: areaWidth, height: Math.round(areaHeight) });
+    ['phone portrait', 393, 851, 361, 434],
+    ['small phone', 320, 568, 288, 170],
+    ['tall phone', 412, 915, 380, 493],
+    ['phone landscape: compact rail', 851, 393, 773, 203],
+    ['low window', 360, 500, 346, 240],
+    ['tablet portrait', 800, 1280, 768, 805],
+    ['tablet landscape: full rail', 1280, 800, 1084, 387],
+  ])('%s %i × %i: %i × %i', (_name, width, height, areaWidth, areaHeight) => {
+    const estimate = estimatePlayAreaSize(size(width, height), NO_INSETS, UI_TEXTS.en);
+    expect(estimate).toEqual({ width: areaWidth, height: areaHeight });
   });
 
   it.each([
-    ['full', 393, 851, 40],
-    ['compact', 360, 500, 18],
-  ])('leaves room for an action button in a %s status row', (_name, width, height, room) => {
-    const without = estimatePlayAreaSize(size(width, height), NO_INSETS, false);
-    const withButton = estimatePlayAreaSize(size(width, height), NO_INSETS, true);
-    expect(without.width).toBe(withButton.width);
-    expect(without.height - withButton.height).toBe(room);
+    // A full status area: two lines of 18, the gap and the button row of 40, in padding of 6.
+    ['two lines and the button row', 393, 851, 'en', 2, 94],
+    ['one line on a tablet', 800, 1280, 'ru', 1, 76],
+    // Beside the button the text has less room, and the Russian texts are longer.
+    // Two lines of 16 are still lower than the button.
+    ['a low window in English', 360, 500, 'en', 2, 38],
+    ['a low window in Russian', 360, 500, 'ru', 3, 52],
+    // A single line is lower than the button, which sets the row's height.
+    ['a wide low window', 851, 393, 'ru', 1, 38],
+  ] as const)('%s', (_name, width, height, language, lines, statusArea) => {
+    const window = size(width, height);
+    expect(statusLineCount(window, NO_INSETS, UI_TEXTS[language])).toBe(lines);
+    // The status area's height is what it leaves of the table: one line more is one line less.
+    const oneLine = estimatePlayAreaSize(window, NO_INSETS, { ...UI_TEXTS[language], ...ONE_LINE });
+    const estimate = estimatePlayAreaSize(window, NO_INSETS, UI_TEXTS[language]);
+    const compact = height < 510;
+    const lineHeight = compact ? 16 : 18;
+    const roomOfOne = compact ? Math.max(lineHeight, 34) + 4 : lineHeight + 6 + 40 + 12;
+    expect(oneLine.height - estimate.height).toBe(statusArea - roomOfOne);
+  });
+
+  it('counts a word wider than the status line over as many lines as it fills', () => {
+    // 100 letters of 16 × 0.6 across a line of 393 − 2 × (10 + 6 + 12) = 337.
+    const texts = { ...UI_TEXTS.en, ...ONE_LINE, attack: 'm'.repeat(100) };
+    expect(statusLineCount(size(393, 851), NO_INSETS, texts)).toBe(3);
+    expect(statusLineCount(size(393, 851), NO_INSETS, { ...texts, attack: 'am I' })).toBe(1);
   });
 
   it('keeps clear of the system bars on every side', () => {
     const insets = { top: 24, right: 10, bottom: 48, left: 30 };
-    const bare = estimatePlayAreaSize(size(393, 851), NO_INSETS, false);
-    const inset = estimatePlayAreaSize(size(393, 851), insets, false);
+    const bare = estimatePlayAreaSize(size(393, 851), NO_INSETS, UI_TEXTS.en);
+    const inset = estimatePlayAreaSize(size(393, 851), insets, UI_TEXTS.en);
     expect(bare.width - inset.width).toBe(40);
     expect(bare.height - inset.height).toBe(72);
   });

@@ -1,4 +1,6 @@
 import { TABLE_SIZES } from './screen/tableSizes';
+import { ACTION_BUTTONS, type ActionButton } from './status';
+import type { TextKey, UiTexts } from './texts';
 
 /** Window and play-area sizes, in density-independent units. */
 export interface LayoutSize {
@@ -220,40 +222,131 @@ function layoutUnit(length: number): number {
   return Math.floor(length * 64) / 64;
 }
 
-/**
- * The size the play area will be laid out at, from the window alone: the first drawing sizes
- * the table with it, so that the table is drawn in the first frame rather than after the play
- * area has reported its size. `withAction` tells whether the status row shows a button. The
- * text rows are as high as the browser's line boxes of their fonts; where a platform's line
- * boxes differ, the measured play area replaces the estimate after the first drawing.
- */
-export function estimatePlayAreaSize(
-  window: LayoutSize,
-  insets: LayoutInsets,
-  withAction: boolean,
-): LayoutSize {
+/** The table inside its margins, border included, from the window alone. */
+function tableFrame(window: LayoutSize, insets: LayoutInsets): LayoutSize {
   const screen = {
     width: window.width - insets.left - insets.right,
     height: window.height - insets.top - insets.bottom,
   };
-  const metrics = getLayoutMetrics(window, { width: 0, height: 0 }, 0);
-  const { compact, wide } = metrics;
+  const { compact, wide, railWidth } = getLayoutMetrics(window, { width: 0, height: 0 }, 0);
   const mode = compact ? 'compact' : 'full';
-  let table: LayoutSize;
   if (wide) {
     const spacing = TABLE_SIZES.wideSpacing[mode];
-    table = {
-      width: screen.width - 2 * spacing - metrics.railWidth - spacing,
+    return {
+      width: screen.width - 2 * spacing - railWidth - spacing,
       height: screen.height - 2 * spacing,
     };
-  } else {
-    const margin = TABLE_SIZES.tableMargin[mode];
-    const { paddingVertical, buttonSize } = TABLE_SIZES.topBar;
-    table = {
-      width: screen.width - 2 * margin,
-      height: screen.height - (2 * paddingVertical + buttonSize) - 2 * margin,
-    };
   }
+  const margin = TABLE_SIZES.tableMargin[mode];
+  const { paddingVertical, buttonSize } = TABLE_SIZES.topBar;
+  return {
+    width: screen.width - 2 * margin,
+    height: screen.height - (2 * paddingVertical + buttonSize) - 2 * margin,
+  };
+}
+
+/** The texts of a match in play, which may stand beside any of its buttons but New game. */
+const PLAYING_STATUS_KEYS = [
+  'yourTurn',
+  'computerTurn',
+  'attack',
+  'defend',
+  'throwOrDone',
+  'botAttacks',
+  'playerTakes',
+  'opponentTakes',
+  'cannotPlay',
+] as const satisfies readonly TextKey[];
+/** The results, beside which only New game is offered. */
+const RESULT_KEYS = ['playerWon', 'playerLost', 'draw'] as const satisfies readonly TextKey[];
+const PLAYING_BUTTONS = ['take', 'finishTake', 'done'] as const satisfies readonly ActionButton[];
+
+/**
+ * A generous width of one letter of the bold status and button fonts, per unit of font size:
+ * the long texts of either language measure at most 0.58 in the browser. Too wide costs a line
+ * of room; too narrow would let a long text push the table up.
+ */
+const LETTER_WIDTH = 0.6;
+
+/** How many lines `text` wraps to in a box `width` wide, each word kept whole where it fits. */
+function wrappedLines(text: string, width: number, fontSize: number): number {
+  const letter = LETTER_WIDTH * fontSize;
+  let lines = 1;
+  let line = 0;
+  for (const word of text.split(' ')) {
+    const length = word.length * letter;
+    const joined = line === 0 ? length : line + letter + length;
+    if (joined <= width) {
+      line = joined;
+    } else {
+      lines += line === 0 ? 0 : 1;
+      // A word wider than the box breaks over lines of its own.
+      lines += Math.max(0, Math.ceil(length / width) - 1);
+      line = length > width ? length % width : length;
+    }
+  }
+  return lines;
+}
+
+/**
+ * How many lines of the status text the status area makes room for: the most that any status
+ * text of the language takes at this window's width, so that the area keeps one height through
+ * the match and nothing above it moves when the status or its button changes. In a very low
+ * window the text stands beside the button, whose width its own label sets.
+ */
+export function statusLineCount(window: LayoutSize, insets: LayoutInsets, texts: UiTexts): number {
+  const { compact } = getLayoutMetrics(window, { width: 0, height: 0 }, 0);
+  const mode = compact ? 'compact' : 'full';
+  const status = TABLE_SIZES.statusArea[mode];
+  const area =
+    tableFrame(window, insets).width -
+    2 * TABLE_SIZES.tableBorder[mode] -
+    2 * TABLE_SIZES.statusArea.paddingHorizontal;
+  const beside = (buttons: readonly ActionButton[]) => {
+    if (!compact) return 0;
+    const { buttonPaddingHorizontal, buttonFontSize, buttonLetterSpacing } = TABLE_SIZES.statusArea;
+    const widest = Math.max(
+      ...buttons.map((button) => {
+        const label = texts[ACTION_BUTTONS[button].labelKey];
+        const letter = LETTER_WIDTH * buttonFontSize + buttonLetterSpacing;
+        return label.length * letter + 2 * buttonPaddingHorizontal;
+      }),
+    );
+    return Math.max(status.buttonMinWidth, widest) + status.gap;
+  };
+  const lines = (keys: readonly TextKey[], buttons: readonly ActionButton[]) => {
+    const width = area - beside(buttons);
+    return Math.max(...keys.map((key) => wrappedLines(texts[key], width, status.fontSize)));
+  };
+  return Math.max(lines(PLAYING_STATUS_KEYS, PLAYING_BUTTONS), lines(RESULT_KEYS, ['rematch']));
+}
+
+/** The status area's height with room for `lines` of status text and for its button row. */
+function statusAreaHeight(compact: boolean, lines: number): number {
+  const status = TABLE_SIZES.statusArea[compact ? 'compact' : 'full'];
+  const text = lines * status.lineHeight;
+  return (
+    2 * status.paddingVertical +
+    (compact ? Math.max(text, status.buttonHeight) : text + status.gap + status.buttonHeight)
+  );
+}
+
+/**
+ * The size the play area will be laid out at, from the window alone: the first drawing sizes
+ * the table with it, so that the table is drawn in the first frame rather than after the play
+ * area has reported its size. The text rows are as high as the browser's line boxes of their
+ * fonts; where a platform's line boxes differ, the measured play area replaces the estimate
+ * after the first drawing.
+ */
+export function estimatePlayAreaSize(
+  window: LayoutSize,
+  insets: LayoutInsets,
+  texts: UiTexts,
+): LayoutSize {
+  const metrics = getLayoutMetrics(window, { width: 0, height: 0 }, 0);
+  const { compact } = metrics;
+  const mode = compact ? 'compact' : 'full';
+  const table = tableFrame(window, insets);
   const border = TABLE_SIZES.tableBorder[mode];
   const opponent = TABLE_SIZES.opponentArea[mode];
   const opponentArea =
@@ -261,11 +354,7 @@ export function estimatePlayAreaSize(
     metrics.opponent.opponentBackHeight +
     opponent.fanRoom +
     opponent.paddingBottom;
-  const status = TABLE_SIZES.statusArea[mode];
-  const button = withAction ? status.buttonHeight : 0;
-  const statusArea =
-    2 * status.paddingVertical +
-    (compact ? Math.max(status.lineHeight, button) : status.lineHeight + status.gap + button);
+  const statusArea = statusAreaHeight(compact, statusLineCount(window, insets, texts));
   const { paddingTop, avatarSize } = TABLE_SIZES.seatRow;
   const playerArea =
     (compact ? 0 : paddingTop + avatarSize) +

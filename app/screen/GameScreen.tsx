@@ -4,8 +4,12 @@ import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { DeferredDialogLayer } from '../dialogs/DeferredDialogLayer';
-import { createLayoutMemo, estimatePlayAreaSize, getLayoutMetrics } from '../layout';
-import { getActionButton } from '../status';
+import {
+  createLayoutMemo,
+  estimatePlayAreaSize,
+  getLayoutMetrics,
+  statusLineCount,
+} from '../layout';
 import { statusBarStyle } from '../theme';
 import type { GameScreenProps } from '../types';
 import { Announcer } from './Announcer';
@@ -31,10 +35,16 @@ export function GameScreen({ view, dialog, preferences, actions, layout }: GameS
   // from the window, so that the first frame already shows the table; a measured size equal to
   // it then changes nothing.
   const measured = layout.playAreaSize;
-  const estimate =
-    measured.width === 0 && measured.height === 0
-      ? estimatePlayAreaSize(window, insets, getActionButton(match) !== null)
-      : measured;
+  // Both follow the window, its insets and the language alone; the status area keeps room for
+  // the language's longest status text, so the estimate holds through the match.
+  const { estimated, statusLines } = useMemo(
+    () => ({
+      estimated: estimatePlayAreaSize({ width, height }, insets, texts),
+      statusLines: statusLineCount({ width, height }, insets, texts),
+    }),
+    [width, height, insets, texts],
+  );
+  const estimate = measured.width === 0 && measured.height === 0 ? estimated : measured;
   const areaWidth = estimate.width;
   const areaHeight = estimate.height;
   const playAreaSize = useMemo(
@@ -113,6 +123,7 @@ export function GameScreen({ view, dialog, preferences, actions, layout }: GameS
                   actions={actions}
                   layout={tableLayout}
                   metrics={metrics}
+                  statusLines={statusLines}
                 />
               </OpeningDrawingProvider>
             </ReduceMotionProvider>

@@ -8,11 +8,22 @@ import { PlayerArea } from './PlayerArea';
 import { StatusArea } from './StatusArea';
 import { TABLE_SIZES } from './tableSizes';
 
-export type GameTableProps = Omit<GameScreenProps, 'dialog'> & { readonly metrics: LayoutMetrics };
+export type GameTableProps = Omit<GameScreenProps, 'dialog'> & {
+  readonly metrics: LayoutMetrics;
+  /** The lines of status text that the status area keeps room for. */
+  readonly statusLines: number;
+};
 
 /** The felt table: its decorations, the computer's seat, the play area, the status line and the
  * user's seat, top to bottom. */
-export function GameTable({ view, preferences, actions, layout, metrics }: GameTableProps) {
+export function GameTable({
+  view,
+  preferences,
+  actions,
+  layout,
+  metrics,
+  statusLines,
+}: GameTableProps) {
   const { match } = view;
   const { palette, texts, hintsEnabled } = preferences;
   const { compact } = metrics;
@@ -56,6 +67,7 @@ export function GameTable({ view, preferences, actions, layout, metrics }: GameT
         saveFailed={view.saveFailed}
         texts={texts}
         compact={compact}
+        lineCount={statusLines}
         actions={actions}
       />
       <PlayerArea

@@ -5,6 +5,7 @@ import { ACTION_BUTTONS, getActionButton, getStatusText, type ActionButton } fro
 import type { UiTexts } from '../texts';
 import type { GameActions } from '../types';
 import { FIXED_COLORS } from './colors';
+import { createStyles, sizedStyles } from './sizedStyles';
 import { TABLE_SIZES } from './tableSizes';
 
 const FULL = TABLE_SIZES.statusArea.full;
@@ -17,6 +18,8 @@ export interface StatusAreaProps {
   readonly saveFailed: boolean;
   readonly texts: UiTexts;
   readonly compact: boolean;
+  /** The lines of status text that the area keeps room for, whatever it shows now. */
+  readonly lineCount: number;
   readonly actions: Pick<GameActions, 'take' | 'finishTake' | 'done' | 'newGame'>;
 }
 
@@ -28,6 +31,7 @@ export function StatusArea({
   saveFailed,
   texts,
   compact,
+  lineCount,
   actions,
 }: StatusAreaProps) {
   const action = getActionButton(match);
@@ -36,13 +40,13 @@ export function StatusArea({
   const textStyle = [styles.status, compact && styles.statusCompact];
   return (
     <View style={[styles.area, compact && styles.areaCompact]}>
-      <View style={[styles.lines, compact && styles.linesCompact]}>
+      <View style={[styles.lines, compact && styles.linesCompact, linesRoom(compact, lineCount)]}>
         <Text testID="turn-status" style={textStyle}>
           {getStatusText(match, notice, hintsEnabled, texts)}
         </Text>
         {saveFailed ? <Text style={textStyle}>{texts.saveError}</Text> : null}
       </View>
-      <View style={styles.buttons}>
+      <View style={[styles.buttons, compact ? styles.buttonsCompact : styles.buttonsFull]}>
         {action !== null && press !== null ? (
           <ActionPress
             key={action}
@@ -56,6 +60,11 @@ export function StatusArea({
     </View>
   );
 }
+
+const linesRoom = sizedStyles(
+  (compact: boolean, lines: number) =>
+    createStyles({ room: { minHeight: lines * (compact ? COMPACT : FULL).lineHeight } }).room,
+);
 
 function ActionPress({
   action,
@@ -96,7 +105,7 @@ const styles = StyleSheet.create({
   area: {
     alignItems: 'center',
     justifyContent: 'center',
-    paddingHorizontal: 12,
+    paddingHorizontal: TABLE_SIZES.statusArea.paddingHorizontal,
     paddingVertical: FULL.paddingVertical,
     gap: FULL.gap,
   },
@@ -107,6 +116,7 @@ const styles = StyleSheet.create({
   },
   lines: {
     alignItems: 'center',
+    justifyContent: 'center',
     maxWidth: '100%',
   },
   linesCompact: {
@@ -114,7 +124,7 @@ const styles = StyleSheet.create({
   },
   status: {
     color: FIXED_COLORS.onFelt,
-    fontSize: 16,
+    fontSize: FULL.fontSize,
     lineHeight: FULL.lineHeight,
     fontWeight: '700',
     textAlign: 'center',
@@ -123,18 +133,26 @@ const styles = StyleSheet.create({
     textShadowRadius: 2,
   },
   statusCompact: {
-    fontSize: 14,
+    fontSize: COMPACT.fontSize,
     lineHeight: COMPACT.lineHeight,
   },
   buttons: {
     flexDirection: 'row',
     justifyContent: 'center',
+    alignItems: 'center',
     gap: 10,
   },
-  button: {
-    minWidth: 112,
+  // The row keeps a button's height while none is offered, so the table above stays still.
+  buttonsFull: {
     minHeight: FULL.buttonHeight,
-    paddingHorizontal: 22,
+  },
+  buttonsCompact: {
+    minHeight: COMPACT.buttonHeight,
+  },
+  button: {
+    minWidth: FULL.buttonMinWidth,
+    minHeight: FULL.buttonHeight,
+    paddingHorizontal: TABLE_SIZES.statusArea.buttonPaddingHorizontal,
     paddingVertical: 9,
     borderRadius: 20,
     alignItems: 'center',
@@ -143,7 +161,7 @@ const styles = StyleSheet.create({
   },
   buttonCompact: {
     minHeight: COMPACT.buttonHeight,
-    minWidth: 96,
+    minWidth: COMPACT.buttonMinWidth,
     paddingVertical: 6,
   },
   buttonRed: {
@@ -157,9 +175,9 @@ const styles = StyleSheet.create({
     transform: [{ scale: 0.98 }],
   },
   buttonLabel: {
-    fontSize: 16,
+    fontSize: TABLE_SIZES.statusArea.buttonFontSize,
     fontWeight: '800',
-    letterSpacing: 0.3,
+    letterSpacing: TABLE_SIZES.statusArea.buttonLetterSpacing,
   },
   labelOnRed: {
     color: FIXED_COLORS.takeButtonText,

@@ -17,11 +17,29 @@ export const TABLE_SIZES = {
     full: { paddingTop: 12, paddingBottom: 4, fanRoom: 8 },
     compact: { paddingTop: 4, paddingBottom: 0, fanRoom: 4 },
   },
-  /** The status line, its button row and the space between; in a very low window the two
-   * stand side by side, `gap` apart. */
+  /** The status text, its button row and the space between; in a very low window the two
+   * stand side by side, `gap` apart. The button row keeps its room while no button shows. */
   statusArea: {
-    full: { paddingVertical: 6, lineHeight: 18, gap: 6, buttonHeight: 40 },
-    compact: { paddingVertical: 2, lineHeight: 16, gap: 12, buttonHeight: 34 },
+    paddingHorizontal: 12,
+    buttonPaddingHorizontal: 22,
+    buttonFontSize: 16,
+    buttonLetterSpacing: 0.3,
+    full: {
+      paddingVertical: 6,
+      fontSize: 16,
+      lineHeight: 18,
+      gap: 6,
+      buttonHeight: 40,
+      buttonMinWidth: 112,
+    },
+    compact: {
+      paddingVertical: 2,
+      fontSize: 14,
+      lineHeight: 16,
+      gap: 12,
+      buttonHeight: 34,
+      buttonMinWidth: 96,
+    },
   },
   /** The user's label row, as high as the avatar below its top padding (hidden when compact). */
   seatRow: { paddingTop: 2, avatarSize: 34 },
