@@ -1,8 +1,10 @@
 import type { Page } from '@playwright/test';
 
 import { estimatePlayAreaSize } from '../app/layout';
+import { UI_TEXTS, type UiTexts } from '../app/texts';
 import { expect, test } from './support/fixtures';
 import { choices } from './support/game';
+import { SavedMatchPlayer } from './support/savedPlay';
 
 /** The windows of the screenshots: phone, phone on its side, tablet, tablet on its side and a
  * very low window. */
@@ -40,36 +42,42 @@ async function readPlayArea(page: Page) {
 
 /** The first drawing sizes the table from the estimate; when the measured play area differs,
  * the screen is laid out a second time. */
-async function expectEstimateHolds(page: Page, window: (typeof WINDOWS)[number], moment: string) {
+async function expectEstimateHolds(
+  page: Page,
+  window: (typeof WINDOWS)[number],
+  texts: UiTexts,
+  moment: string,
+) {
   const { measured, insets, withAction } = await readPlayArea(page);
-  const estimate = estimatePlayAreaSize(window, insets, withAction);
+  const estimate = estimatePlayAreaSize(window, insets, texts);
   expect(measured, `${moment}${withAction ? ', with an action button' : ''}`).toEqual(estimate);
 }
 
-for (const window of WINDOWS) {
-  test.describe(`a window of ${window.width} × ${window.height}`, () => {
-    test.use({ viewport: window, seed: 23 });
+for (const locale of ['en-US', 'ru-RU'] as const) {
+  const texts = UI_TEXTS[locale === 'ru-RU' ? 'ru' : 'en'];
+  for (const window of WINDOWS) {
+    test.describe(`${locale}, a window of ${window.width} × ${window.height}`, () => {
+      test.use({ viewport: window, locale, seed: 23 });
 
-    test('lays the play area out at the size the first drawing estimated', async ({
-      game,
-      appUrl,
-      page,
-    }) => {
-      await game.open(appUrl);
-      await expectEstimateHolds(page, window, 'at the deal');
+      test('lays the play area out at the size the first drawing estimated', async ({
+        game,
+        appUrl,
+        page,
+      }) => {
+        await game.open(appUrl);
+        await expectEstimateHolds(page, window, texts, 'at the deal');
 
-      // Once more while an action button shows, which the estimate makes room for as well.
-      await game.setHints(true);
-      const random = choices(23);
-      for (let step = 0; step < 20; step += 1) {
-        const screen = await game.waitForUser();
-        if (screen.actions.length > 0) {
-          await expectEstimateHolds(page, window, `at ${screen.status}`);
-          return;
+        // Once more while an action button shows: the status area has its room either way.
+        const player = new SavedMatchPlayer(game, choices(23));
+        for (let step = 0; step < 40; step += 1) {
+          if ((await readPlayArea(page)).withAction) {
+            await expectEstimateHolds(page, window, texts, `at step ${step}`);
+            return;
+          }
+          await player.step();
         }
-        await game.playOneMove(random);
-      }
-      throw new Error('No action button was offered in 20 moves');
+        throw new Error('No action button was offered in 40 steps');
+      });
     });
-  });
+  }
 }
