@@ -1,12 +1,31 @@
 import * as fc from 'fast-check';
 
-import { estimatePlayAreaSize, getLayoutMetrics, sameDrawing, type LayoutMetrics } from './layout';
+import {
+  createLayoutMemo,
+  estimatePlayAreaSize,
+  getLayoutMetrics,
+  type LayoutMetrics,
+  type LayoutSize,
+  statusLineCount,
+} from './layout';
+import { TEXT_KEYS, UI_TEXTS } from './texts';
 
 const UNMEASURED = { width: 0, height: 0 };
 const size = (width: number, height: number) => ({ width, height });
 
+/** Every field of the metrics under its own name, whichever group holds it. */
+function fieldsOf(metrics: LayoutMetrics) {
+  const { hand, table, opponent, deck, ...mode } = metrics;
+  const { pair, ...grid } = table;
+  return { ...mode, ...hand, ...grid, ...pair, ...opponent, ...deck };
+}
+type MetricFields = ReturnType<typeof fieldsOf>;
+
+/** Every text cut to one short word, so that each status text takes a single line. */
+const ONE_LINE = Object.fromEntries(TEXT_KEYS.map((key) => [key, 'Go']));
+
 describe('getLayoutMetrics: window modes', () => {
-  it.each<[string, number, number, Partial<LayoutMetrics>]>([
+  it.each<[string, number, number, Partial<MetricFields>]>([
     [
       'phone portrait',
       393,
@@ -118,9 +137,9 @@ describe('getLayoutMetrics: window modes', () => {
     ['a narrow phone takes the lower hand bound', 280, 700, { handCardWidth: 53 }],
     ['a large phone takes the upper hand bound', 500, 599, { handCardWidth: 78, tablet: false }],
   ])('%s (%i × %i)', (_name, width, height, expected) => {
-    const metrics = getLayoutMetrics(size(width, height), UNMEASURED, 0);
+    const metrics = fieldsOf(getLayoutMetrics(size(width, height), UNMEASURED, 0));
     for (const [key, value] of Object.entries(expected)) {
-      const actual = metrics[key as keyof LayoutMetrics];
+      const actual = metrics[key as keyof MetricFields];
       if (typeof value === 'number') expect([key, actual]).toEqual([key, expect.closeTo(value, 6)]);
       else expect([key, actual]).toEqual([key, value]);
     }
@@ -153,7 +172,7 @@ describe('getLayoutMetrics: table pairs', () => {
     ['compact divides by 53', size(851, 393), size(400, 200), 2, 304, 5, 5, 1, 41.818182],
     ['an empty table is one row', PHONE, size(343, 300), 0, 247, 3, 3, 1, 58.838383],
   ])('%s', (_name, window, playArea, pairs, innerWidth, fit, columns, rows, cardWidth) => {
-    const m = getLayoutMetrics(window, playArea, pairs);
+    const m = fieldsOf(getLayoutMetrics(window, playArea, pairs));
     expect(m.tableInnerWidth).toBe(innerWidth);
     expect([m.fitColumns, m.tableColumns, m.tableRows]).toEqual([fit, columns, rows]);
     expect(m.tableCardWidth).toBeCloseTo(cardWidth, 5);
@@ -167,7 +186,7 @@ describe('getLayoutMetrics: table pairs', () => {
     ['unmeasured tablet', TABLET, UNMEASURED, 3, -140],
     ['tiny play area', PHONE, size(120, 40), 6, 24],
   ])('%s: cards fall back to 20 × 29.04', (_name, window, playArea, pairs, innerWidth) => {
-    const m = getLayoutMetrics(window, playArea, pairs);
+    const m = fieldsOf(getLayoutMetrics(window, playArea, pairs));
     expect(m.tableInnerWidth).toBe(innerWidth);
     expect(m.fitColumns).toBe(3);
     expect(m.tableCardWidth).toBe(20);
@@ -184,7 +203,7 @@ describe('getLayoutMetrics: table pairs', () => {
         length,
         fc.integer({ min: 0, max: 6 }),
         (w, h, pw, ph, pairs) => {
-          const m = getLayoutMetrics(size(w, h), size(pw, ph), pairs);
+          const m = fieldsOf(getLayoutMetrics(size(w, h), size(pw, ph), pairs));
           expect(m.fitColumns).toBeGreaterThanOrEqual(3);
           expect(m.fitColumns).toBeLessThanOrEqual(6);
           expect([3, m.fitColumns]).toContain(m.tableColumns);
@@ -203,62 +222,120 @@ describe('getLayoutMetrics: table pairs', () => {
 
 describe('estimatePlayAreaSize', () => {
   const NO_INSETS = { top: 0, right: 0, bottom: 0, left: 0 };
-  // The play area as the browser lays it out at these windows before any button shows, and as
-  // its layout event reports it (whole pixels).
+  // The play area as the browser lays it out at these windows, in English, and as its layout
+  // event reports it (whole pixels); the browser tests hold the screenshot windows to it.
   it.each([
-    ['phone portrait', 393, 851, 361, 492.296875],
-    ['small phone', 320, 568, 288, 228.375],
-    ['tall phone', 412, 915, 380, 551.328125],
-    ['phone landscape: compact rail', 851, 393, 773, 220.96875],
-    ['low window', 360, 500, 346, 258.078125],
-    ['tablet portrait', 800, 1280, 768, 845.390625],
-    ['tablet landscape: full rail', 1280, 800, 1084, 427],
-  ])('%s %i × %i: %d × %d', (_name, width, height, areaWidth, areaHeight) => {
-    const estimate = estimatePlayAreaSize(size(width, height), NO_INSETS, false);
-    expect(estimate).toEqual({ width: areaWidth, height: Math.round(areaHeight) });
+    ['phone portrait', 393, 851, 361, 434],
+    ['small phone', 320, 568, 288, 170],
+    ['tall phone', 412, 915, 380, 493],
+    ['phone landscape: compact rail', 851, 393, 773, 203],
+    ['low window', 360, 500, 346, 240],
+    ['tablet portrait', 800, 1280, 768, 805],
+    ['tablet landscape: full rail', 1280, 800, 1084, 387],
+  ])('%s %i × %i: %i × %i', (_name, width, height, areaWidth, areaHeight) => {
+    const estimate = estimatePlayAreaSize(size(width, height), NO_INSETS, UI_TEXTS.en);
+    expect(estimate).toEqual({ width: areaWidth, height: areaHeight });
   });
 
   it.each([
-    ['full', 393, 851, 40],
-    ['compact', 360, 500, 18],
-  ])('leaves room for an action button in a %s status row', (_name, width, height, room) => {
-    const without = estimatePlayAreaSize(size(width, height), NO_INSETS, false);
-    const withButton = estimatePlayAreaSize(size(width, height), NO_INSETS, true);
-    expect(without.width).toBe(withButton.width);
-    expect(without.height - withButton.height).toBe(room);
+    // A full status area: two lines of 18, the gap and the button row of 40, in padding of 6.
+    ['two lines and the button row', 393, 851, 'en', 2, 94],
+    ['one line on a tablet', 800, 1280, 'ru', 1, 76],
+    // Beside the button the text has less room, and the Russian texts are longer.
+    // Two lines of 16 are still lower than the button.
+    ['a low window in English', 360, 500, 'en', 2, 38],
+    ['a low window in Russian', 360, 500, 'ru', 3, 52],
+    // A single line is lower than the button, which sets the row's height.
+    ['a wide low window', 851, 393, 'ru', 1, 38],
+  ] as const)('%s', (_name, width, height, language, lines, statusArea) => {
+    const window = size(width, height);
+    expect(statusLineCount(window, NO_INSETS, UI_TEXTS[language])).toBe(lines);
+    // The status area's height is what it leaves of the table: one line more is one line less.
+    const oneLine = estimatePlayAreaSize(window, NO_INSETS, { ...UI_TEXTS[language], ...ONE_LINE });
+    const estimate = estimatePlayAreaSize(window, NO_INSETS, UI_TEXTS[language]);
+    const compact = height < 510;
+    const lineHeight = compact ? 16 : 18;
+    const roomOfOne = compact ? Math.max(lineHeight, 34) + 4 : lineHeight + 6 + 40 + 12;
+    expect(oneLine.height - estimate.height).toBe(statusArea - roomOfOne);
+  });
+
+  it('counts a word wider than the status line over as many lines as it fills', () => {
+    // 100 letters of 16 × 0.6 across a line of 393 − 2 × (10 + 6 + 12) = 337.
+    const texts = { ...UI_TEXTS.en, ...ONE_LINE, attack: 'm'.repeat(100) };
+    expect(statusLineCount(size(393, 851), NO_INSETS, texts)).toBe(3);
+    expect(statusLineCount(size(393, 851), NO_INSETS, { ...texts, attack: 'am I' })).toBe(1);
   });
 
   it('keeps clear of the system bars on every side', () => {
     const insets = { top: 24, right: 10, bottom: 48, left: 30 };
-    const bare = estimatePlayAreaSize(size(393, 851), NO_INSETS, false);
-    const inset = estimatePlayAreaSize(size(393, 851), insets, false);
+    const bare = estimatePlayAreaSize(size(393, 851), NO_INSETS, UI_TEXTS.en);
+    const inset = estimatePlayAreaSize(size(393, 851), insets, UI_TEXTS.en);
     expect(bare.width - inset.width).toBe(40);
     expect(bare.height - inset.height).toBe(72);
   });
 });
 
-describe('sameDrawing', () => {
-  const phone = getLayoutMetrics(size(393, 851), size(361, 492), 1);
-  const morePairs = getLayoutMetrics(size(393, 851), size(361, 492), 4);
-  const wider = getLayoutMetrics(size(412, 915), size(380, 551), 1);
-  const same = sameDrawing<{ metrics: LayoutMetrics; label?: string; count?: number }>([
-    'handCardWidth',
-    'handOverlap',
-  ]);
+describe('getLayoutMetrics: groups kept in a memo', () => {
+  const PHONE = size(393, 851);
+  const AREA = size(361, 492);
+  type Draw = readonly [LayoutSize, LayoutSize, number];
+  const GROUPS = ['hand', 'table', 'pair', 'opponent', 'deck'] as const;
+  const groupsOf = (metrics: LayoutMetrics) => ({
+    hand: metrics.hand,
+    table: metrics.table,
+    pair: metrics.table.pair,
+    opponent: metrics.opponent,
+    deck: metrics.deck,
+  });
 
-  it.each([
+  it.each<[string, Draw, Draw, readonly (typeof GROUPS)[number][]]>([
+    ['the same window and table', [PHONE, AREA, 2], [PHONE, AREA, 2], []],
+    // Three pairs fit one row: the grid is unchanged.
+    ['a pair more in the same row', [PHONE, AREA, 1], [PHONE, AREA, 3], []],
+    // The second row lowers the cards' height bound, but they stay limited by the width.
+    ['a new row of pairs of the same size', [PHONE, AREA, 3], [PHONE, AREA, 4], ['table']],
     [
-      'other sizes alone changed',
-      { metrics: phone, count: 1 },
-      { metrics: morePairs, count: 1 },
-      true,
+      'a lower play area shrinks the pairs',
+      [PHONE, AREA, 4],
+      [PHONE, size(361, 200), 4],
+      ['table', 'pair'],
     ],
-    ['a size it reads changed', { metrics: phone }, { metrics: wider }, false],
-    ['another prop changed', { metrics: phone, count: 1 }, { metrics: phone, count: 2 }, false],
-    ['a prop came', { metrics: phone }, { metrics: phone, label: 'x' }, false],
-    ['a prop went', { metrics: phone, label: 'x' }, { metrics: phone }, false],
-  ])('%s', (_name, before, after, expected) => {
-    expect(phone).not.toEqual(morePairs);
-    expect(same(before, after)).toBe(expected);
+    ['the play area measured at last', [PHONE, UNMEASURED, 0], [PHONE, AREA, 0], ['table', 'pair']],
+    [
+      'a turn to landscape',
+      [PHONE, AREA, 2],
+      [size(851, 393), AREA, 2],
+      ['hand', 'table', 'pair', 'opponent', 'deck'],
+    ],
+  ])('%s: only the groups whose values changed are new', (_name, first, second, changed) => {
+    const memo = createLayoutMemo();
+    const before = groupsOf(getLayoutMetrics(...first, memo));
+    const after = groupsOf(getLayoutMetrics(...second, memo));
+    for (const group of GROUPS) {
+      expect([group, after[group] === before[group]]).toEqual([group, !changed.includes(group)]);
+      expect(after[group]).toEqual(groupsOf(getLayoutMetrics(...second))[group]);
+    }
+  });
+
+  it('keeps a group through other changes until its own values change', () => {
+    const memo = createLayoutMemo();
+    const first = getLayoutMetrics(PHONE, AREA, 1, memo).hand;
+    getLayoutMetrics(PHONE, size(361, 200), 5, memo);
+    expect(getLayoutMetrics(PHONE, AREA, 2, memo).hand).toBe(first);
+    const tablet = getLayoutMetrics(size(800, 1280), AREA, 2, memo).hand;
+    expect(tablet).not.toBe(first);
+    // Only the last group is kept: going back makes a new one, equal to the first.
+    const back = getLayoutMetrics(PHONE, AREA, 2, memo).hand;
+    expect(back).not.toBe(first);
+    expect(back).toEqual(first);
+  });
+
+  it('keeps the groups of each caller apart, and none without a memo', () => {
+    const one = createLayoutMemo();
+    const other = createLayoutMemo();
+    const phone = getLayoutMetrics(PHONE, AREA, 1, one);
+    getLayoutMetrics(size(1280, 800), AREA, 1, other);
+    expect(getLayoutMetrics(PHONE, AREA, 1, one).deck).toBe(phone.deck);
+    expect(getLayoutMetrics(PHONE, AREA, 1).deck).not.toBe(getLayoutMetrics(PHONE, AREA, 1).deck);
   });
 });

@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { Card, Suit } from '../../engine';
-import { sameDrawing, type LayoutMetrics } from '../layout';
+import type { DeckMetrics } from '../layout';
 import { SUIT_SYMBOLS, drawPileLabel, type UiTexts } from '../texts';
 import type { Palette } from '../theme';
 import { CardBack } from './CardBack';
@@ -12,72 +12,69 @@ import { FIXED_COLORS } from './colors';
 export interface DeckAreaProps {
   readonly drawPile: readonly Card[];
   readonly trump: Suit;
-  readonly metrics: LayoutMetrics;
+  readonly metrics: DeckMetrics;
   readonly texts: UiTexts;
   readonly palette: Palette;
 }
 
 /** The draw pile over the right side of the play area: the trump card lying across under a back,
  * with a gold count badge; once the pile is spent, the trump sign and "deck is empty". */
-export const DeckArea = memo(
-  function DeckArea({ drawPile, trump, metrics, texts, palette }: DeckAreaProps) {
-    const { deckCardWidth: width, deckCardHeight: height } = metrics;
-    // The trump is the bottom card of the pile, face up.
-    const trumpCard = drawPile[drawPile.length - 1];
-    return (
-      <View
-        testID="draw-pile"
-        accessible
-        accessibilityLabel={drawPileLabel(texts, trump)}
-        style={[
-          styles.area,
-          {
-            width: metrics.deckAreaWidth,
-            height: metrics.deckAreaHeight,
-            top: `${metrics.deckAreaTopFraction * 100}%`,
-          },
-        ]}
-      >
-        {trumpCard !== undefined ? (
-          <>
-            <CardFace
-              card={trumpCard}
+export const DeckArea = memo(function DeckArea({
+  drawPile,
+  trump,
+  metrics,
+  texts,
+  palette,
+}: DeckAreaProps) {
+  const { deckCardWidth: width, deckCardHeight: height } = metrics;
+  // The trump is the bottom card of the pile, face up.
+  const trumpCard = drawPile[drawPile.length - 1];
+  return (
+    <View
+      testID="draw-pile"
+      accessible
+      accessibilityLabel={drawPileLabel(texts, trump)}
+      style={[
+        styles.area,
+        {
+          width: metrics.deckAreaWidth,
+          height: metrics.deckAreaHeight,
+          top: `${metrics.deckAreaTopFraction * 100}%`,
+        },
+      ]}
+    >
+      {trumpCard !== undefined ? (
+        <>
+          <CardFace
+            card={trumpCard}
+            width={width}
+            height={height}
+            style={[styles.trump, { transform: [{ rotate: '82deg' }] }]}
+          />
+          {drawPile.length > 1 ? (
+            <CardBack
               width={width}
               height={height}
-              style={[styles.trump, { transform: [{ rotate: '82deg' }] }]}
+              style={[styles.back, { transform: [{ rotate: '3deg' }] }]}
             />
-            {drawPile.length > 1 ? (
-              <CardBack
-                width={width}
-                height={height}
-                style={[styles.back, { transform: [{ rotate: '3deg' }] }]}
-              />
-            ) : null}
-            <View style={[styles.badge, { backgroundColor: palette.gold }]}>
-              <Text allowFontScaling={false} style={styles.badgeText}>
-                {drawPile.length}
-              </Text>
-            </View>
-          </>
-        ) : (
-          <View style={styles.empty}>
-            <Text allowFontScaling={false} style={styles.emptySuit}>
-              {SUIT_SYMBOLS[trump]}
+          ) : null}
+          <View style={[styles.badge, { backgroundColor: palette.gold }]}>
+            <Text allowFontScaling={false} style={styles.badgeText}>
+              {drawPile.length}
             </Text>
-            <Text style={styles.emptyText}>{texts.deckEmpty}</Text>
           </View>
-        )}
-      </View>
-    );
-  },
-  sameDrawing<DeckAreaProps>([
-    'deckCardWidth',
-    'deckCardHeight',
-    'deckAreaWidth',
-    'deckAreaHeight',
-    'deckAreaTopFraction',
-  ]),
-);
+        </>
+      ) : (
+        <View style={styles.empty}>
+          <Text allowFontScaling={false} style={styles.emptySuit}>
+            {SUIT_SYMBOLS[trump]}
+          </Text>
+          <Text style={styles.emptyText}>{texts.deckEmpty}</Text>
+        </View>
+      )}
+    </View>
+  );
+});
 
 const styles = StyleSheet.create({
   area: {

@@ -1,11 +1,15 @@
 import { StatusBar } from 'expo-status-bar';
-import { useContext, useMemo } from 'react';
+import { useContext, useMemo, useState } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { DeferredDialogLayer } from '../dialogs/DeferredDialogLayer';
-import { estimatePlayAreaSize, getLayoutMetrics } from '../layout';
-import { getActionButton } from '../status';
+import {
+  createLayoutMemo,
+  estimatePlayAreaSize,
+  getLayoutMetrics,
+  statusLineCount,
+} from '../layout';
 import { statusBarStyle } from '../theme';
 import type { GameScreenProps } from '../types';
 import { Announcer } from './Announcer';
@@ -13,6 +17,7 @@ import { GameTable } from './GameTable';
 import { NavigationRail } from './NavigationRail';
 import { OpeningDrawingProvider } from './OpeningDrawing';
 import { ReduceMotionProvider } from './ReduceMotion';
+import { TABLE_SIZES } from './tableSizes';
 import { TopBar } from './TopBar';
 
 const NO_INSETS = { top: 0, right: 0, bottom: 0, left: 0 };
@@ -30,10 +35,16 @@ export function GameScreen({ view, dialog, preferences, actions, layout }: GameS
   // from the window, so that the first frame already shows the table; a measured size equal to
   // it then changes nothing.
   const measured = layout.playAreaSize;
-  const estimate =
-    measured.width === 0 && measured.height === 0
-      ? estimatePlayAreaSize(window, insets, getActionButton(match) !== null)
-      : measured;
+  // Both follow the window, its insets and the language alone; the status area keeps room for
+  // the language's longest status text, so the estimate holds through the match.
+  const { estimated, statusLines } = useMemo(
+    () => ({
+      estimated: estimatePlayAreaSize({ width, height }, insets, texts),
+      statusLines: statusLineCount({ width, height }, insets, texts),
+    }),
+    [width, height, insets, texts],
+  );
+  const estimate = measured.width === 0 && measured.height === 0 ? estimated : measured;
   const areaWidth = estimate.width;
   const areaHeight = estimate.height;
   const playAreaSize = useMemo(
@@ -41,10 +52,12 @@ export function GameScreen({ view, dialog, preferences, actions, layout }: GameS
     [areaWidth, areaHeight],
   );
   const tableLayout = useMemo(() => ({ ...layout, playAreaSize }), [layout, playAreaSize]);
-  // The same metrics object across redraws lets the memoised parts of the table skip them.
+  // Each view is handed the same group of metrics while its sizes stay, so memoised views skip
+  // the redraws of a size they do not read.
+  const [layoutMemo] = useState(createLayoutMemo);
   const metrics = useMemo(
-    () => getLayoutMetrics({ width, height }, playAreaSize, pairCount),
-    [width, height, playAreaSize, pairCount],
+    () => getLayoutMetrics({ width, height }, playAreaSize, pairCount, layoutMemo),
+    [width, height, playAreaSize, pairCount, layoutMemo],
   );
   const { wide, compact } = metrics;
 
@@ -110,6 +123,7 @@ export function GameScreen({ view, dialog, preferences, actions, layout }: GameS
                   actions={actions}
                   layout={tableLayout}
                   metrics={metrics}
+                  statusLines={statusLines}
                 />
               </OpeningDrawingProvider>
             </ReduceMotionProvider>
@@ -157,12 +171,12 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
   },
   layoutWideFull: {
-    padding: 12,
-    gap: 12,
+    padding: TABLE_SIZES.wideSpacing.full,
+    gap: TABLE_SIZES.wideSpacing.full,
   },
   layoutWideCompact: {
-    padding: 4,
-    gap: 4,
+    padding: TABLE_SIZES.wideSpacing.compact,
+    gap: TABLE_SIZES.wideSpacing.compact,
   },
   tableSlot: {
     flex: 1,
@@ -170,9 +184,9 @@ const styles = StyleSheet.create({
     minHeight: 0,
   },
   tableSlotFull: {
-    padding: 10,
+    padding: TABLE_SIZES.tableMargin.full,
   },
   tableSlotCompact: {
-    padding: 4,
+    padding: TABLE_SIZES.tableMargin.compact,
   },
 });

@@ -6,12 +6,24 @@ import { OpponentArea } from './OpponentArea';
 import { PlayArea } from './PlayArea';
 import { PlayerArea } from './PlayerArea';
 import { StatusArea } from './StatusArea';
+import { TABLE_SIZES } from './tableSizes';
 
-export type GameTableProps = Omit<GameScreenProps, 'dialog'> & { readonly metrics: LayoutMetrics };
+export type GameTableProps = Omit<GameScreenProps, 'dialog'> & {
+  readonly metrics: LayoutMetrics;
+  /** The lines of status text that the status area keeps room for. */
+  readonly statusLines: number;
+};
 
 /** The felt table: its decorations, the computer's seat, the play area, the status line and the
  * user's seat, top to bottom. */
-export function GameTable({ view, preferences, actions, layout, metrics }: GameTableProps) {
+export function GameTable({
+  view,
+  preferences,
+  actions,
+  layout,
+  metrics,
+  statusLines,
+}: GameTableProps) {
   const { match } = view;
   const { palette, texts, hintsEnabled } = preferences;
   const { compact } = metrics;
@@ -36,7 +48,7 @@ export function GameTable({ view, preferences, actions, layout, metrics }: GameT
       </View>
       <OpponentArea
         cardCount={match.hands.computer.length}
-        metrics={metrics}
+        metrics={metrics.opponent}
         texts={texts}
         palette={palette}
       />
@@ -56,13 +68,14 @@ export function GameTable({ view, preferences, actions, layout, metrics }: GameT
         saveFailed={view.saveFailed}
         texts={texts}
         compact={compact}
+        lineCount={statusLines}
         actions={actions}
       />
       <PlayerArea
         match={match}
         sortedHand={view.sortedHand}
         hintsEnabled={hintsEnabled}
-        metrics={metrics}
+        metrics={metrics.hand}
         texts={texts}
         palette={palette}
         playCard={actions.playCard}
@@ -79,11 +92,11 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   tableFull: {
-    borderWidth: 6,
+    borderWidth: TABLE_SIZES.tableBorder.full,
     borderRadius: 28,
   },
   tableCompact: {
-    borderWidth: 3,
+    borderWidth: TABLE_SIZES.tableBorder.compact,
     borderRadius: 16,
   },
   decorations: {

@@ -6,7 +6,7 @@ import { card } from './testFixtures';
 import { LEAVE_MS, type LeavingTable } from './leavingMotion';
 import { LeavingPairs } from './LeavingPairs.web';
 
-const metrics = getLayoutMetrics({ width: 393, height: 851 }, { width: 343, height: 300 }, 2);
+const metrics = getLayoutMetrics({ width: 393, height: 851 }, { width: 343, height: 300 }, 2).table;
 const leaving: LeavingTable = {
   pairs: [
     { attack: card('9-spades'), defense: card('queen-spades') },

@@ -8,7 +8,13 @@ export function LeavingRow({ leaving, metrics, spoken }: Omit<LeavingPairsProps,
   return (
     <View style={pairRowStyles.row}>
       {leaving.pairs.map((pair, index) => (
-        <PairBox key={pair.attack.id} pair={pair} index={index} metrics={metrics} spoken={spoken} />
+        <PairBox
+          key={pair.attack.id}
+          pair={pair}
+          index={index}
+          metrics={metrics.pair}
+          spoken={spoken}
+        />
       ))}
     </View>
   );

@@ -1,85 +1,86 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { sameDrawing, type LayoutMetrics } from '../layout';
+import type { OpponentMetrics } from '../layout';
 import type { UiTexts } from '../texts';
 import type { Palette } from '../theme';
 import { Avatar } from './Avatar';
 import { CardBack } from './CardBack';
 import { FIXED_COLORS } from './colors';
+import { TABLE_SIZES } from './tableSizes';
 
 /** The fan never shows more backs than this; the count beside it tells the truth. */
 export const MAX_FAN_BACKS = 7;
 
 export interface OpponentAreaProps {
   readonly cardCount: number;
-  readonly metrics: LayoutMetrics;
+  readonly metrics: OpponentMetrics;
   readonly texts: UiTexts;
   readonly palette: Palette;
 }
 
 /** The computer's seat: avatar, name and card count, and its hand as a fan of backs. */
-export const OpponentArea = memo(
-  function OpponentArea({ cardCount, metrics, texts, palette }: OpponentAreaProps) {
-    const { compact, opponentBackWidth, opponentBackHeight, opponentBackOverlap } = metrics;
-    const backs = Math.min(cardCount, MAX_FAN_BACKS);
-    return (
-      <View style={[styles.area, compact && styles.areaCompact]}>
-        <View style={styles.seat}>
-          {compact ? null : <Avatar mark="AI" ringColor={palette.gold} size={40} />}
-          <View>
-            <Text numberOfLines={1} style={[styles.name, compact && styles.nameCompact]}>
-              {texts.bot}
-            </Text>
-            <Text numberOfLines={1} style={[styles.count, compact && styles.countCompact]}>
-              {texts.cardCount(cardCount)}
-            </Text>
-          </View>
-        </View>
-        <View
-          testID="computer-hand"
-          accessible
-          accessibilityRole="image"
-          accessibilityLabel={texts.spoken.computerHand(texts.cardCount(cardCount))}
-          style={[styles.fan, { height: opponentBackHeight + (compact ? 4 : 8) }]}
-        >
-          {Array.from({ length: backs }, (_, i) => (
-            <CardBack
-              key={i}
-              width={opponentBackWidth}
-              height={opponentBackHeight}
-              style={{
-                marginLeft: i === 0 ? 0 : -opponentBackOverlap,
-                zIndex: i,
-                transform: [{ rotate: `${(i - 3) * 2.5}deg` }],
-              }}
-            />
-          ))}
+export const OpponentArea = memo(function OpponentArea({
+  cardCount,
+  metrics,
+  texts,
+  palette,
+}: OpponentAreaProps) {
+  const { compact, opponentBackWidth, opponentBackHeight, opponentBackOverlap } = metrics;
+  const backs = Math.min(cardCount, MAX_FAN_BACKS);
+  return (
+    <View style={[styles.area, compact && styles.areaCompact]}>
+      <View style={styles.seat}>
+        {compact ? null : <Avatar mark="AI" ringColor={palette.gold} size={40} />}
+        <View>
+          <Text numberOfLines={1} style={[styles.name, compact && styles.nameCompact]}>
+            {texts.bot}
+          </Text>
+          <Text numberOfLines={1} style={[styles.count, compact && styles.countCompact]}>
+            {texts.cardCount(cardCount)}
+          </Text>
         </View>
       </View>
-    );
-  },
-  sameDrawing<OpponentAreaProps>([
-    'compact',
-    'opponentBackWidth',
-    'opponentBackHeight',
-    'opponentBackOverlap',
-  ]),
-);
+      <View
+        testID="computer-hand"
+        accessible
+        accessibilityRole="image"
+        accessibilityLabel={texts.spoken.computerHand(texts.cardCount(cardCount))}
+        style={[styles.fan, { height: opponentBackHeight + fanRoom(compact) }]}
+      >
+        {Array.from({ length: backs }, (_, i) => (
+          <CardBack
+            key={i}
+            width={opponentBackWidth}
+            height={opponentBackHeight}
+            style={{
+              marginLeft: i === 0 ? 0 : -opponentBackOverlap,
+              zIndex: i,
+              transform: [{ rotate: `${(i - 3) * 2.5}deg` }],
+            }}
+          />
+        ))}
+      </View>
+    </View>
+  );
+});
+
+const fanRoom = (compact: boolean) =>
+  TABLE_SIZES.opponentArea[compact ? 'compact' : 'full'].fanRoom;
 
 const styles = StyleSheet.create({
   area: {
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 16,
-    paddingTop: 12,
-    paddingBottom: 4,
+    paddingTop: TABLE_SIZES.opponentArea.full.paddingTop,
+    paddingBottom: TABLE_SIZES.opponentArea.full.paddingBottom,
     gap: 10,
   },
   areaCompact: {
     paddingHorizontal: 10,
-    paddingTop: 4,
-    paddingBottom: 0,
+    paddingTop: TABLE_SIZES.opponentArea.compact.paddingTop,
+    paddingBottom: TABLE_SIZES.opponentArea.compact.paddingBottom,
   },
   seat: {
     flexDirection: 'row',

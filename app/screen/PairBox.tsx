@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { TablePair } from '../../engine';
-import { sameDrawing, TABLE_GAP, type LayoutMetrics } from '../layout';
+import { TABLE_GAP, type PairMetrics } from '../layout';
 import type { SpokenTexts } from '../speech';
 import { Appear } from './Appear';
 import { CardFace } from './CardFace';
@@ -21,68 +21,63 @@ const boxStyles = sizedStyles(
 interface PairBoxProps {
   readonly pair: TablePair;
   readonly index: number;
-  readonly metrics: LayoutMetrics;
+  readonly metrics: PairMetrics;
   readonly spoken: SpokenTexts;
   /** Without a side the cards are drawn in place, as the leaving table is. */
   readonly attackFrom?: 'below' | 'above';
   readonly defenseFrom?: 'below' | 'above';
 }
 
-export const PairBox = memo(
-  function PairBox({ pair, index, metrics, spoken, attackFrom, defenseFrom }: PairBoxProps) {
-    const { tableCardWidth: width, tableCardHeight: height } = metrics;
-    const sized = boxStyles(width, height, metrics.tablePairWidth, metrics.tablePairHeight);
-    const attack = (
-      <CardFace card={pair.attack} width={width} height={height} style={styles.attackTilt} />
-    );
-    const defense =
-      pair.defense !== undefined ? (
-        <CardFace card={pair.defense} width={width} height={height} style={styles.defenseTilt} />
-      ) : null;
-    const defensePlace = sized.defensePlace;
-    return (
-      // One element for the reader: the pair as its attack card and, once beaten, its cover.
-      <View
-        accessible
-        accessibilityRole="image"
-        accessibilityLabel={spoken.pair(pair)}
-        style={sized.box}
-      >
-        {attackFrom ? (
-          <Appear from={attackFrom} style={styles.attack}>
-            {attack}
+export const PairBox = memo(function PairBox({
+  pair,
+  index,
+  metrics,
+  spoken,
+  attackFrom,
+  defenseFrom,
+}: PairBoxProps) {
+  const { tableCardWidth: width, tableCardHeight: height } = metrics;
+  const sized = boxStyles(width, height, metrics.tablePairWidth, metrics.tablePairHeight);
+  const attack = (
+    <CardFace card={pair.attack} width={width} height={height} style={styles.attackTilt} />
+  );
+  const defense =
+    pair.defense !== undefined ? (
+      <CardFace card={pair.defense} width={width} height={height} style={styles.defenseTilt} />
+    ) : null;
+  const defensePlace = sized.defensePlace;
+  return (
+    // One element for the reader: the pair as its attack card and, once beaten, its cover.
+    <View
+      accessible
+      accessibilityRole="image"
+      accessibilityLabel={spoken.pair(pair)}
+      style={sized.box}
+    >
+      {attackFrom ? (
+        <Appear from={attackFrom} style={styles.attack}>
+          {attack}
+        </Appear>
+      ) : (
+        <View style={styles.attack}>{attack}</View>
+      )}
+      {defense !== null ? (
+        defenseFrom ? (
+          <Appear key={pair.defense?.id} from={defenseFrom} style={[styles.defense, defensePlace]}>
+            {defense}
           </Appear>
         ) : (
-          <View style={styles.attack}>{attack}</View>
-        )}
-        {defense !== null ? (
-          defenseFrom ? (
-            <Appear
-              key={pair.defense?.id}
-              from={defenseFrom}
-              style={[styles.defense, defensePlace]}
-            >
-              {defense}
-            </Appear>
-          ) : (
-            <View style={[styles.defense, defensePlace]}>{defense}</View>
-          )
-        ) : null}
-        <View style={styles.tag}>
-          <Text allowFontScaling={false} style={styles.tagText}>
-            {index + 1}
-          </Text>
-        </View>
+          <View style={[styles.defense, defensePlace]}>{defense}</View>
+        )
+      ) : null}
+      <View style={styles.tag}>
+        <Text allowFontScaling={false} style={styles.tagText}>
+          {index + 1}
+        </Text>
       </View>
-    );
-  },
-  sameDrawing<PairBoxProps>([
-    'tableCardWidth',
-    'tableCardHeight',
-    'tablePairWidth',
-    'tablePairHeight',
-  ]),
-);
+    </View>
+  );
+});
 
 export const pairRowStyles = StyleSheet.create({
   /** The pairs in a wrapping, centred row. */

@@ -40,11 +40,11 @@ export function PlayArea({
   };
   return (
     <View testID="play-area" onLayout={onLayout} style={styles.area}>
-      <TablePairs match={match} lastStep={lastStep} metrics={metrics} texts={texts} />
+      <TablePairs match={match} lastStep={lastStep} metrics={metrics.table} texts={texts} />
       <DeckArea
         drawPile={match.drawPile}
         trump={match.trump}
-        metrics={metrics}
+        metrics={metrics.deck}
         texts={texts}
         palette={palette}
       />

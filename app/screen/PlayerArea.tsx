@@ -2,7 +2,7 @@ import { memo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Card, MatchState, MatchStatus } from '../../engine';
-import { sameDrawing, type LayoutMetrics } from '../layout';
+import type { HandMetrics } from '../layout';
 import { isPlayable } from '../status';
 import { SUIT_SYMBOLS, handCardLabel, type UiTexts } from '../texts';
 import type { Palette } from '../theme';
@@ -15,12 +15,13 @@ import { useFocusRing } from './focusRing';
 import { HandStrip } from './HandStrip';
 import { handCardLook } from './handLook';
 import { createStyles, sizedStyles } from './sizedStyles';
+import { TABLE_SIZES } from './tableSizes';
 
 export interface PlayerAreaProps {
   readonly match: MatchState;
   readonly sortedHand: readonly Card[];
   readonly hintsEnabled: boolean;
-  readonly metrics: LayoutMetrics;
+  readonly metrics: HandMetrics;
   readonly texts: UiTexts;
   readonly palette: Palette;
   /** Stable for the life of the app, so a move redraws only the cards whose look changes. */
@@ -42,7 +43,7 @@ export function PlayerArea({
     <View style={styles.area}>
       {metrics.compact ? null : (
         <View style={styles.labelRow}>
-          <Avatar mark={'\u2605'} ringColor={palette.gold} size={34} />
+          <Avatar mark={'\u2605'} ringColor={palette.gold} size={TABLE_SIZES.seatRow.avatarSize} />
           <View style={styles.seatTexts}>
             <Text numberOfLines={1} style={styles.name}>
               {texts.player}
@@ -108,75 +109,72 @@ interface HandCardProps {
   readonly playable: boolean;
   readonly hintsEnabled: boolean;
   readonly status: MatchStatus;
-  readonly metrics: LayoutMetrics;
+  readonly metrics: HandMetrics;
   readonly feltColor: string;
   readonly playCard: (card: Card) => void;
 }
 
-const HandCard = memo(
-  function HandCard({
-    card,
+const HandCard = memo(function HandCard({
+  card,
+  first,
+  playable,
+  hintsEnabled,
+  status,
+  metrics,
+  feltColor,
+  playCard,
+}: HandCardProps) {
+  const [pressed, setPressed] = useState(false);
+  const announced = useAnnouncedDisabled(!playable);
+  const focusRing = useFocusRing();
+  const look = handCardLook(playable, pressed, hintsEnabled, status);
+  const { handCardWidth: width, handCardHeight: height } = metrics;
+  const sized = handCardStyles(
+    width,
+    height,
+    metrics.handOverlap,
     first,
-    playable,
-    hintsEnabled,
-    status,
-    metrics,
+    look.offsetY,
+    look.opacity,
     feltColor,
-    playCard,
-  }: HandCardProps) {
-    const [pressed, setPressed] = useState(false);
-    const announced = useAnnouncedDisabled(!playable);
-    const focusRing = useFocusRing();
-    const look = handCardLook(playable, pressed, hintsEnabled, status);
-    const { handCardWidth: width, handCardHeight: height } = metrics;
-    const sized = handCardStyles(
-      width,
-      height,
-      metrics.handOverlap,
-      first,
-      look.offsetY,
-      look.opacity,
-      feltColor,
-    );
-    return (
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={handCardLabel(card)}
-        // Announced only: every card takes taps, and the engine decides whether it may be played.
-        {...announced}
-        {...focusRing.handlers}
-        onPress={() => playCard(card)}
-        onPressIn={() => setPressed(true)}
-        onPressOut={() => setPressed(false)}
-        style={[
-          sized.card,
-          // The focused card rises over the next one, so its whole ring shows.
-          focusRing.visible && styles.focused,
-        ]}
-      >
-        {/* A dimmed card shows the felt through it, not the card it overlaps. */}
-        <View style={[styles.backing, sized.backing]} />
-        <View testID={`hand-card-${card.id}`} style={sized.look}>
-          <Appear from="place">
-            <CardFace card={card} width={width} height={height} />
-          </Appear>
-        </View>
-      </Pressable>
-    );
-  },
-  sameDrawing<HandCardProps>(['handCardWidth', 'handCardHeight', 'handOverlap']),
-);
+  );
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={handCardLabel(card)}
+      // Announced only: every card takes taps, and the engine decides whether it may be played.
+      {...announced}
+      {...focusRing.handlers}
+      onPress={() => playCard(card)}
+      onPressIn={() => setPressed(true)}
+      onPressOut={() => setPressed(false)}
+      style={[
+        sized.card,
+        // The focused card rises over the next one, so its whole ring shows.
+        focusRing.visible && styles.focused,
+      ]}
+    >
+      {/* A dimmed card shows the felt through it, not the card it overlaps. */}
+      <View style={[styles.backing, sized.backing]} />
+      <View testID={`hand-card-${card.id}`} style={sized.look}>
+        <Appear from="place">
+          <CardFace card={card} width={width} height={height} />
+        </Appear>
+      </View>
+    </Pressable>
+  );
+});
 
 const styles = StyleSheet.create({
   area: {
     flexShrink: 0,
-    paddingBottom: 6,
+    paddingBottom: TABLE_SIZES.playerAreaBottom,
   },
   labelRow: {
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 16,
-    paddingTop: 2,
+    paddingTop: TABLE_SIZES.seatRow.paddingTop,
     gap: 8,
   },
   seatTexts: {

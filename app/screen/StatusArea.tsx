@@ -5,6 +5,11 @@ import { ACTION_BUTTONS, getActionButton, getStatusText, type ActionButton } fro
 import type { UiTexts } from '../texts';
 import type { GameActions } from '../types';
 import { FIXED_COLORS } from './colors';
+import { createStyles, sizedStyles } from './sizedStyles';
+import { TABLE_SIZES } from './tableSizes';
+
+const FULL = TABLE_SIZES.statusArea.full;
+const COMPACT = TABLE_SIZES.statusArea.compact;
 
 export interface StatusAreaProps {
   readonly match: MatchState;
@@ -13,6 +18,8 @@ export interface StatusAreaProps {
   readonly saveFailed: boolean;
   readonly texts: UiTexts;
   readonly compact: boolean;
+  /** The lines of status text that the area keeps room for, whatever it shows now. */
+  readonly lineCount: number;
   readonly actions: Pick<GameActions, 'take' | 'finishTake' | 'done' | 'newGame'>;
 }
 
@@ -24,6 +31,7 @@ export function StatusArea({
   saveFailed,
   texts,
   compact,
+  lineCount,
   actions,
 }: StatusAreaProps) {
   const action = getActionButton(match);
@@ -32,13 +40,13 @@ export function StatusArea({
   const textStyle = [styles.status, compact && styles.statusCompact];
   return (
     <View style={[styles.area, compact && styles.areaCompact]}>
-      <View style={[styles.lines, compact && styles.linesCompact]}>
+      <View style={[styles.lines, compact && styles.linesCompact, linesRoom(compact, lineCount)]}>
         <Text testID="turn-status" style={textStyle}>
           {getStatusText(match, notice, hintsEnabled, texts)}
         </Text>
         {saveFailed ? <Text style={textStyle}>{texts.saveError}</Text> : null}
       </View>
-      <View style={styles.buttons}>
+      <View style={[styles.buttons, compact ? styles.buttonsCompact : styles.buttonsFull]}>
         {action !== null && press !== null ? (
           <ActionPress
             key={action}
@@ -52,6 +60,11 @@ export function StatusArea({
     </View>
   );
 }
+
+const linesRoom = sizedStyles(
+  (compact: boolean, lines: number) =>
+    createStyles({ room: { minHeight: lines * (compact ? COMPACT : FULL).lineHeight } }).room,
+);
 
 function ActionPress({
   action,
@@ -92,17 +105,18 @@ const styles = StyleSheet.create({
   area: {
     alignItems: 'center',
     justifyContent: 'center',
-    paddingHorizontal: 12,
-    paddingVertical: 6,
-    gap: 6,
+    paddingHorizontal: TABLE_SIZES.statusArea.paddingHorizontal,
+    paddingVertical: FULL.paddingVertical,
+    gap: FULL.gap,
   },
   areaCompact: {
     flexDirection: 'row',
-    paddingVertical: 2,
-    gap: 12,
+    paddingVertical: COMPACT.paddingVertical,
+    gap: COMPACT.gap,
   },
   lines: {
     alignItems: 'center',
+    justifyContent: 'center',
     maxWidth: '100%',
   },
   linesCompact: {
@@ -110,7 +124,8 @@ const styles = StyleSheet.create({
   },
   status: {
     color: FIXED_COLORS.onFelt,
-    fontSize: 16,
+    fontSize: FULL.fontSize,
+    lineHeight: FULL.lineHeight,
     fontWeight: '700',
     textAlign: 'center',
     textShadowColor: 'rgba(0, 0, 0, 0.35)',
@@ -118,17 +133,26 @@ const styles = StyleSheet.create({
     textShadowRadius: 2,
   },
   statusCompact: {
-    fontSize: 14,
+    fontSize: COMPACT.fontSize,
+    lineHeight: COMPACT.lineHeight,
   },
   buttons: {
     flexDirection: 'row',
     justifyContent: 'center',
+    alignItems: 'center',
     gap: 10,
   },
+  // The row keeps a button's height while none is offered, so the table above stays still.
+  buttonsFull: {
+    minHeight: FULL.buttonHeight,
+  },
+  buttonsCompact: {
+    minHeight: COMPACT.buttonHeight,
+  },
   button: {
-    minWidth: 112,
-    minHeight: 40,
-    paddingHorizontal: 22,
+    minWidth: FULL.buttonMinWidth,
+    minHeight: FULL.buttonHeight,
+    paddingHorizontal: TABLE_SIZES.statusArea.buttonPaddingHorizontal,
     paddingVertical: 9,
     borderRadius: 20,
     alignItems: 'center',
@@ -136,8 +160,8 @@ const styles = StyleSheet.create({
     boxShadow: '0px 2px 5px rgba(0, 0, 0, 0.3)',
   },
   buttonCompact: {
-    minHeight: 34,
-    minWidth: 96,
+    minHeight: COMPACT.buttonHeight,
+    minWidth: COMPACT.buttonMinWidth,
     paddingVertical: 6,
   },
   buttonRed: {
@@ -151,9 +175,9 @@ const styles = StyleSheet.create({
     transform: [{ scale: 0.98 }],
   },
   buttonLabel: {
-    fontSize: 16,
+    fontSize: TABLE_SIZES.statusArea.buttonFontSize,
     fontWeight: '800',
-    letterSpacing: 0.3,
+    letterSpacing: TABLE_SIZES.statusArea.buttonLetterSpacing,
   },
   labelOnRed: {
     color: FIXED_COLORS.takeButtonText,

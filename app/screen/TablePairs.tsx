@@ -2,7 +2,7 @@ import { useCallback, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { MatchState, Seat } from '../../engine';
-import type { LayoutMetrics } from '../layout';
+import type { TableMetrics } from '../layout';
 import { roundLabel, type UiTexts } from '../texts';
 import { FIXED_COLORS } from './colors';
 import type { Step } from '../session/steps';
@@ -15,7 +15,7 @@ export interface TablePairsProps {
   readonly match: MatchState;
   /** The latest change of the match: a step that cleared the table sends its pairs off. */
   readonly lastStep: Step | null;
-  readonly metrics: LayoutMetrics;
+  readonly metrics: TableMetrics;
   readonly texts: UiTexts;
 }
 
@@ -76,7 +76,7 @@ export function TablePairs({ match, lastStep, metrics, texts }: TablePairsProps)
           key={pair.attack.id}
           pair={pair}
           index={index}
-          metrics={metrics}
+          metrics={metrics.pair}
           spoken={texts.spoken}
           attackFrom={fromSeat(match.attacker)}
           defenseFrom={fromSeat(match.defender)}

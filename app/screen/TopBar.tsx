@@ -6,6 +6,7 @@ import type { Palette } from '../theme';
 import type { DialogScreen } from '../types';
 import { FIXED_COLORS } from './colors';
 import { HeaderButtons } from './HeaderButtons';
+import { TABLE_SIZES } from './tableSizes';
 
 export interface TopBarProps {
   readonly texts: UiTexts;
@@ -35,7 +36,7 @@ export const TopBar = memo(function TopBar({
         texts={texts}
         palette={palette}
         direction="row"
-        size={38}
+        size={TABLE_SIZES.topBar.buttonSize}
         gap={8}
         onHeaderNewGame={onHeaderNewGame}
         onOpenDialog={onOpenDialog}
@@ -50,7 +51,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
     paddingHorizontal: 14,
-    paddingVertical: 8,
+    paddingVertical: TABLE_SIZES.topBar.paddingVertical,
     gap: 12,
   },
   brand: {

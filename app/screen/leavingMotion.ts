@@ -1,5 +1,5 @@
 import type { Seat, TablePair } from '../../engine';
-import type { LayoutMetrics } from '../layout';
+import type { TableMetrics } from '../layout';
 import type { SpokenTexts } from '../speech';
 
 /** Where the cards of a cleared table went: to a hand, or to the discard. */
@@ -26,7 +26,7 @@ export function leavingTravel(to: Destination): {
 
 export interface LeavingPairsProps {
   readonly leaving: LeavingTable;
-  readonly metrics: LayoutMetrics;
+  readonly metrics: TableMetrics;
   readonly spoken: SpokenTexts;
   /** Stable across redraws (a state setter), so the glide runs once. */
   readonly onDone: (leaving: null) => void;

@@ -1,0 +1,48 @@
+/**
+ * The fixed sizes of the rows around the play area, read both by the styles that lay the rows
+ * out and by the estimate of the play area's size: the first drawing sizes the table from that
+ * estimate, and a style that drifted from it would cost a second layout pass at start.
+ * `full` and `compact` are the sizes of the ordinary and of the very low windows.
+ */
+export const TABLE_SIZES = {
+  /** The top bar of narrow layouts, as high as its buttons and its padding. */
+  topBar: { paddingVertical: 8, buttonSize: 38 },
+  /** Space inside the edges of a wide layout and between its rail and its table. */
+  wideSpacing: { full: 12, compact: 4 },
+  /** Space around the table under the top bar. */
+  tableMargin: { full: 10, compact: 4 },
+  tableBorder: { full: 6, compact: 3 },
+  /** The computer's seat: its row is as high as the fan, whose backs get some room to turn. */
+  opponentArea: {
+    full: { paddingTop: 12, paddingBottom: 4, fanRoom: 8 },
+    compact: { paddingTop: 4, paddingBottom: 0, fanRoom: 4 },
+  },
+  /** The status text, its button row and the space between; in a very low window the two
+   * stand side by side, `gap` apart. The button row keeps its room while no button shows. */
+  statusArea: {
+    paddingHorizontal: 12,
+    buttonPaddingHorizontal: 22,
+    buttonFontSize: 16,
+    buttonLetterSpacing: 0.3,
+    full: {
+      paddingVertical: 6,
+      fontSize: 16,
+      lineHeight: 18,
+      gap: 6,
+      buttonHeight: 40,
+      buttonMinWidth: 112,
+    },
+    compact: {
+      paddingVertical: 2,
+      fontSize: 14,
+      lineHeight: 16,
+      gap: 12,
+      buttonHeight: 34,
+      buttonMinWidth: 96,
+    },
+  },
+  /** The user's label row, as high as the avatar below its top padding (hidden when compact). */
+  seatRow: { paddingTop: 2, avatarSize: 34 },
+  /** Below the hand strip. */
+  playerAreaBottom: 6,
+} as const;
