@@ -175,8 +175,13 @@ describe.each(['en', 'ru'] as const)('a match by ear in %s', (language) => {
   it('tells every change the player did not make, once each and in order', async () => {
     render(<App />);
     await settle();
-    expect(told()).toEqual([]);
-    const expected: string[] = [];
+    // The first table is told as a new deal is: the trump and whose move it is.
+    const expected = [
+      language === 'en'
+        ? 'Trump: hearts. Round 5 — computer’s turn.'
+        : 'Козырь: черви. Раунд 5 — ход компьютера.',
+    ];
+    expect(told()).toEqual(expected);
     for (const [action, after] of SCRIPT) {
       if (action === 'wait') {
         // The computer keeps its pace: its step, and what is said of it, come at 660 ms.

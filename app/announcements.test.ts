@@ -165,11 +165,17 @@ describe('announceStep', () => {
       deal(PLAYER_LEADS, matchState()),
       'New game. Trump: hearts. Your turn.',
     ],
-    // a match taken up from the store is no step of the rules and no new deal: it tells nothing
+    // the first table tells the trump and whose move it is, with the round once past the first
+    ['the first deal', dealStep(0, null, matchState()), 'Trump: hearts. Your turn.'],
     [
-      'a match from elsewhere',
-      { id: 1, kind: 'restore', before: null, after: { ...PLAYER_LEADS, round: 7 } },
-      null,
+      'a match taken up from the store',
+      { id: 1, kind: 'restore', before: null, after: COMPUTER_ATTACKED },
+      'Trump: hearts. Your turn.',
+    ],
+    [
+      'a match taken up later on',
+      { id: 1, kind: 'restore', before: null, after: { ...COMPUTER_TAKING, round: 7 } },
+      'Trump: hearts. Round 7 — your turn.',
     ],
   ])('%s', (_name, step, expected) => {
     expect(announceStep(step, EN)).toBe(expected);
@@ -189,6 +195,11 @@ describe('announceStep', () => {
       'Карты уходят в отбой. Компьютер победил. Возьмёте реванш?',
     ],
     ['a new deal', deal(PLAYER_ATTACKED, matchState()), 'Новая партия. Козырь: черви. Ваш ход.'],
+    [
+      'the first deal, the computer to lead',
+      dealStep(0, null, matchState({ attacker: 'computer', defender: 'player' })),
+      'Козырь: черви. Ход компьютера.',
+    ],
   ])('in Russian: %s', (_name, step, expected) => {
     expect(announceStep(step, RU)).toBe(expected);
   });

@@ -1,4 +1,4 @@
-import type { Card, MatchState, Seat, TablePair } from '../engine';
+import { seatToMove, type Card, type MatchState, type Seat, type TablePair } from '../engine';
 import type { News } from './session/session';
 import type { MoveStep, Step } from './session/steps';
 import type { SeatCount } from './speech';
@@ -32,11 +32,10 @@ export function announceNews(news: News, texts: UiTexts): string | null {
  * within a round, nor for taking up the saved match. */
 export function announceStep(step: Step, texts: UiTexts): string | null {
   const { spoken } = texts;
-  if (step.kind === 'restore') return null;
+  if (step.kind === 'restore') return firstTable(step.after, texts);
   if (step.kind === 'deal') {
-    // The first table of the app is drawn, not told.
-    if (step.before === null) return null;
     const next = step.after;
+    if (step.before === null) return firstTable(next, texts);
     return sentences([
       texts.newGame,
       `${texts.trump}: ${spoken.suit(next.trump)}`,
@@ -64,6 +63,17 @@ export function announceStep(step: Step, texts: UiTexts): string | null {
     const beaten = newlyBeaten(previous.table, next.table);
     return beaten !== undefined ? spoken.computerBeats(beaten.attack, card) : null;
   }
+}
+
+/** The table as the app first shows it: the trump, then whose move it is, with the round once
+ * a match taken up again is past its first. */
+function firstTable(match: MatchState, texts: UiTexts): string {
+  const seat = seatToMove(match) ?? match.attacker;
+  const turn =
+    match.round === 1
+      ? turnOf(seat, texts)
+      : `${roundLabel(texts, match.round)} — ${lowerFirst(turnOf(seat, texts))}`;
+  return sentences([`${texts.trump}: ${texts.spoken.suit(match.trump)}`, turn]);
 }
 
 function newlyBeaten(

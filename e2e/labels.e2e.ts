@@ -30,6 +30,8 @@ function cutTexts(page: Page): Promise<string[]> {
     const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
     for (let node = walker.nextNode(); node; node = walker.nextNode()) {
       if (!node.textContent?.trim()) continue;
+      // The screen reader's live region is a one-pixel box by design: read, never seen.
+      if (node.parentElement?.closest('[aria-live]')) continue;
       // The nearest box that clips it sideways or by lines.
       for (let box = node.parentElement; box && box !== document.body; box = box.parentElement) {
         if (seen.has(box)) break;

@@ -104,6 +104,7 @@ class TableByEar {
   result: string | undefined;
   private refusals = 0;
   private consumed = 0;
+  private heardAny = false;
 
   /** The player's own lead, throw-in or defence, which is not announced. */
   ownCard(id: string, defence: boolean): void {
@@ -119,13 +120,20 @@ class TableByEar {
 
   /** Takes in what has been said since the last call. */
   listen(heard: readonly string[]): void {
-    for (const text of heard.slice(this.consumed)) this.hear(text);
+    for (const text of heard.slice(this.consumed)) {
+      this.hear(text);
+      this.heardAny = true;
+    }
     this.consumed = heard.length;
   }
 
   private hear(text: string): void {
     let match: RegExpExecArray | null;
-    if (text === EN.cannotPlay) {
+    if ((match = /^Trump: (clubs|diamonds|hearts|spades)\. (Your|Computer’s) turn\.$/.exec(text))) {
+      // The first table is told before anything happens on it.
+      expect(this.heardAny, text).toBe(false);
+      this.attacker = match[2] === 'Your' ? 'player' : 'computer';
+    } else if (text === EN.cannotPlay) {
       if (this.refusals === 0) throw new Error('A notice without a refused card');
       this.refusals -= 1;
     } else if ((match = /^Computer plays (.+)$/.exec(text))) {

@@ -142,8 +142,8 @@ describe('the match session', () => {
     expect(session.getState().notice).toBe('');
     expect(steps).toEqual([]);
     expect(matchWrites()).toHaveLength(writes);
-    // Told once, as one piece of news.
-    expect(session.getState().news.map((item) => item.kind)).toEqual(['notice']);
+    // Told once, as one piece of news after the first table's.
+    expect(session.getState().news.map((item) => item.kind)).toEqual(['step', 'notice']);
   });
 
   it('plays the computer’s chain one step every 660 ms and stops where the player is to act', async () => {
@@ -257,8 +257,8 @@ describe('the match session', () => {
     expect(lastStep).toMatchObject({ kind: 'restore', after: match });
     expect(events()).toEqual(['morvi_game_resumed']);
     expect(matchWrites()).toEqual([]);
-    // The start-up is not news for a listener.
-    expect(session.getState().news).toEqual([]);
+    // The listener is told of the table taken up, as of a first deal.
+    expect(session.getState().news).toEqual([{ id: 1, kind: 'step', step: lastStep }]);
     session.actions.newGame();
     await settle();
     expect(matchWrites()).toHaveLength(1);

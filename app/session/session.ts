@@ -121,6 +121,8 @@ export function createMatchSession(options: SessionOptions): MatchSession {
   const readFirst = load?.read();
   const drawnAtOnce = readFirst !== undefined && readFirst.restored === undefined;
 
+  // The first table is told as a new deal is: the trump and whose turn it is.
+  const firstNews = (step: Step): readonly News[] => [{ id: 1, kind: 'step', step }];
   let state: SessionState = {
     ready: drawnAtOnce,
     match: opening,
@@ -132,13 +134,13 @@ export function createMatchSession(options: SessionOptions): MatchSession {
     themePreference: drawnAtOnce ? readFirst.themePreference : 'system',
     hintsEnabled: drawnAtOnce ? readFirst.hintsEnabled : false,
     lastStep: null,
-    news: [],
+    news: drawnAtOnce ? firstNews(dealStep(0, null, opening)) : [],
   };
   const listeners = new Set<() => void>();
   const stepListeners = new Set<(step: Step) => void>();
   let closed = false;
   let stepCount = 0;
-  let newsCount = 0;
+  let newsCount = state.news.length;
 
   // The autosave. An entry whose read failed may still hold a match in progress: it is not
   // overwritten by the fresh deal until the player starts a new game, and the fresh match is
@@ -295,6 +297,10 @@ export function createMatchSession(options: SessionOptions): MatchSession {
     } else {
       if (values.rejected) track('morvi_error', { code: 'invalid_save' });
       track('morvi_game_started');
+    }
+    if (!state.ready) {
+      newsCount = 1;
+      change.news = firstNews(step ?? dealStep(0, null, state.match));
     }
     entryUnread = values.matchReadFailed;
     // While the unread entry is held back, the match on the table is not being written: the
