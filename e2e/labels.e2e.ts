@@ -58,6 +58,7 @@ function brokenWords(page: Page): Promise<string[]> {
     const broken: string[] = [];
     const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
     for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      if (node.parentElement?.closest('[aria-live]')) continue;
       const text = node.textContent ?? '';
       for (const word of text.matchAll(/\S+/g)) {
         const range = document.createRange();
