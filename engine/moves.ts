@@ -1,14 +1,16 @@
 /** The moves within a round: laying and throwing in, beating, and declaring to take. */
 import {
   type Card,
-  type Hands,
   type MatchState,
   type Rank,
   RANK_STRENGTH,
   type Seat,
   type Suit,
   type TablePair,
+  indexOfCard,
   withChanges,
+  withHand,
+  withoutCardAt,
 } from './model';
 
 // Read once: where the modules run as CommonJS (tsx, jest), every use of an imported
@@ -59,28 +61,6 @@ export function canAttackWith(state: MatchState, card: Card): boolean {
   if (!state.defenderTaking && getUncoveredPair(state) !== undefined) return false;
   if (state.table.length >= state.tableLimit) return false;
   return state.table.length === 0 || rankIsOnTable(state.table, card.rank);
-}
-
-/** Index of the card named `cardId` in a hand, or −1. */
-export function indexOfCard(hand: readonly Card[], cardId: string): number {
-  for (let i = 0; i < hand.length; i += 1) {
-    if (hand[i].id === cardId) return i;
-  }
-  return -1;
-}
-
-/** The hand without the card at `index`, the other cards in their order. */
-export function withoutCardAt(hand: readonly Card[], index: number): Card[] {
-  const rest = hand.slice(0, index);
-  for (let i = index + 1; i < hand.length; i += 1) rest.push(hand[i]);
-  return rest;
-}
-
-/** The hands record with one seat's hand replaced and the other shared. */
-export function withHand(hands: Hands, seat: Seat, hand: readonly Card[]): Hands {
-  return seat === 'player'
-    ? { player: hand, computer: hands.computer }
-    : { player: hands.player, computer: hand };
 }
 
 /**

@@ -7,8 +7,8 @@ import {
   type MatchStatus,
   type TablePair,
   withChanges,
+  withHand,
 } from './model';
-import { withHand } from './moves';
 
 export interface Refill {
   readonly drawPile: readonly Card[];
