@@ -1,18 +1,11 @@
 /** The computer opponent: always the cheapest card the rules allow, no look-ahead, no chance. */
 import { type Card, type MatchState, RANK_STRENGTH, type Suit } from './model';
-import {
-  attackWithCard,
-  canAttackWith,
-  canBeat,
-  declareTake,
-  defendWithCard,
-  getUncoveredPair,
-} from './moves';
+import { attackWithCard, declareTake, defendWithCard } from './moves';
+import { canAttackWith, canBeat, getUncoveredPair, seatToMove } from './rules';
 import { finishCoveredRound, finishTaking } from './rounds';
-import { seatToMove } from './actions';
 
 const TRUMP_PREMIUM = 20;
-// Read once, as in the moves: under CommonJS an imported name costs a getter call per use.
+// Read once, as in the rules: under CommonJS an imported name costs a getter call per use.
 const STRENGTH = RANK_STRENGTH;
 
 /** The preference value of a card: its rank position, plus 20 for a trump. Lower is played first. */
