@@ -1,8 +1,13 @@
 /** What a seat may do now, as a list of actions, and doing one of them through its move. */
-import { type Card, type MatchState, type Seat } from './model';
-import { attackWithCard, declareTake, defendWithCard } from './moves';
-import { canPlayCard, mayFinishCoveredRound, mayFinishTaking, mayTake, seatToMove } from './rules';
-import { finishCoveredRound, finishTaking } from './rounds';
+import type { Card, MatchState, Seat } from './model';
+import * as moves from './moves';
+import * as rounds from './rounds';
+import * as rules from './rules';
+
+// Bound once, as in the moves: under CommonJS an imported name costs a getter call per use.
+const { attackWithCard, declareTake, defendWithCard } = moves;
+const { finishCoveredRound, finishTaking } = rounds;
+const { canPlayCard, mayFinishCoveredRound, mayFinishTaking, mayTake, seatToMove } = rules;
 
 /**
  * One thing a seat may do: lay or beat with a card (which of the two the seat's role decides),

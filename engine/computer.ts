@@ -2,20 +2,17 @@
  * The computer's policy: always the cheapest card the rules allow, else the round's other
  * action; no look-ahead, no chance. The same chooser plays the scripted user in tests.
  */
-import { type Action, applyAction, roundAction } from './actions';
-import {
-  type Card,
-  type MatchState,
-  RANK_STRENGTH,
-  type Seat,
-  type Suit,
-  type TablePair,
-} from './model';
-import { canAttackWith, canBeat, canPlayCard, getUncoveredPair, seatToMove } from './rules';
+import * as actions from './actions';
+import type { Action } from './actions';
+import * as model from './model';
+import type { Card, MatchState, Seat, Suit, TablePair } from './model';
+import * as rules from './rules';
 
 const TRUMP_PREMIUM = 20;
-// Read once, as in the rules: under CommonJS an imported name costs a getter call per use.
-const STRENGTH = RANK_STRENGTH;
+// Bound once, as in the moves: under CommonJS an imported name costs a getter call per use.
+const { applyAction, roundAction } = actions;
+const STRENGTH = model.RANK_STRENGTH;
+const { canAttackWith, canBeat, canPlayCard, getUncoveredPair, seatToMove } = rules;
 
 /** The preference value of a card: its rank position, plus 20 for a trump. Lower is played first. */
 export function cardCost(card: Card, trump: Suit): number {
@@ -24,8 +21,8 @@ export function cardCost(card: Card, trump: Suit): number {
 
 /**
  * The cheapest card of `seat`'s hand that `fits`, the earliest in hand order among equals.
- * The test is passed as a plain function of the state, seat and card, so that the hot path
- * calls it directly instead of through a closure or a fresh import lookup per card.
+ * The test is a plain function of the state, seat and card, so that the hot path passes a
+ * predicate of the rules as it is, without a closure per call.
  */
 function cheapestCard(
   state: MatchState,

@@ -1,13 +1,12 @@
 /** The moves within a round: laying and throwing in, beating, and declaring to take. */
-import {
-  type MatchState,
-  type Seat,
-  indexOfCard,
-  withChanges,
-  withHand,
-  withoutCardAt,
-} from './model';
-import { mayAttackWith, mayBeatWith, mayTake, uncoveredPairIndex } from './rules';
+import * as model from './model';
+import type { MatchState, Seat } from './model';
+import * as rules from './rules';
+
+// Bound once: where the modules run as CommonJS (tsx, jest), every use of an imported name
+// is a getter call, and the moves sit on the hottest path of play.
+const { indexOfCard, withChanges, withHand, withoutCardAt } = model;
+const { mayAttackWith, mayBeatWith, mayTake, uncoveredPairIndex } = rules;
 
 /**
  * The attacker lays the card `cardId` from its hand: the opening attack or a throw-in.
