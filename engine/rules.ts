@@ -63,8 +63,7 @@ function rankIsOnTable(table: readonly TablePair[], rank: Rank): boolean {
  * (or the defender takes), the table has room, and the table is empty or shows the rank.
  */
 export function canAttackWith(state: MatchState, card: Card): boolean {
-  if (state.status !== 'playing') return false;
-  if (!state.defenderTaking && uncoveredPairIndex(state.table) >= 0) return false;
+  if (state.status !== 'playing' || awaitingDefence(state)) return false;
   if (state.table.length >= state.tableLimit) return false;
   return state.table.length === 0 || rankIsOnTable(state.table, card.rank);
 }
