@@ -45,16 +45,16 @@ export function getStatusText(
   if (match.status === 'computerWon') return texts.playerLost;
   if (match.status === 'draw') return texts.draw;
 
-  const uncovered = getUncoveredPair(match) !== undefined;
   if (hintsEnabled) {
-    if (match.defenderTaking) {
-      return match.defender === 'computer' ? texts.opponentTakes : texts.playerTakes;
-    }
-    if (match.defender === 'player' && uncovered) return texts.defend;
-    if (match.attacker === 'player' && isTableBeaten(match)) return texts.throwOrDone;
-    if (match.attacker === 'player' && !uncovered) return texts.attack;
+    const playerMay = roundAction(match, 'player');
+    // Finishing a round is the attacker's call, so the seat that may finish is not the taker.
+    if (playerMay === 'finishTake') return texts.opponentTakes;
+    if (roundAction(match, 'computer') === 'finishTake') return texts.playerTakes;
     // Waiting for the computer, whether it leads or answers: one text for both.
-    return texts.botAttacks;
+    if (seatToMove(match) !== 'player') return texts.botAttacks;
+    if (playerMay === 'take') return texts.defend;
+    if (playerMay === 'done') return texts.throwOrDone;
+    return texts.attack;
   }
 
   // Without hints the line only says whose move it is.

@@ -1,14 +1,13 @@
-/** Who is to move, and what a seat may do now: the moves' own rules, asked rather than tried. */
-import { type Card, type MatchState, type Seat, type TablePair } from './model';
-import {
-  attackWithCard,
-  canAttackWith,
-  canBeat,
-  declareTake,
-  defendWithCard,
-  getUncoveredPair,
-} from './moves';
-import { finishCoveredRound, finishTaking } from './rounds';
+/** What a seat may do now, as a list of actions, and doing one of them through its move. */
+import type { Card, MatchState, Seat } from './model';
+import * as moves from './moves';
+import * as rounds from './rounds';
+import * as rules from './rules';
+
+// Bound once, as in the moves: under CommonJS an imported name costs a getter call per use.
+const { attackWithCard, declareTake, defendWithCard } = moves;
+const { finishCoveredRound, finishTaking } = rounds;
+const { canPlayCard, mayFinishCoveredRound, mayFinishTaking, mayTake, seatToMove } = rules;
 
 /**
  * One thing a seat may do: lay or beat with a card (which of the two the seat's role decides),
@@ -22,26 +21,12 @@ export type Action =
 
 export type ActionKind = Action['kind'];
 
-/**
- * The seat whose move it is, or null once the match is over: while a pair waits to be beaten
- * (and nobody takes) the defender's, otherwise the attacker's, also while the defender takes.
- */
-export function seatToMove(state: MatchState): Seat | null {
-  if (state.status !== 'playing') return null;
-  return !state.defenderTaking && getUncoveredPair(state) !== undefined
-    ? state.defender
-    : state.attacker;
-}
-
-/**
- * Whether `seat` may play `card` now: the attacker by the attack rule, the defender against
- * the first uncovered pair. Asks only about the card, not whether the seat holds it.
- */
-export function canPlayCard(state: MatchState, seat: Seat, card: Card): boolean {
-  if (seat === state.attacker) return canAttackWith(state, card);
-  if (state.status !== 'playing' || state.defenderTaking) return false;
-  const pair = getUncoveredPair(state);
-  return pair !== undefined && canBeat(card, pair.attack, state.trump);
+/** The one action other than a card that `seat` may take now, or null. */
+export function roundAction(state: MatchState, seat: Seat): Exclude<ActionKind, 'play'> | null {
+  if (mayTake(state, seat)) return 'take';
+  if (mayFinishTaking(state, seat)) return 'finishTake';
+  if (mayFinishCoveredRound(state, seat)) return 'done';
+  return null;
 }
 
 /**
@@ -49,32 +34,13 @@ export function canPlayCard(state: MatchState, seat: Seat, card: Card): boolean 
  * any. Empty for the seat that waits and for both once the match is over.
  */
 export function legalActions(state: MatchState, seat: Seat): readonly Action[] {
-  if (seatToMove(state) !== seat) return [];
   const actions: Action[] = [];
-  const hand = state.hands[seat];
-  if (seat === state.defender) {
-    // The defender is to move only while a pair waits, so there is one to beat.
-    const attack = (getUncoveredPair(state) as TablePair).attack;
-    for (const card of hand) {
-      if (canBeat(card, attack, state.trump)) actions.push({ kind: 'play', card });
-    }
-    actions.push({ kind: 'take' });
-    return actions;
+  for (const card of state.hands[seat]) {
+    if (canPlayCard(state, seat, card)) actions.push({ kind: 'play', card });
   }
-  for (const card of hand) {
-    if (canAttackWith(state, card)) actions.push({ kind: 'play', card });
-  }
-  if (state.defenderTaking) actions.push({ kind: 'finishTake' });
-  else if (state.table.length > 0) actions.push({ kind: 'done' });
+  const kind = roundAction(state, seat);
+  if (kind !== null) actions.push({ kind });
   return actions;
-}
-
-/** The one action other than a card that `seat` may take now, or null. */
-export function roundAction(state: MatchState, seat: Seat): Exclude<ActionKind, 'play'> | null {
-  for (const action of legalActions(state, seat)) {
-    if (action.kind !== 'play') return action.kind;
-  }
-  return null;
 }
 
 /**
@@ -82,17 +48,19 @@ export function roundAction(state: MatchState, seat: Seat): Exclude<ActionKind, 
  * refuses, which it does exactly when `legalActions` does not list the action.
  */
 export function applyAction(state: MatchState, seat: Seat, action: Action): MatchState {
+  // The moves that take no seat act for the seat whose decision they are; only that seat,
+  // when it is to move, may ask for them.
+  if (seatToMove(state) !== seat) return state;
   switch (action.kind) {
     case 'play':
       return seat === state.attacker
         ? attackWithCard(state, seat, action.card.id)
         : defendWithCard(state, seat, action.card.id);
-    // Taking is the defender's declaration; ending a round is the attacker's to call.
     case 'take':
-      return seat === state.defender ? declareTake(state) : state;
+      return declareTake(state);
     case 'finishTake':
-      return seat === state.attacker ? finishTaking(state) : state;
+      return finishTaking(state);
     case 'done':
-      return seat === state.attacker ? finishCoveredRound(state) : state;
+      return finishCoveredRound(state);
   }
 }

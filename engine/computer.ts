@@ -1,19 +1,18 @@
-/** The computer opponent: always the cheapest card the rules allow, no look-ahead, no chance. */
-import { type Card, type MatchState, RANK_STRENGTH, type Suit } from './model';
-import {
-  attackWithCard,
-  canAttackWith,
-  canBeat,
-  declareTake,
-  defendWithCard,
-  getUncoveredPair,
-} from './moves';
-import { finishCoveredRound, finishTaking } from './rounds';
-import { seatToMove } from './actions';
+/**
+ * The computer's policy: always the cheapest card the rules allow, else the round's other
+ * action; no look-ahead, no chance. The same chooser plays the scripted user in tests.
+ */
+import * as actions from './actions';
+import type { Action } from './actions';
+import * as model from './model';
+import type { Card, MatchState, Seat, Suit, TablePair } from './model';
+import * as rules from './rules';
 
 const TRUMP_PREMIUM = 20;
-// Read once, as in the moves: under CommonJS an imported name costs a getter call per use.
-const STRENGTH = RANK_STRENGTH;
+// Bound once, as in the moves: under CommonJS an imported name costs a getter call per use.
+const { applyAction, roundAction } = actions;
+const STRENGTH = model.RANK_STRENGTH;
+const { canAttackWith, canBeat, canPlayCard, getUncoveredPair, seatToMove } = rules;
 
 /** The preference value of a card: its rank position, plus 20 for a trump. Lower is played first. */
 export function cardCost(card: Card, trump: Suit): number {
@@ -21,15 +20,21 @@ export function cardCost(card: Card, trump: Suit): number {
 }
 
 /**
- * The card of the computer's hand it would lay or throw in now: the cheapest for which
- * `canAttackWith` holds, the earliest in hand order among equals; undefined when none fits.
+ * The cheapest card of `seat`'s hand that `fits`, the earliest in hand order among equals.
+ * The test is a plain function of the state, seat and card, so that the hot path passes a
+ * predicate of the rules as it is, without a closure per call.
  */
-export function chooseComputerAttack(state: MatchState): Card | undefined {
+function cheapestCard(
+  state: MatchState,
+  seat: Seat,
+  fits: (state: MatchState, seat: Seat, card: Card) => boolean,
+): Card | undefined {
+  const trump = state.trump;
   let best: Card | undefined;
   let bestCost = Infinity;
-  for (const card of state.hands.computer) {
-    if (!canAttackWith(state, card)) continue;
-    const cost = cardCost(card, state.trump);
+  for (const card of state.hands[seat]) {
+    if (!fits(state, seat, card)) continue;
+    const cost = cardCost(card, trump);
     // Strictly lower only, so that the earliest of equally cheap cards is kept.
     if (cost < bestCost) {
       best = card;
@@ -39,24 +44,38 @@ export function chooseComputerAttack(state: MatchState): Card | undefined {
   return best;
 }
 
+const attackFits = (state: MatchState, _seat: Seat, card: Card) => canAttackWith(state, card);
+
+const beatsUncovered = (state: MatchState, _seat: Seat, card: Card) =>
+  canBeat(card, (getUncoveredPair(state) as TablePair).attack, state.trump);
+
+/**
+ * The card of the computer's hand it would lay or throw in now: the cheapest for which
+ * `canAttackWith` holds, the earliest in hand order among equals; undefined when none fits.
+ */
+export function chooseComputerAttack(state: MatchState): Card | undefined {
+  return cheapestCard(state, 'computer', attackFits);
+}
+
 /**
  * The card of the computer's hand it would beat the first uncovered pair with: the cheapest
  * that beats it; undefined when no pair is uncovered or no card beats.
  */
 export function chooseComputerDefense(state: MatchState): Card | undefined {
-  const pair = getUncoveredPair(state);
-  if (pair === undefined) return undefined;
-  let best: Card | undefined;
-  let bestCost = Infinity;
-  for (const card of state.hands.computer) {
-    if (!canBeat(card, pair.attack, state.trump)) continue;
-    const cost = cardCost(card, state.trump);
-    if (cost < bestCost) {
-      best = card;
-      bestCost = cost;
-    }
-  }
-  return best;
+  if (getUncoveredPair(state) === undefined) return undefined;
+  return cheapestCard(state, 'computer', beatsUncovered);
+}
+
+/**
+ * What `seat` does now under the cheapest-card policy: the cheapest card it may play, the
+ * earliest in hand order among equals, else the round's other action; undefined while it waits.
+ */
+export function cheapestAction(state: MatchState, seat: Seat): Action | undefined {
+  if (seatToMove(state) !== seat) return undefined;
+  const card = cheapestCard(state, seat, canPlayCard);
+  if (card !== undefined) return { kind: 'play', card };
+  const kind = roundAction(state, seat);
+  return kind === null ? undefined : { kind };
 }
 
 /**
@@ -64,13 +83,6 @@ export function chooseComputerDefense(state: MatchState): Card | undefined {
  * Returns the state itself when the user has to act next or the match is over.
  */
 export function computerMove(state: MatchState): MatchState {
-  if (seatToMove(state) !== 'computer') return state;
-  if (state.attacker === 'computer') {
-    const card = chooseComputerAttack(state);
-    if (card !== undefined) return attackWithCard(state, 'computer', card.id);
-    return state.defenderTaking ? finishTaking(state) : finishCoveredRound(state);
-  }
-  const card = chooseComputerDefense(state);
-  if (card !== undefined) return defendWithCard(state, 'computer', card.id);
-  return declareTake(state);
+  const action = cheapestAction(state, 'computer');
+  return action === undefined ? state : applyAction(state, 'computer', action);
 }

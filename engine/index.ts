@@ -12,23 +12,15 @@ export type {
 } from './model';
 export { RANKS, SUITS, createDeck, createGame, shuffleDeck, sortHand } from './model';
 export {
-  attackWithCard,
   canAttackWith,
   canBeat,
-  declareTake,
-  defendWithCard,
+  canPlayCard,
   getUncoveredPair,
   ranksOnTable,
-} from './moves';
+  seatToMove,
+} from './rules';
+export { attackWithCard, declareTake, defendWithCard } from './moves';
 export { finishCoveredRound, finishTaking } from './rounds';
 export { cardCost, chooseComputerAttack, chooseComputerDefense, computerMove } from './computer';
 export { restoreGame } from './saved';
-export {
-  type Action,
-  type ActionKind,
-  applyAction,
-  canPlayCard,
-  legalActions,
-  roundAction,
-  seatToMove,
-} from './actions';
+export { type Action, type ActionKind, applyAction, legalActions, roundAction } from './actions';

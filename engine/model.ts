@@ -1,4 +1,7 @@
-/** The match model: cards, seats, the table and the complete state of one match. */
+/**
+ * The match model: cards, seats, the table and the complete state of one match, with the
+ * helpers that build a changed state from an old one.
+ */
 
 export const SUITS = ['clubs', 'diamonds', 'hearts', 'spades'] as const;
 export type Suit = (typeof SUITS)[number];
@@ -98,6 +101,28 @@ export function withChanges(base: MatchState, changes: Partial<MatchState>): Mat
     tableLimit: changes.tableLimit ?? base.tableLimit,
     trump: changes.trump ?? base.trump,
   };
+}
+
+/** Index of the card named `cardId` in a hand, or −1. */
+export function indexOfCard(hand: readonly Card[], cardId: string): number {
+  for (let i = 0; i < hand.length; i += 1) {
+    if (hand[i].id === cardId) return i;
+  }
+  return -1;
+}
+
+/** The hand without the card at `index`, the other cards in their order. */
+export function withoutCardAt(hand: readonly Card[], index: number): Card[] {
+  const rest = hand.slice(0, index);
+  for (let i = index + 1; i < hand.length; i += 1) rest.push(hand[i]);
+  return rest;
+}
+
+/** The hands record with one seat's hand replaced and the other shared. */
+export function withHand(hands: Hands, seat: Seat, hand: readonly Card[]): Hands {
+  return seat === 'player'
+    ? { player: hand, computer: hands.computer }
+    : { player: hands.player, computer: hand };
 }
 
 /** The 36 cards, each record built once: cards are immutable values shared by every match. */

@@ -7,8 +7,9 @@ import {
   type MatchStatus,
   type TablePair,
   withChanges,
+  withHand,
 } from './model';
-import { withHand } from './moves';
+import { mayFinishCoveredRound, mayFinishTaking } from './rules';
 
 export interface Refill {
   readonly drawPile: readonly Card[];
@@ -68,12 +69,7 @@ function appendTableCards(cards: readonly Card[], table: readonly TablePair[]): 
  * its defence), both hands refill, the roles swap. Otherwise returns the state itself.
  */
 export function finishCoveredRound(state: MatchState): MatchState {
-  if (state.status !== 'playing' || state.defenderTaking || state.table.length === 0) {
-    return state;
-  }
-  for (const pair of state.table) {
-    if (pair.defense === undefined) return state;
-  }
+  if (!mayFinishCoveredRound(state, state.attacker)) return state;
   const { drawPile, hands } = refillPlayers(state);
   const attacker = state.defender;
   const defender = state.attacker;
@@ -95,9 +91,7 @@ export function finishCoveredRound(state: MatchState): MatchState {
  * table, both hands refill, the same attacker leads again. Otherwise returns the state itself.
  */
 export function finishTaking(state: MatchState): MatchState {
-  if (state.status !== 'playing' || !state.defenderTaking || state.table.length === 0) {
-    return state;
-  }
+  if (!mayFinishTaking(state, state.attacker)) return state;
   const defender = state.defender;
   const taken = appendTableCards(state.hands[defender], state.table);
   const { drawPile, hands } = refill(withHand(state.hands, defender, taken), state.drawPile, state);

@@ -12,7 +12,7 @@ import {
   HAND_SIZE,
   otherPlayer,
 } from './model';
-import { canBeat } from './moves';
+import { canBeat } from './rules';
 
 /** The longest saved text that is read at all, in UTF-16 code units. */
 export const MAX_SAVED_LENGTH = 16384;

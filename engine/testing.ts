@@ -1,10 +1,10 @@
 /**
  * The test-support kit shared by the engine's and the app's tests, the benchmarks, the
- * screenshot tool and the browser tests: a seeded source, cards by id, and a scripted user
- * that chooses from the seat's legal actions. Nothing in the app imports it.
+ * screenshot tool and the browser tests: a seeded source, cards by id, and scripted users
+ * that play only legal actions. Nothing in the app imports it.
  */
 import { type Action, legalActions } from './actions';
-import { cardCost } from './computer';
+import { cheapestAction } from './computer';
 import {
   type Card,
   type CardId,
@@ -42,25 +42,11 @@ export function cards(...ids: readonly CardId[]): Card[] {
   return ids.map(card);
 }
 
-/** The scripted greedy user: the cheapest card it may play, else the round's other action. */
-export function greedyAction(state: MatchState, seat: Seat): Action | undefined {
-  let best: Action | undefined;
-  let bestCost = Infinity;
-  let other: Action | undefined;
-  for (const action of legalActions(state, seat)) {
-    if (action.kind !== 'play') {
-      other = action;
-      continue;
-    }
-    const cost = cardCost(action.card, state.trump);
-    // Strictly lower only, so that the earliest of equally cheap cards is kept.
-    if (cost < bestCost) {
-      best = action;
-      bestCost = cost;
-    }
-  }
-  return best ?? other;
-}
+/**
+ * The scripted greedy user: the computer's own cheapest-card policy for any seat, the
+ * cheapest card it may play, else the round's other action.
+ */
+export const greedyAction = cheapestAction;
 
 /** A uniformly chosen legal action of `seat`, or undefined when it has none. */
 export function randomAction(

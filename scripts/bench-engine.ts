@@ -14,7 +14,10 @@ const { greedyAction, seededSource: seeded } = kit;
 
 const GOAL_MATCHES_PER_SECOND = 25_000;
 
-/** The greedy user: the cheapest card it may play, else end the round (attacker) or take. */
+/**
+ * The greedy user: the computer's own cheapest-card chooser for the player's seat, which picks
+ * without building the whole list of legal actions (the self-play tests hold it to that list).
+ */
 function greedyUser(s: MatchState): MatchState {
   const action = greedyAction(s, 'player');
   return action === undefined ? s : applyAction(s, 'player', action);

@@ -11,6 +11,7 @@ import {
   applyAction,
   attackWithCard,
   canPlayCard,
+  cardCost,
   computerMove,
   createGame,
   declareTake,
@@ -21,7 +22,7 @@ import {
   roundAction,
   seatToMove,
 } from '../index';
-import { randomAction, seededSource } from '../testing';
+import { greedyAction, randomAction, seededSource } from '../testing';
 import { deepFreeze, position } from './helpers';
 
 const SEATS: readonly Seat[] = ['player', 'computer'];
@@ -44,7 +45,17 @@ function movesThatApply(s: MatchState, seat: Seat): string[] {
   return applied;
 }
 
-const name = (a: Action) => (a.kind === 'play' ? `play ${a.card.id}` : a.kind);
+const name = (a: Action | undefined) =>
+  a === undefined ? 'nothing' : a.kind === 'play' ? `play ${a.card.id}` : a.kind;
+
+/** The cheapest-card policy read off the full list: the cheapest card, else the other action. */
+function cheapestListed(listed: readonly Action[], s: MatchState): Action | undefined {
+  const plays = listed.filter((a) => a.kind === 'play');
+  const costs = plays.map((a) => cardCost(a.card, s.trump));
+  // indexOf finds the first of equally cheap cards, and the list keeps hand order.
+  const cheapest = plays[costs.indexOf(Math.min(...costs))];
+  return cheapest ?? listed.find((a) => a.kind !== 'play');
+}
 
 function checkPosition(s: MatchState) {
   const mover = seatToMove(s);
@@ -77,9 +88,23 @@ function checkPosition(s: MatchState) {
     if (other.length > 1 || roundAction(s, seat) !== (other[0]?.kind ?? null)) {
       fail(s, `${seat} round action`);
     }
+    // The scripted player picks without building the list, yet only from it.
+    const policy = cheapestListed(listed, s);
+    if (name(greedyAction(s, seat)) !== name(policy)) {
+      fail(s, `${seat} greedy ${name(greedyAction(s, seat))}, the list gives ${name(policy)}`);
+    }
   }
-  // The computer's step is taken exactly when the computer is to move.
-  if ((computerMove(s) !== s) !== (mover === 'computer')) fail(s, 'computer step and mover');
+  // The computer's step is taken exactly when the computer is to move, and it is the
+  // policy's choice from the computer's list.
+  const step = computerMove(s);
+  if ((step !== s) !== (mover === 'computer')) fail(s, 'computer step and mover');
+  const policy = cheapestListed(legalActions(s, 'computer'), s);
+  if (
+    policy !== undefined &&
+    JSON.stringify(step) !== JSON.stringify(applyAction(s, 'computer', policy))
+  ) {
+    fail(s, `the computer did not ${name(policy)}`);
+  }
 }
 
 /** Seeded matches in which both seats choose uniformly among their legal actions. */

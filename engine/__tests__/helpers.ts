@@ -15,7 +15,8 @@ import {
 import { card } from '../testing';
 
 export { card, seededSource } from '../testing';
-export const cards = (list: readonly CardId[]): Card[] => list.map(card);
+/** The cards of a list of ids; the kit's `cards` takes the ids one by one. */
+export const cardList = (list: readonly CardId[]): Card[] => list.map(card);
 export const ids = (list: readonly Card[]): string[] => list.map((c) => c.id);
 
 export interface Position {
@@ -59,9 +60,9 @@ export function position(p: Position): MatchState {
     attacker,
     defender,
     defenderTaking: p.defenderTaking ?? false,
-    discard: cards(discard),
-    drawPile: cards(p.drawPile ?? []),
-    hands: { player: cards(p.player), computer: cards(p.computer) },
+    discard: cardList(discard),
+    drawPile: cardList(p.drawPile ?? []),
+    hands: { player: cardList(p.player), computer: cardList(p.computer) },
     round: p.round ?? 5,
     status: p.status ?? 'playing',
     table,

@@ -1,7 +1,7 @@
 import * as engine from '../index';
 import { RANKS, SUITS, createDeck, createGame, shuffleDeck, sortHand } from '../index';
 import { otherPlayer } from '../model';
-import { brokenInvariants, cards, deepFreeze, ids, seededSource } from './helpers';
+import { brokenInvariants, cardList, deepFreeze, ids, seededSource } from './helpers';
 
 describe('the public entry', () => {
   it('offers exactly the operations of the engine, and nothing that stays inside', () => {
@@ -213,7 +213,7 @@ describe('sortHand', () => {
       sorted: ['king-diamonds', '6-spades', '7-clubs', '9-clubs'],
     },
   ] as const)('orders $hand with trump $trump', ({ hand, trump, sorted }) => {
-    const list = deepFreeze(cards(hand));
+    const list = deepFreeze(cardList(hand));
     expect(ids(sortHand(list, trump))).toEqual(sorted);
     expect(ids(list)).toEqual(hand);
   });
