@@ -21,6 +21,12 @@ export {
 } from './rules';
 export { attackWithCard, declareTake, defendWithCard } from './moves';
 export { finishCoveredRound, finishTaking } from './rounds';
-export { cardCost, chooseComputerAttack, chooseComputerDefense, computerMove } from './computer';
+export {
+  cardCost,
+  cheapestAction,
+  chooseComputerAttack,
+  chooseComputerDefense,
+  computerMove,
+} from './computer';
 export { restoreGame } from './saved';
 export { type Action, type ActionKind, applyAction, legalActions, roundAction } from './actions';

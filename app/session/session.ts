@@ -6,8 +6,7 @@
  */
 import {
   applyAction,
-  chooseComputerAttack,
-  chooseComputerDefense,
+  cheapestAction,
   createGame,
   seatToMove,
   sortHand,
@@ -99,18 +98,6 @@ export interface SessionOptions {
  */
 export function isTapIgnored(match: MatchState): boolean {
   return seatToMove(match) !== 'player';
-}
-
-/** The computer's next action: the cheapest card it may lay or beat with, else the round's
- * other action. */
-function computerAction(match: MatchState): Action {
-  if (match.attacker === 'computer') {
-    const card = chooseComputerAttack(match);
-    if (card !== undefined) return { kind: 'play', card };
-    return { kind: match.defenderTaking ? 'finishTake' : 'done' };
-  }
-  const card = chooseComputerDefense(match);
-  return card !== undefined ? { kind: 'play', card } : { kind: 'take' };
 }
 
 export function createMatchSession(options: SessionOptions): MatchSession {
@@ -265,8 +252,8 @@ export function createMatchSession(options: SessionOptions): MatchSession {
 
   function computerStep(): void {
     pacingTimer = undefined;
-    if (seatToMove(state.match) !== 'computer') return;
-    move('computer', computerAction(state.match));
+    const action = cheapestAction(state.match, 'computer');
+    if (action !== undefined) move('computer', action);
   }
 
   function newGame(): void {

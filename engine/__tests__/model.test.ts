@@ -13,6 +13,7 @@ describe('the public entry', () => {
         'canAttackWith',
         'canBeat',
         'cardCost',
+        'cheapestAction',
         'chooseComputerAttack',
         'chooseComputerDefense',
         'computerMove',
