@@ -3,11 +3,12 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { Card, Suit } from '../../engine';
 import { sameDrawing, type LayoutMetrics } from '../layout';
-import { SUIT_SYMBOLS, drawPileLabel, type UiTexts } from '../texts';
+import { SUIT_SYMBOLS, drawPileHint, drawPileLabel, type UiTexts } from '../texts';
 import type { Palette } from '../theme';
 import { CardBack } from './CardBack';
 import { CardFace } from './CardFace';
 import { FIXED_COLORS } from './colors';
+import { PICTURE_ROLE, useSpokenHint } from './spokenHint';
 
 export interface DeckAreaProps {
   readonly drawPile: readonly Card[];
@@ -24,11 +25,14 @@ export const DeckArea = memo(
     const { deckCardWidth: width, deckCardHeight: height } = metrics;
     // The trump is the bottom card of the pile, face up.
     const trumpCard = drawPile[drawPile.length - 1];
+    const hint = useSpokenHint(drawPileHint(texts, trump, trumpCard === undefined));
     return (
       <View
         testID="draw-pile"
         accessible
         accessibilityLabel={drawPileLabel(texts, trump)}
+        {...PICTURE_ROLE}
+        {...hint}
         style={[
           styles.area,
           {

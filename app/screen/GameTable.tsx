@@ -36,6 +36,7 @@ export function GameTable({ view, preferences, actions, layout, metrics }: GameT
       </View>
       <OpponentArea
         cardCount={match.hands.computer.length}
+        taking={match.defenderTaking && match.defender === 'computer'}
         metrics={metrics}
         texts={texts}
         palette={palette}

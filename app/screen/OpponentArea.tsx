@@ -13,6 +13,8 @@ export const MAX_FAN_BACKS = 7;
 
 export interface OpponentAreaProps {
   readonly cardCount: number;
+  /** The computer has declared that it takes this round's cards. */
+  readonly taking: boolean;
   readonly metrics: LayoutMetrics;
   readonly texts: UiTexts;
   readonly palette: Palette;
@@ -20,12 +22,13 @@ export interface OpponentAreaProps {
 
 /** The computer's seat: avatar, name and card count, and its hand as a fan of backs. */
 export const OpponentArea = memo(
-  function OpponentArea({ cardCount, metrics, texts, palette }: OpponentAreaProps) {
+  function OpponentArea({ cardCount, taking, metrics, texts, palette }: OpponentAreaProps) {
     const { compact, opponentBackWidth, opponentBackHeight, opponentBackOverlap } = metrics;
     const backs = Math.min(cardCount, MAX_FAN_BACKS);
     return (
       <View style={[styles.area, compact && styles.areaCompact]}>
-        <View style={styles.seat}>
+        {/* One element for TalkBack, so the mark is read with the name and the count. */}
+        <View testID="computer-seat" accessible style={styles.seat}>
           {compact ? null : <Avatar mark="AI" ringColor={palette.gold} size={40} />}
           <View>
             <Text numberOfLines={1} style={[styles.name, compact && styles.nameCompact]}>
@@ -35,6 +38,14 @@ export const OpponentArea = memo(
               {texts.cardCount(cardCount)}
             </Text>
           </View>
+          {/* Without it the table looks like any unbeaten attack while the player throws in. */}
+          {taking ? (
+            <View testID="computer-takes" style={styles.takes}>
+              <Text numberOfLines={1} style={styles.takesText}>
+                {texts.takesMark}
+              </Text>
+            </View>
+          ) : null}
         </View>
         <View
           testID="computer-hand"
@@ -102,6 +113,17 @@ const styles = StyleSheet.create({
   },
   countCompact: {
     fontSize: 12,
+  },
+  takes: {
+    borderRadius: 999,
+    paddingHorizontal: 8,
+    paddingVertical: 2,
+    backgroundColor: FIXED_COLORS.takeButton,
+  },
+  takesText: {
+    color: FIXED_COLORS.takeButtonText,
+    fontSize: 12,
+    fontWeight: '800',
   },
   fan: {
     flex: 1,

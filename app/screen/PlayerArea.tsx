@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Card, MatchState, MatchStatus } from '../../engine';
 import { sameDrawing, type LayoutMetrics } from '../layout';
+import type { SpokenTexts } from '../speech';
 import { isPlayable } from '../status';
 import { SUIT_SYMBOLS, handCardLabel, type UiTexts } from '../texts';
 import type { Palette } from '../theme';
@@ -14,6 +15,7 @@ import { FIXED_COLORS } from './colors';
 import { useFocusRing } from './focusRing';
 import { HandStrip } from './HandStrip';
 import { handCardLook } from './handLook';
+import { useSpokenHint } from './spokenHint';
 import { createStyles, sizedStyles } from './sizedStyles';
 
 export interface PlayerAreaProps {
@@ -70,6 +72,7 @@ export function PlayerArea({
             status={match.status}
             metrics={metrics}
             feltColor={palette.felt}
+            spoken={texts.spoken}
             playCard={playCard}
           />
         ))}
@@ -110,6 +113,7 @@ interface HandCardProps {
   readonly status: MatchStatus;
   readonly metrics: LayoutMetrics;
   readonly feltColor: string;
+  readonly spoken: SpokenTexts;
   readonly playCard: (card: Card) => void;
 }
 
@@ -122,11 +126,14 @@ const HandCard = memo(
     status,
     metrics,
     feltColor,
+    spoken,
     playCard,
   }: HandCardProps) {
     const [pressed, setPressed] = useState(false);
     const announced = useAnnouncedDisabled(!playable);
     const focusRing = useFocusRing();
+    // The label keeps the rank word and the sign; the hint names the card in the reader's language.
+    const hint = useSpokenHint(spoken.card(card));
     const look = handCardLook(playable, pressed, hintsEnabled, status);
     const { handCardWidth: width, handCardHeight: height } = metrics;
     const sized = handCardStyles(
@@ -144,6 +151,7 @@ const HandCard = memo(
         accessibilityLabel={handCardLabel(card)}
         // Announced only: every card takes taps, and the engine decides whether it may be played.
         {...announced}
+        {...hint}
         {...focusRing.handlers}
         onPress={() => playCard(card)}
         onPressIn={() => setPressed(true)}
