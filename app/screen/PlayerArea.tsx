@@ -1,7 +1,7 @@
 import { memo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { Card, MatchState, MatchStatus } from '../../engine';
+import { seatToMove, type Card, type MatchState, type MatchStatus } from '../../engine';
 import { sameDrawing, type LayoutMetrics } from '../layout';
 import type { SpokenTexts } from '../speech';
 import { isPlayable } from '../status';
@@ -40,6 +40,7 @@ export function PlayerArea({
   playCard,
 }: PlayerAreaProps) {
   const redTrump = match.trump === 'diamonds' || match.trump === 'hearts';
+  const playable = sortedHand.map((card) => isPlayable(match, card));
   return (
     <View style={styles.area}>
       {metrics.compact ? null : (
@@ -61,13 +62,20 @@ export function PlayerArea({
           </Text>
         </View>
       )}
-      <HandStrip height={metrics.handStripHeight} rowStyle={styles.strip}>
+      <HandStrip
+        height={metrics.handStripHeight}
+        rowStyle={styles.strip}
+        cardWidth={metrics.handCardWidth}
+        cardOverlap={metrics.handOverlap}
+        shadeColor={palette.felt}
+        {...choiceToReveal(match, sortedHand, playable, hintsEnabled)}
+      >
         {sortedHand.map((card, index) => (
           <HandCard
             key={card.id}
             card={card}
             first={index === 0}
-            playable={isPlayable(match, card)}
+            playable={playable[index]!}
             hintsEnabled={hintsEnabled}
             status={match.status}
             metrics={metrics}
@@ -79,6 +87,20 @@ export function PlayerArea({
       </HandStrip>
     </View>
   );
+}
+
+/** With hints on, the moment the player must choose, named by the table and the playable cards,
+ * so the strip brings a playable card into view once per moment and not at every drawing. */
+function choiceToReveal(
+  match: MatchState,
+  sortedHand: readonly Card[],
+  playable: readonly boolean[],
+  hintsEnabled: boolean,
+): { readonly playable?: readonly boolean[]; readonly revealKey?: string } {
+  if (!hintsEnabled || match.status !== 'playing' || seatToMove(match) !== 'player') return {};
+  const table = match.table.map((pair) => `${pair.attack.id}/${pair.defense?.id ?? ''}`);
+  const cards = sortedHand.filter((_, index) => playable[index]).map((card) => card.id);
+  return { playable, revealKey: `${match.round}:${table.join()}:${cards.join()}` };
 }
 
 const handCardStyles = sizedStyles(
