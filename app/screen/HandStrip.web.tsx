@@ -2,6 +2,7 @@ import { useEffect, useRef, useState, type Ref, type RefObject } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { EdgeShade } from './EdgeShade';
+import { useFocusStaysInHand } from './handFocus.web';
 import { revealOffset, type CardSpan } from './handReveal';
 import type { HandStripProps } from './HandStrip.types';
 import { useReduceMotion } from './ReduceMotion';
@@ -66,6 +67,7 @@ export function HandStrip({
   // In the browser a view's ref is its element.
   const strip = useRef<HTMLElement>(null);
   useWheelScrollsSideways(strip);
+  useFocusStaysInHand(strip);
   const shades = useShadedEdges(strip);
   const reduceMotion = useReduceMotion();
   const playableNow = useRef(playable);

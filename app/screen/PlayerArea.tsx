@@ -13,8 +13,10 @@ import { Avatar } from './Avatar';
 import { CardFace } from './CardFace';
 import { FIXED_COLORS } from './colors';
 import { useFocusRing } from './focusRing';
+import { FOCUS_RING } from './focusRingLook';
 import { HandStrip } from './HandStrip';
 import { handCardLook } from './handLook';
+import { mergeProps } from './mergeProps';
 import { useSpokenHint } from './spokenHint';
 import { createStyles, sizedStyles } from './sizedStyles';
 
@@ -123,6 +125,8 @@ const handCardStyles = sizedStyles(
       },
       backing: { borderRadius: width * 0.08, backgroundColor: feltColor },
       look: { opacity },
+      ring: { borderRadius: width * 0.08 },
+      ringInner: { borderRadius: Math.max(0, width * 0.08 - FOCUS_RING.edgeWidth) },
     }),
   64,
 );
@@ -172,8 +176,7 @@ const HandCard = memo(
         accessibilityRole="button"
         accessibilityLabel={handCardLabel(card)}
         // Announced only: every card takes taps, and the engine decides whether it may be played.
-        {...announced}
-        {...hint}
+        {...mergeProps(announced, hint)}
         {...focusRing.handlers}
         onPress={() => playCard(card)}
         onPressIn={() => setPressed(true)}
@@ -191,6 +194,11 @@ const HandCard = memo(
             <CardFace card={card} width={width} height={height} />
           </Appear>
         </View>
+        {focusRing.visible ? (
+          <View style={[styles.ring, sized.ring]}>
+            <View style={[styles.ringInner, sized.ringInner]} />
+          </View>
+        ) : null}
       </Pressable>
     );
   },
@@ -237,14 +245,29 @@ const styles = StyleSheet.create({
   suitLight: {
     color: FIXED_COLORS.onFelt,
   },
-  // Drawn just inside the card's edge, where the strip's clipping never reaches, in a dark
-  // blue that stands out from the card stock.
+  // The browser's own ring, which forced-colour modes redraw; the picture covers it, so the
+  // ring that shows is the one drawn over the picture.
   focused: {
     zIndex: 1,
     outlineStyle: 'solid',
     outlineWidth: 3,
     outlineOffset: -3,
     outlineColor: FIXED_COLORS.cardBackField,
+  },
+  ring: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    pointerEvents: 'none',
+    borderWidth: FOCUS_RING.edgeWidth,
+    borderColor: FOCUS_RING.edgeColor,
+  },
+  ringInner: {
+    flex: 1,
+    borderWidth: FOCUS_RING.innerWidth,
+    borderColor: FOCUS_RING.innerColor,
   },
   backing: {
     position: 'absolute',
