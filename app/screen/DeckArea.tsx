@@ -8,7 +8,7 @@ import type { Palette } from '../theme';
 import { CardBack } from './CardBack';
 import { CardFace } from './CardFace';
 import { FIXED_COLORS } from './colors';
-import { PICTURE_ROLE, useSpokenHint } from './spokenHint';
+import { PICTURE_ROLE, UNREAD_IN_PICTURE, useSpokenHint } from './spokenHint';
 
 export interface DeckAreaProps {
   readonly drawPile: readonly Card[];
@@ -57,14 +57,14 @@ export const DeckArea = memo(
                 style={[styles.back, { transform: [{ rotate: '3deg' }] }]}
               />
             ) : null}
-            <View style={[styles.badge, { backgroundColor: palette.gold }]}>
+            <View {...UNREAD_IN_PICTURE} style={[styles.badge, { backgroundColor: palette.gold }]}>
               <Text allowFontScaling={false} style={styles.badgeText}>
                 {drawPile.length}
               </Text>
             </View>
           </>
         ) : (
-          <View style={styles.empty}>
+          <View {...UNREAD_IN_PICTURE} style={styles.empty}>
             <Text allowFontScaling={false} style={styles.emptySuit}>
               {SUIT_SYMBOLS[trump]}
             </Text>

@@ -195,7 +195,7 @@ const HandCard = memo(
           </Appear>
         </View>
         {focusRing.visible ? (
-          <View style={[styles.ring, sized.ring]}>
+          <View testID="focus-ring" style={[styles.ring, sized.ring]}>
             <View style={[styles.ringInner, sized.ringInner]} />
           </View>
         ) : null}

@@ -7,3 +7,6 @@ export function useSpokenHint(hint: string): object {
 
 /** An accessible view with a label is read on Android whatever its role. */
 export const PICTURE_ROLE = {} as const;
+
+/** Inside an accessible view TalkBack reads the view's label alone, never what it draws. */
+export const UNREAD_IN_PICTURE = {} as const;

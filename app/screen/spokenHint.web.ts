@@ -17,3 +17,7 @@ export function useSpokenHint(hint: string): object {
 /** A labelled element without a role is a plain box whose label readers skip; as a picture it
  * is read by its label, and what it draws inside is not read on its own. */
 export const PICTURE_ROLE = { role: 'img' } as const;
+
+/** The browser's readers still walk into a picture's drawing (the back's marks, the pile's
+ * bare count), so it is hidden from them. */
+export const UNREAD_IN_PICTURE = { 'aria-hidden': true } as const;
