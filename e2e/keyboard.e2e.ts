@@ -106,9 +106,8 @@ test.describe('a card played from the keyboard', () => {
       clip: { x: box.x, y: box.y + box.height / 2, width: 10, height: 1 },
     });
     const row = await page.evaluate(async (png) => {
-      const bitmap = await createImageBitmap(
-        await (await fetch(`data:image/png;base64,${png}`)).blob(),
-      );
+      const bytes = Uint8Array.from(atob(png), (letter) => letter.charCodeAt(0));
+      const bitmap = await createImageBitmap(new Blob([bytes], { type: 'image/png' }));
       const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
       const context = canvas.getContext('2d')!;
       context.drawImage(bitmap, 0, 0);

@@ -108,6 +108,8 @@ export const DialogLayer = memo(function DialogLayer(props: DialogLayerProps) {
               style={styles.scroll}
               contentContainerStyle={styles.content}
               showsVerticalScrollIndicator={false}
+              // Cut text with no control in it is scrolled from the keyboard by focusing the area.
+              focusable={scrolled.more.above || scrolled.more.below}
               {...scrolled.handlers}
             >
               {content === 'restart' ? (
