@@ -97,6 +97,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: 8,
     flexShrink: 0,
+    // In a narrow window the fan reaches left under the seat; its mark stays on top.
+    zIndex: 1,
   },
   name: {
     color: FIXED_COLORS.onFelt,
