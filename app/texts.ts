@@ -54,6 +54,7 @@ export const TEXT_KEYS = [
   'helpBody',
   'openElsewhere',
   'playHere',
+  'takesMark',
 ] as const;
 
 export type TextKey = (typeof TEXT_KEYS)[number];
@@ -173,6 +174,7 @@ const RU: UiTexts = {
   playHere: 'Играть здесь',
   cardCount: cardCountRu,
   spoken: SPOKEN_RU,
+  takesMark: 'Берёт',
 };
 
 const EN: UiTexts = {
@@ -226,6 +228,7 @@ const EN: UiTexts = {
   playHere: 'Play here',
   cardCount: cardCountEn,
   spoken: SPOKEN_EN,
+  takesMark: 'Takes',
 };
 
 /** The interface texts, looked up with the language fixed when `App` is created. */
@@ -249,4 +252,11 @@ export function drawPileLabel(texts: UiTexts, trump: Suit): string {
 /** Spoken label of a hand card: the stored rank word, untranslated in every language ("queen ♥"). */
 export function handCardLabel(card: Pick<Card, 'rank' | 'suit'>): string {
   return `${card.rank} ${SUIT_SYMBOLS[card.suit]}`;
+}
+
+/** What a reader adds after the draw pile's label: the trump in words, which a reader cannot
+ * take from the sign ("Trump: hearts", «Козырь: черви»), and the spent pile. */
+export function drawPileHint(texts: UiTexts, trump: Suit, empty: boolean): string {
+  const trumpInWords = `${texts.trump}: ${texts.spoken.suit(trump)}`;
+  return empty ? `${trumpInWords}. ${texts.deckEmpty}` : trumpInWords;
 }

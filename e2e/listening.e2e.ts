@@ -29,6 +29,7 @@ interface SavedMatch {
   readonly hands: Readonly<Record<Seat, readonly SavedCard[]>>;
   readonly round: number;
   readonly table: readonly { attack: SavedCard; defense?: SavedCard }[];
+  readonly trump: string;
 }
 
 /** One reading of the accessibility tree. */
@@ -36,6 +37,8 @@ interface Reading {
   readonly hand: readonly { readonly label: string; readonly disabled: boolean }[];
   readonly buttons: readonly string[];
   readonly pictures: readonly string[];
+  /** The draw pile, a picture of its own beside the table's. */
+  readonly pile: string | undefined;
 }
 
 const SYMBOL_SUITS: Readonly<Record<string, string>> = {
@@ -46,6 +49,7 @@ const SYMBOL_SUITS: Readonly<Record<string, string>> = {
 };
 const HAND_LABEL = /^(6|7|8|9|10|jack|queen|king|ace) ([♣♦♥♠])$/;
 const FAN_LABEL = /^Computer’s hand: (\d+) cards?$/;
+const PILE_LABEL = /^Trump: [♣♦♥♠]$/;
 
 /** "queen ♥" (a hand card's label) to its id, "queen-hearts". */
 function handCardId(label: string): string {
@@ -65,21 +69,24 @@ function spokenCardName(id: string): string {
   return `${id.slice(0, cut)} of ${id.slice(cut + 1)}`;
 }
 
-/** Reads the page's accessibility tree: the hand cards, the other buttons, the pictures. */
+/** Reads the page's accessibility tree: the hand cards, the other buttons, the pictures of the
+ * table and the draw pile. */
 async function readTree(page: Page): Promise<Reading> {
   const tree = await page.locator('body').ariaSnapshot();
   const hand: { label: string; disabled: boolean }[] = [];
   const buttons: string[] = [];
   const pictures: string[] = [];
+  let pile: string | undefined;
   for (const line of tree.split('\n')) {
     const node = /^\s*- '?(button|img) "([^"]*)"( \[disabled\])?/.exec(line);
     if (!node) continue;
     const [, role, name, disabled] = node;
-    if (role === 'img') pictures.push(name);
+    if (role === 'img' && PILE_LABEL.test(name)) pile = name;
+    else if (role === 'img') pictures.push(name);
     else if (HAND_LABEL.test(name)) hand.push({ label: name, disabled: disabled !== undefined });
     else buttons.push(name);
   }
-  return { hand, buttons, pictures };
+  return { hand, buttons, pictures, pile };
 }
 
 /** What the player may do now, judged as a listener can: from the buttons offered and the
@@ -288,6 +295,10 @@ test.describe('a match by ear', () => {
             : spokenCardName(attack.id),
         ),
       ]);
+      const trumpSign = Object.keys(SYMBOL_SUITS).find(
+        (sign) => SYMBOL_SUITS[sign] === saved.trump,
+      );
+      expect(screen.pile).toBe(`Trump: ${trumpSign}`);
 
       if (!auditedWithPairs && saved.table.length > 0) {
         auditedWithPairs = true;

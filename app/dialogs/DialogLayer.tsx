@@ -1,4 +1,4 @@
-import { memo, useContext, useState } from 'react';
+import { memo, useContext, useEffect, useRef, useState } from 'react';
 import {
   Modal,
   Pressable,
@@ -10,11 +10,14 @@ import {
 } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
+import { EdgeShade } from '../screen/EdgeShade';
 import type { LanguageCode, UiTexts } from '../texts';
 import type { Palette, ThemePreference } from '../theme';
 import type { DialogScreen } from '../types';
 import { AboutDialog } from './AboutDialog';
+import { focusOnOpen } from './dialogFocus';
 import { HelpDialog } from './HelpDialog';
+import { useMoreBeyond } from './moreBeyond';
 import { RestartDialog } from './RestartDialog';
 import { SettingsDialog } from './SettingsDialog';
 
@@ -38,6 +41,10 @@ function dialogTitle(content: Exclude<DialogScreen, null>, texts: UiTexts): stri
   return content === 'restart' ? texts.restart : texts[content];
 }
 
+/** Dialogs that open with the focus on their close button: the restart dialog's first control
+ * would throw the match away at a stray Enter, and About's first one leaves the app for a store. */
+const OPEN_ON_CLOSE: ReadonlySet<DialogScreen> = new Set<DialogScreen>(['restart', 'about']);
+
 const NO_INSETS = { top: 0, right: 0, bottom: 0, left: 0 };
 const CARD_MARGIN = 16;
 
@@ -52,6 +59,14 @@ export const DialogLayer = memo(function DialogLayer(props: DialogLayerProps) {
   const [shown, setShown] = useState<Exclude<DialogScreen, null>>('help');
   if (dialog !== null && dialog !== shown) setShown(dialog);
   const content = dialog ?? shown;
+  const closeButton = useRef<View>(null);
+  const scrolled = useMoreBeyond();
+  const { reset } = scrolled;
+  useEffect(() => {
+    // Each opening draws its content anew, from the top.
+    if (dialog !== null) reset();
+    if (OPEN_ON_CLOSE.has(dialog)) focusOnOpen(closeButton.current);
+  }, [dialog, reset]);
 
   const roomWidth = window.width - insets.left - insets.right;
   const cardWidth = Math.max(0, Math.min(roomWidth - CARD_MARGIN * 2, props.tablet ? 560 : 430));
@@ -87,34 +102,43 @@ export const DialogLayer = memo(function DialogLayer(props: DialogLayerProps) {
             { width: cardWidth, backgroundColor: palette.surface, borderColor: palette.goldDark },
           ]}
         >
-          <ScrollView
-            style={styles.scroll}
-            contentContainerStyle={styles.content}
-            showsVerticalScrollIndicator={false}
-          >
-            {content === 'restart' ? (
-              <RestartDialog texts={texts} palette={palette} onNewGame={props.onNewGame} />
-            ) : content === 'settings' ? (
-              <SettingsDialog
-                texts={texts}
-                palette={palette}
-                themePreference={props.themePreference}
-                hintsEnabled={props.hintsEnabled}
-                onThemePreference={props.onThemePreference}
-                onHintsEnabled={props.onHintsEnabled}
-              />
-            ) : content === 'help' ? (
-              <HelpDialog texts={texts} palette={palette} />
-            ) : (
-              <AboutDialog
-                texts={texts}
-                palette={palette}
-                language={props.language}
-                onOpenLink={props.onOpenLink}
-              />
-            )}
-          </ScrollView>
+          {/* With no scroll bar, a soft fade at a cut edge tells that more text follows there. */}
+          <View style={styles.scrollFrame}>
+            <ScrollView
+              style={styles.scroll}
+              contentContainerStyle={styles.content}
+              showsVerticalScrollIndicator={false}
+              // Cut text with no control in it is scrolled from the keyboard by focusing the area.
+              focusable={scrolled.more.above || scrolled.more.below}
+              {...scrolled.handlers}
+            >
+              {content === 'restart' ? (
+                <RestartDialog texts={texts} palette={palette} onNewGame={props.onNewGame} />
+              ) : content === 'settings' ? (
+                <SettingsDialog
+                  texts={texts}
+                  palette={palette}
+                  themePreference={props.themePreference}
+                  hintsEnabled={props.hintsEnabled}
+                  onThemePreference={props.onThemePreference}
+                  onHintsEnabled={props.onHintsEnabled}
+                />
+              ) : content === 'help' ? (
+                <HelpDialog texts={texts} palette={palette} />
+              ) : (
+                <AboutDialog
+                  texts={texts}
+                  palette={palette}
+                  language={props.language}
+                  onOpenLink={props.onOpenLink}
+                />
+              )}
+            </ScrollView>
+            <EdgeShade edge="top" color={palette.surface} shown={scrolled.more.above} />
+            <EdgeShade edge="bottom" color={palette.surface} shown={scrolled.more.below} />
+          </View>
           <Pressable
+            ref={closeButton}
             accessibilityRole="button"
             testID="close-dialog"
             onPress={onClose}
@@ -149,6 +173,10 @@ const styles = StyleSheet.create({
     paddingBottom: 16,
     gap: 14,
     boxShadow: '0px 10px 30px rgba(0, 0, 0, 0.35)',
+  },
+  scrollFrame: {
+    flexGrow: 0,
+    flexShrink: 1,
   },
   scroll: {
     flexGrow: 0,

@@ -1,8 +1,10 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { FIXED_COLORS } from './colors';
+import { HIDDEN_FROM_READERS } from './readers';
 
-/** A seat's round badge: a mark in a `gold` ring. */
+/** A seat's round badge: a mark in a `gold` ring. Decoration only: the seat's name says whose
+ * it is. */
 export function Avatar({
   mark,
   ringColor,
@@ -14,6 +16,7 @@ export function Avatar({
 }) {
   return (
     <View
+      {...HIDDEN_FROM_READERS}
       style={[
         styles.avatar,
         { width: size, height: size, borderRadius: size / 2, borderColor: ringColor },

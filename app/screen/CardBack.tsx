@@ -3,6 +3,7 @@ import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-na
 
 import { CARD_SHADOW, FIXED_COLORS } from './colors';
 import { createStyles, sizedStyles } from './sizedStyles';
+import { UNREAD_IN_PICTURE } from './spokenHint';
 
 export interface CardBackProps {
   readonly width: number;
@@ -31,7 +32,7 @@ const backStyles = sizedStyles((width: number, height: number) => {
 function CardBackView({ width, height, style }: CardBackProps) {
   const sized = backStyles(width, height);
   return (
-    <View style={[styles.card, sized.card, style]}>
+    <View {...UNREAD_IN_PICTURE} style={[styles.card, sized.card, style]}>
       <View style={[styles.field, sized.field]}>
         <Text
           numberOfLines={1}

@@ -3,11 +3,12 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { Card, Suit } from '../../engine';
 import type { DeckMetrics } from '../layout';
-import { SUIT_SYMBOLS, drawPileLabel, type UiTexts } from '../texts';
+import { SUIT_SYMBOLS, drawPileHint, drawPileLabel, type UiTexts } from '../texts';
 import type { Palette } from '../theme';
 import { CardBack } from './CardBack';
 import { CardFace } from './CardFace';
 import { FIXED_COLORS } from './colors';
+import { PICTURE_ROLE, UNREAD_IN_PICTURE, useSpokenHint } from './spokenHint';
 
 export interface DeckAreaProps {
   readonly drawPile: readonly Card[];
@@ -29,11 +30,14 @@ export const DeckArea = memo(function DeckArea({
   const { deckCardWidth: width, deckCardHeight: height } = metrics;
   // The trump is the bottom card of the pile, face up.
   const trumpCard = drawPile[drawPile.length - 1];
+  const hint = useSpokenHint(drawPileHint(texts, trump, trumpCard === undefined));
   return (
     <View
       testID="draw-pile"
       accessible
       accessibilityLabel={drawPileLabel(texts, trump)}
+      {...PICTURE_ROLE}
+      {...hint}
       style={[
         styles.area,
         {
@@ -58,14 +62,14 @@ export const DeckArea = memo(function DeckArea({
               style={[styles.back, { transform: [{ rotate: '3deg' }] }]}
             />
           ) : null}
-          <View style={[styles.badge, { backgroundColor: palette.gold }]}>
+          <View {...UNREAD_IN_PICTURE} style={[styles.badge, { backgroundColor: palette.gold }]}>
             <Text allowFontScaling={false} style={styles.badgeText}>
               {drawPile.length}
             </Text>
           </View>
         </>
       ) : (
-        <View style={styles.empty}>
+        <View {...UNREAD_IN_PICTURE} style={styles.empty}>
           <Text allowFontScaling={false} style={styles.emptySuit}>
             {SUIT_SYMBOLS[trump]}
           </Text>

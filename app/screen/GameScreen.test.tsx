@@ -112,7 +112,9 @@ describe('motion of the first drawing', () => {
     const props = screenProps({ match: opening });
     const { rerender } = render(<GameScreen {...props} />);
     for (const c of opening.hands.player) expect(handCardOpacity(c.id)).toBe(1);
-    expect(within(screen.getByTestId('play-area')).getByText('1')).toBeOnTheScreen();
+    expect(
+      within(screen.getByTestId('play-area')).getByText('1', { includeHiddenElements: true }),
+    ).toBeOnTheScreen();
 
     // The player takes the table; two cards come from the pile into the hand.
     const drawn = matchState({
@@ -189,8 +191,9 @@ describe('the table', () => {
     ];
     rerender(<GameScreen {...screenProps({ match: matchState({ table }) })} />);
     expect(playArea().queryByText('♣')).toBeNull();
-    expect(playArea().getByText('1')).toBeOnTheScreen();
-    expect(playArea().getByText('2')).toBeOnTheScreen();
+    // Drawn, though kept from readers as decoration.
+    expect(playArea().getByText('1', { includeHiddenElements: true })).toBeOnTheScreen();
+    expect(playArea().getByText('2', { includeHiddenElements: true })).toBeOnTheScreen();
   });
 
   it('stores the play area size only when it changed', () => {

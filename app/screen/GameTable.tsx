@@ -48,6 +48,7 @@ export function GameTable({
       </View>
       <OpponentArea
         cardCount={match.hands.computer.length}
+        taking={match.defenderTaking && match.defender === 'computer'}
         metrics={metrics.opponent}
         texts={texts}
         palette={palette}

@@ -1,20 +1,109 @@
-import { ScrollView } from 'react-native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  ScrollView,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 
+import { EdgeShade } from './EdgeShade';
+import { handCardSpans, revealOffset, type StripWindow } from './handReveal';
 import type { HandStripProps } from './HandStrip.types';
+import { useReduceMotion } from './ReduceMotion';
 
 export type { HandStripProps } from './HandStrip.types';
 
 /** The user's cards in a row that scrolls sideways by touch when it is wider than the window. */
-export function HandStrip({ height, rowStyle, children }: HandStripProps) {
+export function HandStrip({
+  height,
+  rowStyle,
+  cardWidth,
+  cardOverlap,
+  shadeColor,
+  playable,
+  revealKey,
+  children,
+}: HandStripProps) {
+  const scroll = useRef<ScrollView>(null);
+  const reduceMotion = useReduceMotion();
+  // Kept outside state: a scroll event must not redraw the hand, only the shades when they change.
+  const shown = useRef<StripWindow>({ offset: 0, width: 0, contentWidth: 0 });
+  const [shades, setShades] = useState({ left: false, right: false });
+  // A moment of choice that came before the strip's first layout waits for it.
+  const revealWaiting = useRef(false);
+  const now = useRef({ playable, cardWidth, cardOverlap, reduceMotion, rowStyle });
+  // Declared before the effect that reads it, so it runs first.
+  useEffect(() => {
+    now.current = { playable, cardWidth, cardOverlap, reduceMotion, rowStyle };
+  });
+
+  const reveal = useCallback(() => {
+    const { offset, width, contentWidth } = shown.current;
+    const cards = now.current.playable;
+    if (!cards) return;
+    if (width === 0 || contentWidth === 0) {
+      revealWaiting.current = true;
+      return;
+    }
+    revealWaiting.current = false;
+    const row = StyleSheet.flatten(now.current.rowStyle) ?? {};
+    const start = Number(row.paddingLeft ?? row.paddingHorizontal ?? row.padding ?? 0);
+    const spans = handCardSpans(
+      cards.length,
+      now.current.cardWidth,
+      now.current.cardOverlap,
+      start,
+    );
+    const to = revealOffset(spans, cards, { offset, width, contentWidth });
+    if (to !== undefined) scroll.current?.scrollTo({ x: to, animated: !now.current.reduceMotion });
+  }, []);
+
+  const follow = useCallback(() => {
+    const { offset, width, contentWidth } = shown.current;
+    const left = offset > 1;
+    const right = offset + width < contentWidth - 1;
+    setShades((was) => (was.left === left && was.right === right ? was : { left, right }));
+    if (revealWaiting.current) reveal();
+  }, [reveal]);
+
+  // Only a new moment of choice brings a card in, never the player's own scrolling.
+  useEffect(reveal, [reveal, revealKey]);
+
   return (
-    <ScrollView
-      testID="player-hand"
-      horizontal
-      showsHorizontalScrollIndicator={false}
-      style={{ height, flexGrow: 0 }}
-      contentContainerStyle={rowStyle}
-    >
-      {children}
-    </ScrollView>
+    <View style={styles.frame}>
+      <ScrollView
+        ref={scroll}
+        testID="player-hand"
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        style={{ height, flexGrow: 0 }}
+        contentContainerStyle={rowStyle}
+        scrollEventThrottle={32}
+        onScroll={(event: NativeSyntheticEvent<NativeScrollEvent>) => {
+          shown.current = { ...shown.current, offset: event.nativeEvent.contentOffset.x };
+          follow();
+        }}
+        onLayout={(event: LayoutChangeEvent) => {
+          shown.current = { ...shown.current, width: event.nativeEvent.layout.width };
+          follow();
+        }}
+        onContentSizeChange={(contentWidth: number) => {
+          shown.current = { ...shown.current, contentWidth };
+          follow();
+        }}
+      >
+        {children}
+      </ScrollView>
+      <EdgeShade edge="left" color={shadeColor} shown={shades.left} />
+      <EdgeShade edge="right" color={shadeColor} shown={shades.right} />
+    </View>
   );
 }
+
+const styles = StyleSheet.create({
+  frame: {
+    flexGrow: 0,
+  },
+});

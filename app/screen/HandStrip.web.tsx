@@ -1,10 +1,54 @@
-import { useRef, type Ref } from 'react';
+import { useEffect, useRef, useState, type Ref, type RefObject } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
+import { EdgeShade } from './EdgeShade';
+import { useFocusStaysInHand } from './handFocus.web';
+import { revealOffset, type CardSpan } from './handReveal';
 import type { HandStripProps } from './HandStrip.types';
+import { useReduceMotion } from './ReduceMotion';
 import { useWheelScrollsSideways } from './wheelScroll.web';
 
 export type { HandStripProps } from './HandStrip.types';
+
+interface Shades {
+  readonly left: boolean;
+  readonly right: boolean;
+}
+
+const NO_SHADES: Shades = { left: false, right: false };
+
+/** Which edges have cards beyond them, followed through scrolling and resizing. */
+function useShadedEdges(strip: RefObject<HTMLElement | null>): Shades {
+  const [shades, setShades] = useState(NO_SHADES);
+  useEffect(() => {
+    const node = strip.current;
+    if (!node) return;
+    const follow = () => {
+      const left = node.scrollLeft > 1;
+      const right = node.scrollLeft + node.clientWidth < node.scrollWidth - 1;
+      setShades((now) => (now.left === left && now.right === right ? now : { left, right }));
+    };
+    follow();
+    node.addEventListener('scroll', follow, { passive: true });
+    const resized = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(follow);
+    resized?.observe(node);
+    if (node.firstElementChild) resized?.observe(node.firstElementChild);
+    return () => {
+      node.removeEventListener('scroll', follow);
+      resized?.disconnect();
+    };
+  }, [strip]);
+  return shades;
+}
+
+/** The shown part of each card as laid out: up to where the next card begins. */
+function measuredSpans(row: Element): CardSpan[] {
+  const cards = Array.from(row.children) as HTMLElement[];
+  return cards.map((card, index) => ({
+    left: card.offsetLeft,
+    right: cards[index + 1]?.offsetLeft ?? card.offsetLeft + card.offsetWidth,
+  }));
+}
 
 /**
  * The user's cards in a row that scrolls sideways when it is wider than the window. In the
@@ -12,22 +56,63 @@ export type { HandStripProps } from './HandStrip.types';
  * responder and scroll-event machinery to the first download and to every drawing of the hand,
  * and the strip needs none of it.
  */
-export function HandStrip({ height, rowStyle, children }: HandStripProps) {
+export function HandStrip({
+  height,
+  rowStyle,
+  shadeColor,
+  playable,
+  revealKey,
+  children,
+}: HandStripProps) {
   // In the browser a view's ref is its element.
   const strip = useRef<HTMLElement>(null);
   useWheelScrollsSideways(strip);
+  useFocusStaysInHand(strip);
+  const shades = useShadedEdges(strip);
+  const reduceMotion = useReduceMotion();
+  const playableNow = useRef(playable);
+  // Declared before the effect that reads it, so it runs first.
+  useEffect(() => {
+    playableNow.current = playable;
+  });
+
+  useEffect(() => {
+    const node = strip.current;
+    const row = node?.firstElementChild;
+    const cards = playableNow.current;
+    if (!node || !row || !cards) return;
+    const offset = revealOffset(measuredSpans(row), cards, {
+      offset: node.scrollLeft,
+      width: node.clientWidth,
+      contentWidth: node.scrollWidth,
+    });
+    if (offset !== undefined) {
+      node.scrollTo({ left: offset, behavior: reduceMotion ? 'instant' : 'smooth' });
+    }
+    // Only a new moment of choice brings a card in, never the player's own scrolling.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [revealKey]);
+
   return (
-    <View
-      ref={strip as unknown as Ref<View>}
-      testID="player-hand"
-      style={[styles.strip, { height }]}
-    >
-      <View style={[styles.row, rowStyle]}>{children}</View>
+    <View style={styles.frame}>
+      <View
+        ref={strip as unknown as Ref<View>}
+        testID="player-hand"
+        style={[styles.strip, { height }]}
+      >
+        <View style={[styles.row, rowStyle]}>{children}</View>
+      </View>
+      <EdgeShade edge="left" color={shadeColor} shown={shades.left} />
+      <EdgeShade edge="right" color={shadeColor} shown={shades.right} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
+  frame: {
+    flexGrow: 0,
+    flexShrink: 1,
+  },
   strip: {
     flexDirection: 'row',
     flexGrow: 0,

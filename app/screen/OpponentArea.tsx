@@ -14,6 +14,8 @@ export const MAX_FAN_BACKS = 7;
 
 export interface OpponentAreaProps {
   readonly cardCount: number;
+  /** The computer has declared that it takes this round's cards. */
+  readonly taking: boolean;
   readonly metrics: OpponentMetrics;
   readonly texts: UiTexts;
   readonly palette: Palette;
@@ -22,6 +24,7 @@ export interface OpponentAreaProps {
 /** The computer's seat: avatar, name and card count, and its hand as a fan of backs. */
 export const OpponentArea = memo(function OpponentArea({
   cardCount,
+  taking,
   metrics,
   texts,
   palette,
@@ -30,7 +33,8 @@ export const OpponentArea = memo(function OpponentArea({
   const backs = Math.min(cardCount, MAX_FAN_BACKS);
   return (
     <View style={[styles.area, compact && styles.areaCompact]}>
-      <View style={styles.seat}>
+      {/* One element for TalkBack, so the mark is read with the name and the count. */}
+      <View testID="computer-seat" accessible style={styles.seat}>
         {compact ? null : <Avatar mark="AI" ringColor={palette.gold} size={40} />}
         <View>
           <Text numberOfLines={1} style={[styles.name, compact && styles.nameCompact]}>
@@ -40,6 +44,14 @@ export const OpponentArea = memo(function OpponentArea({
             {texts.cardCount(cardCount)}
           </Text>
         </View>
+        {/* Without it the table looks like any unbeaten attack while the player throws in. */}
+        {taking ? (
+          <View testID="computer-takes" style={styles.takes}>
+            <Text numberOfLines={1} style={styles.takesText}>
+              {texts.takesMark}
+            </Text>
+          </View>
+        ) : null}
       </View>
       <View
         testID="computer-hand"
@@ -87,6 +99,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: 8,
     flexShrink: 0,
+    // In a narrow window the fan reaches left under the seat; its mark stays on top.
+    zIndex: 1,
   },
   name: {
     color: FIXED_COLORS.onFelt,
@@ -103,6 +117,17 @@ const styles = StyleSheet.create({
   },
   countCompact: {
     fontSize: 12,
+  },
+  takes: {
+    borderRadius: 999,
+    paddingHorizontal: 8,
+    paddingVertical: 2,
+    backgroundColor: FIXED_COLORS.takeButton,
+  },
+  takesText: {
+    color: FIXED_COLORS.takeButtonText,
+    fontSize: 12,
+    fontWeight: '800',
   },
   fan: {
     flex: 1,

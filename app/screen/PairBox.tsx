@@ -7,6 +7,7 @@ import type { SpokenTexts } from '../speech';
 import { Appear } from './Appear';
 import { CardFace } from './CardFace';
 import { FIXED_COLORS } from './colors';
+import { HIDDEN_FROM_READERS } from './readers';
 import { createStyles, sizedStyles } from './sizedStyles';
 
 const boxStyles = sizedStyles(
@@ -70,7 +71,8 @@ export const PairBox = memo(function PairBox({
           <View style={[styles.defense, defensePlace]}>{defense}</View>
         )
       ) : null}
-      <View style={styles.tag}>
+      {/* The number helps the eye; a reader meets the pairs in table order anyway. */}
+      <View {...HIDDEN_FROM_READERS} style={styles.tag}>
         <Text allowFontScaling={false} style={styles.tagText}>
           {index + 1}
         </Text>

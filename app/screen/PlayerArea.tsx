@@ -1,8 +1,9 @@
 import { memo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { Card, MatchState, MatchStatus } from '../../engine';
+import { seatToMove, type Card, type MatchState, type MatchStatus } from '../../engine';
 import type { HandMetrics } from '../layout';
+import type { SpokenTexts } from '../speech';
 import { isPlayable } from '../status';
 import { SUIT_SYMBOLS, handCardLabel, type UiTexts } from '../texts';
 import type { Palette } from '../theme';
@@ -12,8 +13,11 @@ import { Avatar } from './Avatar';
 import { CardFace } from './CardFace';
 import { FIXED_COLORS } from './colors';
 import { useFocusRing } from './focusRing';
+import { FOCUS_RING } from './focusRingLook';
 import { HandStrip } from './HandStrip';
 import { handCardLook } from './handLook';
+import { mergeProps } from './mergeProps';
+import { useSpokenHint } from './spokenHint';
 import { createStyles, sizedStyles } from './sizedStyles';
 import { TABLE_SIZES } from './tableSizes';
 
@@ -39,6 +43,7 @@ export function PlayerArea({
   playCard,
 }: PlayerAreaProps) {
   const redTrump = match.trump === 'diamonds' || match.trump === 'hearts';
+  const playable = sortedHand.map((card) => isPlayable(match, card));
   return (
     <View style={styles.area}>
       {metrics.compact ? null : (
@@ -60,23 +65,45 @@ export function PlayerArea({
           </Text>
         </View>
       )}
-      <HandStrip height={metrics.handStripHeight} rowStyle={styles.strip}>
+      <HandStrip
+        height={metrics.handStripHeight}
+        rowStyle={styles.strip}
+        cardWidth={metrics.handCardWidth}
+        cardOverlap={metrics.handOverlap}
+        shadeColor={palette.felt}
+        {...choiceToReveal(match, sortedHand, playable, hintsEnabled)}
+      >
         {sortedHand.map((card, index) => (
           <HandCard
             key={card.id}
             card={card}
             first={index === 0}
-            playable={isPlayable(match, card)}
+            playable={playable[index]!}
             hintsEnabled={hintsEnabled}
             status={match.status}
             metrics={metrics}
             feltColor={palette.felt}
+            spoken={texts.spoken}
             playCard={playCard}
           />
         ))}
       </HandStrip>
     </View>
   );
+}
+
+/** With hints on, the moment the player must choose, named by the table and the playable cards,
+ * so the strip brings a playable card into view once per moment and not at every drawing. */
+function choiceToReveal(
+  match: MatchState,
+  sortedHand: readonly Card[],
+  playable: readonly boolean[],
+  hintsEnabled: boolean,
+): { readonly playable?: readonly boolean[]; readonly revealKey?: string } {
+  if (!hintsEnabled || match.status !== 'playing' || seatToMove(match) !== 'player') return {};
+  const table = match.table.map((pair) => `${pair.attack.id}/${pair.defense?.id ?? ''}`);
+  const cards = sortedHand.filter((_, index) => playable[index]).map((card) => card.id);
+  return { playable, revealKey: `${match.round}:${table.join()}:${cards.join()}` };
 }
 
 const handCardStyles = sizedStyles(
@@ -99,6 +126,8 @@ const handCardStyles = sizedStyles(
       },
       backing: { borderRadius: width * 0.08, backgroundColor: feltColor },
       look: { opacity },
+      ring: { borderRadius: width * 0.08 },
+      ringInner: { borderRadius: Math.max(0, width * 0.08 - FOCUS_RING.edgeWidth) },
     }),
   64,
 );
@@ -111,6 +140,7 @@ interface HandCardProps {
   readonly status: MatchStatus;
   readonly metrics: HandMetrics;
   readonly feltColor: string;
+  readonly spoken: SpokenTexts;
   readonly playCard: (card: Card) => void;
 }
 
@@ -122,11 +152,14 @@ const HandCard = memo(function HandCard({
   status,
   metrics,
   feltColor,
+  spoken,
   playCard,
 }: HandCardProps) {
   const [pressed, setPressed] = useState(false);
   const announced = useAnnouncedDisabled(!playable);
   const focusRing = useFocusRing();
+  // The label keeps the rank word and the sign; the hint names the card in the reader's language.
+  const hint = useSpokenHint(spoken.card(card));
   const look = handCardLook(playable, pressed, hintsEnabled, status);
   const { handCardWidth: width, handCardHeight: height } = metrics;
   const sized = handCardStyles(
@@ -143,7 +176,7 @@ const HandCard = memo(function HandCard({
       accessibilityRole="button"
       accessibilityLabel={handCardLabel(card)}
       // Announced only: every card takes taps, and the engine decides whether it may be played.
-      {...announced}
+      {...mergeProps(announced, hint)}
       {...focusRing.handlers}
       onPress={() => playCard(card)}
       onPressIn={() => setPressed(true)}
@@ -161,6 +194,11 @@ const HandCard = memo(function HandCard({
           <CardFace card={card} width={width} height={height} />
         </Appear>
       </View>
+      {focusRing.visible ? (
+        <View testID="focus-ring" style={[styles.ring, sized.ring]}>
+          <View style={[styles.ringInner, sized.ringInner]} />
+        </View>
+      ) : null}
     </Pressable>
   );
 });
@@ -205,14 +243,29 @@ const styles = StyleSheet.create({
   suitLight: {
     color: FIXED_COLORS.onFelt,
   },
-  // Drawn just inside the card's edge, where the strip's clipping never reaches, in a dark
-  // blue that stands out from the card stock.
+  // The browser's own ring, which forced-colour modes redraw; the picture covers it, so the
+  // ring that shows is the one drawn over the picture.
   focused: {
     zIndex: 1,
     outlineStyle: 'solid',
     outlineWidth: 3,
     outlineOffset: -3,
     outlineColor: FIXED_COLORS.cardBackField,
+  },
+  ring: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    pointerEvents: 'none',
+    borderWidth: FOCUS_RING.edgeWidth,
+    borderColor: FOCUS_RING.edgeColor,
+  },
+  ringInner: {
+    flex: 1,
+    borderWidth: FOCUS_RING.innerWidth,
+    borderColor: FOCUS_RING.innerColor,
   },
   backing: {
     position: 'absolute',

@@ -5,6 +5,7 @@ import { appTitle, type UiTexts } from '../texts';
 import type { Palette } from '../theme';
 import type { DialogScreen } from '../types';
 import { FIXED_COLORS } from './colors';
+import { FitText } from './FitText';
 import { HeaderButtons } from './HeaderButtons';
 import { TABLE_SIZES } from './tableSizes';
 
@@ -28,9 +29,10 @@ export const TopBar = memo(function TopBar({
         <Text allowFontScaling={false} style={[styles.spade, { color: palette.gold }]}>
           {'\u2660'}
         </Text>
-        <Text numberOfLines={1} style={styles.title}>
+        {/* At 320 wide the buttons leave the name less room than its letters take. */}
+        <FitText testID="app-title" style={styles.title}>
           {appTitle(texts)}
-        </Text>
+        </FitText>
       </View>
       <HeaderButtons
         texts={texts}
