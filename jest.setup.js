@@ -7,3 +7,11 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 // what it draws; with a cold transform cache and every worker compiling at once that can
 // pass the default 5 s. Hung tests still fail, only later.
 jest.setTimeout(30000);
+
+// The status bar queues its native update with setImmediate. Queued on a test's fake clock and
+// flushed on the real one, that update outlives its suite and keeps the worker from running the
+// next; the component itself only talks to the native bar, so tests draw nothing in its place.
+jest.mock('expo-status-bar', () => ({
+  ...jest.requireActual('expo-status-bar'),
+  StatusBar: () => null,
+}));
