@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View, useColorScheme } from 'react-native'
 
 import { dropStartupLoad, savesSettled } from './controller/usePersistence';
 import { getDeviceLocale } from './locale';
-import { FIXED_COLORS } from './screen/colors';
+import { FIXED_COLORS } from './ui/colors';
 import { claimPlay, takeEarlyClaim, type ClaimEvents, type TabClaim } from './tabClaim';
 import { UI_TEXTS } from './texts';
 import { PALETTES, resolveTheme } from './theme';

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { FIXED_COLORS } from './colors';
+import { FIXED_COLORS } from '../ui/colors';
 
 /** A seat's round badge: a mark in a `gold` ring. */
 export function Avatar({

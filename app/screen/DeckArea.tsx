@@ -7,7 +7,7 @@ import { SUIT_SYMBOLS, drawPileLabel, type UiTexts } from '../texts';
 import type { Palette } from '../theme';
 import { CardBack } from './CardBack';
 import { CardFace } from './CardFace';
-import { FIXED_COLORS } from './colors';
+import { FIXED_COLORS } from '../ui/colors';
 
 export interface DeckAreaProps {
   readonly drawPile: readonly Card[];

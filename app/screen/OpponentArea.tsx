@@ -6,7 +6,7 @@ import type { UiTexts } from '../texts';
 import type { Palette } from '../theme';
 import { Avatar } from './Avatar';
 import { CardBack } from './CardBack';
-import { FIXED_COLORS } from './colors';
+import { FIXED_COLORS } from '../ui/colors';
 
 /** The fan never shows more backs than this; the count beside it tells the truth. */
 export const MAX_FAN_BACKS = 7;

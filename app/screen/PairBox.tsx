@@ -6,8 +6,8 @@ import { sameDrawing, TABLE_GAP, type LayoutMetrics } from '../layout';
 import type { SpokenTexts } from '../speech';
 import { Appear } from './Appear';
 import { CardFace } from './CardFace';
-import { FIXED_COLORS } from './colors';
-import { createStyles, sizedStyles } from './sizedStyles';
+import { FIXED_COLORS } from '../ui/colors';
+import { createStyles, sizedStyles } from '../ui/sizedStyles';
 
 const boxStyles = sizedStyles(
   (width: number, height: number, boxWidth: number, boxHeight: number) =>

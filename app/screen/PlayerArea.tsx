@@ -10,11 +10,11 @@ import { useAnnouncedDisabled } from './announcedDisabled';
 import { Appear } from './Appear';
 import { Avatar } from './Avatar';
 import { CardFace } from './CardFace';
-import { FIXED_COLORS } from './colors';
+import { FIXED_COLORS } from '../ui/colors';
 import { useFocusRing } from './focusRing';
 import { HandStrip } from './HandStrip';
 import { handCardLook } from './handLook';
-import { createStyles, sizedStyles } from './sizedStyles';
+import { createStyles, sizedStyles } from '../ui/sizedStyles';
 
 export interface PlayerAreaProps {
   readonly match: MatchState;

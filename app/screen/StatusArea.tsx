@@ -4,7 +4,7 @@ import type { MatchState } from '../../engine';
 import { ACTION_BUTTONS, getActionButton, getStatusText, type ActionButton } from '../status';
 import type { UiTexts } from '../texts';
 import type { GameActions } from '../types';
-import { FIXED_COLORS } from './colors';
+import { FIXED_COLORS } from '../ui/colors';
 
 export interface StatusAreaProps {
   readonly match: MatchState;

@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { MatchState, Seat } from '../../engine';
 import type { LayoutMetrics } from '../layout';
 import { roundLabel, type UiTexts } from '../texts';
-import { FIXED_COLORS } from './colors';
+import { FIXED_COLORS } from '../ui/colors';
 import type { Destination, LeavingTable } from './leavingMotion';
 import { LeavingPairs } from './LeavingPairs';
 import { PairBox, pairRowStyles } from './PairBox';

@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { appTitle, type UiTexts } from '../texts';
 import type { Palette } from '../theme';
 import type { DialogScreen } from '../types';
-import { FIXED_COLORS } from './colors';
+import { FIXED_COLORS } from '../ui/colors';
 import { HeaderButtons } from './HeaderButtons';
 
 export interface TopBarProps {
