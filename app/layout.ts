@@ -1,8 +1,4 @@
-/** Window and play-area sizes, in density-independent units. */
-export interface LayoutSize {
-  readonly width: number;
-  readonly height: number;
-}
+import type { Size } from './types';
 
 /** Every size of the game screen, derived anew on each redraw from the window, the measured
  * play area and the number of pairs on the table. */
@@ -65,8 +61,8 @@ function clamp(value: number, min: number, max: number): number {
 
 /** All layout metrics for one redraw. `playAreaSize` is 0 × 0 until the play area reports its size. */
 export function getLayoutMetrics(
-  window: LayoutSize,
-  playAreaSize: LayoutSize,
+  window: Size,
+  playAreaSize: Size,
   pairCount: number,
 ): LayoutMetrics {
   const tablet = Math.min(window.width, window.height) >= 600;
@@ -159,10 +155,10 @@ function layoutUnit(length: number): number {
  * area has reported its size. `withAction` tells whether the status row shows a button.
  */
 export function estimatePlayAreaSize(
-  window: LayoutSize,
+  window: Size,
   insets: LayoutInsets,
   withAction: boolean,
-): LayoutSize {
+): Size {
   const screen = {
     width: window.width - insets.left - insets.right,
     height: window.height - insets.top - insets.bottom,
@@ -171,7 +167,7 @@ export function estimatePlayAreaSize(
   const { compact, wide } = metrics;
   const size = compact ? 'compact' : 'full';
   const border = compact ? 3 : 6;
-  let table: LayoutSize;
+  let table: Size;
   if (wide) {
     const padding = compact ? 4 : 12;
     table = {
