@@ -23,12 +23,12 @@ import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { startPosthogServer, startSentryServer } from '../e2e/support/capture-server';
-import { BUILD_ROOT, exportWeb, PROJECT_ROOT } from '../e2e/support/export';
-import { buildSettings } from '../e2e/support/settings';
-import { serveDirectory } from '../e2e/support/static-server';
-import { exportAndroid } from './android/export';
-import { measureAndroid, type AndroidBundle } from './bench/android';
+import { startPosthogServer, startSentryServer } from '../scripts/support/capture-server';
+import { BUILD_ROOT, exportWeb, PROJECT_ROOT } from '../scripts/support/export';
+import { buildSettings } from '../scripts/support/settings';
+import { serveDirectory } from '../scripts/support/static-server';
+import { exportAndroid } from '../scripts/android/export';
+import { measureAndroid, type AndroidBundle } from './android';
 import {
   afterLoad,
   coldLoad,
@@ -38,9 +38,9 @@ import {
   timeTaps,
   type AfterLoad,
   type ColdLoad,
-} from './bench/browser';
-import type { TapTiming } from './bench/page-watch';
-import { attributeBytes, measureBundle, projectCode, total, type BundleSizes } from './bench/sizes';
+} from './browser';
+import type { TapTiming } from './page-watch';
+import { attributeBytes, measureBundle, projectCode, total, type BundleSizes } from './sizes';
 
 const APP_DIR = path.join(BUILD_ROOT, 'bench', 'app');
 const BARE_DIR = path.join(BUILD_ROOT, 'bench', 'bare');
