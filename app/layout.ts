@@ -46,13 +46,13 @@ export interface LayoutMetrics {
 }
 
 /** Height of a card per unit of width: the proportions of the card pictures. */
-export const CARD_HEIGHT_RATIO = 1.452;
+const CARD_HEIGHT_RATIO = 1.452;
 /** Space between pair boxes, across and down. */
 export const TABLE_GAP = 7;
 /** A pair box per card: wide enough for the defence shifted right, high enough for it shifted down. */
-export const PAIR_BOX_WIDTH_FACTOR = 1.32;
-export const PAIR_BOX_HEIGHT_FACTOR = 1.2;
-export const TABLE_LEFT_INSET = 8;
+const PAIR_BOX_WIDTH_FACTOR = 1.32;
+const PAIR_BOX_HEIGHT_FACTOR = 1.2;
+const TABLE_LEFT_INSET = 8;
 
 /** Raised to `min`, then lowered to `max`. */
 function clamp(value: number, min: number, max: number): number {

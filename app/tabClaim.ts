@@ -36,7 +36,7 @@ export interface ClaimScope {
 }
 
 /** The page's own facilities. */
-export function browserScope(): ClaimScope {
+function browserScope(): ClaimScope {
   const locks = typeof navigator !== 'undefined' ? navigator.locks : undefined;
   const openChannel =
     typeof BroadcastChannel === 'function'
@@ -93,7 +93,7 @@ function lockClaim(locks: LockManager, channel: BroadcastChannel | null, events:
 }
 
 // How long a tab waits for an answer from a tab that plays, where no lock facility exists.
-export const ANSWER_MS = 300;
+const ANSWER_MS = 300;
 
 /** Without locks: tabs ask around on a channel; a tab that plays answers, and says when it
  * has let go. A tab that was closed answers nothing, so the asking tab plays. */

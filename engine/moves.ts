@@ -62,7 +62,7 @@ export function canAttackWith(state: MatchState, card: Card): boolean {
 }
 
 /** Index of the card named `cardId` in a hand, or −1. */
-export function indexOfCard(hand: readonly Card[], cardId: string): number {
+function indexOfCard(hand: readonly Card[], cardId: string): number {
   for (let i = 0; i < hand.length; i += 1) {
     if (hand[i].id === cardId) return i;
   }
@@ -70,7 +70,7 @@ export function indexOfCard(hand: readonly Card[], cardId: string): number {
 }
 
 /** The hand without the card at `index`, the other cards in their order. */
-export function withoutCardAt(hand: readonly Card[], index: number): Card[] {
+function withoutCardAt(hand: readonly Card[], index: number): Card[] {
   const rest = hand.slice(0, index);
   for (let i = index + 1; i < hand.length; i += 1) rest.push(hand[i]);
   return rest;

@@ -16,12 +16,12 @@ import type { DialogScreen, GameActions } from '../types';
  * over, the player has declared taking, the computer has yet to answer the player's card, or
  * the player defends with nothing to beat.
  */
-export function isTapIgnored(match: MatchState): boolean {
+function isTapIgnored(match: MatchState): boolean {
   return seatToMove(match) !== 'player';
 }
 
 /** The actions that change the match; one object for the life of the hook. */
-export type MatchActions = Pick<
+type MatchActions = Pick<
   GameActions,
   'playCard' | 'take' | 'finishTake' | 'done' | 'newGame' | 'headerNewGame'
 >;

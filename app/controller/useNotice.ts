@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
 
 /** How long a notice such as "cannot play" stays in the status line. */
-export const NOTICE_MS = 1200;
+const NOTICE_MS = 1200;
 
 export interface Notice {
   /** The notice text; empty while none is shown. */

@@ -36,7 +36,7 @@ export interface StartupValues {
 }
 
 /** Reads the three entries at once and decides what they mean; never rejects. */
-export async function loadStartupValues(): Promise<StartupValues> {
+async function loadStartupValues(): Promise<StartupValues> {
   const [theme, hints, saved] = await Promise.all([
     readAtStart(THEME_STORAGE_KEY),
     readAtStart(HINTS_STORAGE_KEY),

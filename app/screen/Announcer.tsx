@@ -9,7 +9,7 @@ const KEPT = 3;
 
 /** The announcements of every change since the table was first drawn, numbered in order
  * (only the last few are kept). Worked out while drawing, so none waits for an effect. */
-export function useAnnouncements(scene: AnnouncedScene, texts: UiTexts): readonly Announcement[] {
+function useAnnouncements(scene: AnnouncedScene, texts: UiTexts): readonly Announcement[] {
   const [seen, setSeen] = useState(scene);
   const [said, setSaid] = useState<readonly Announcement[]>([]);
   if (

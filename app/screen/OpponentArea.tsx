@@ -9,7 +9,7 @@ import { CardBack } from './CardBack';
 import { FIXED_COLORS } from '../ui/colors';
 
 /** The fan never shows more backs than this; the count beside it tells the truth. */
-export const MAX_FAN_BACKS = 7;
+const MAX_FAN_BACKS = 7;
 
 export interface OpponentAreaProps {
   readonly cardCount: number;

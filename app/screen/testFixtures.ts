@@ -12,7 +12,7 @@ import type {
 export { card, cards, matchState } from '../testing/matches';
 
 /** Each action of the screen as a mock of its own. */
-export function mockActions(): { readonly [K in keyof GameActions]: jest.Mock } {
+function mockActions(): { readonly [K in keyof GameActions]: jest.Mock } {
   return {
     playCard: jest.fn(),
     take: jest.fn(),

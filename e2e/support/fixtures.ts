@@ -20,7 +20,7 @@ import {
 import { E2E_ENV, e2eSetting } from './environment';
 
 /** How the telemetry servers behave for one test; "refuse" sends to a closed port. */
-export type TelemetryMode = FaultMode | 'refuse';
+type TelemetryMode = FaultMode | 'refuse';
 
 /** A PostHog event as it arrived in a batch. */
 export type WireEvent = {

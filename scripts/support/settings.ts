@@ -1,8 +1,8 @@
 /** Keys of the right form for the stand-ins; they name no real project. */
 export const TEST_SENTRY_KEY = '0123456789abcdef0123456789abcdef';
-export const TEST_SENTRY_PROJECT = '4242';
+const TEST_SENTRY_PROJECT = '4242';
 export const TEST_POSTHOG_KEY = 'phc_E2eStandInKeyForLoopbackCaptureOnly000000000';
-export const TEST_APPMETRICA_KEY = '12345678-90ab-cdef-1234-567890abcdef';
+const TEST_APPMETRICA_KEY = '12345678-90ab-cdef-1234-567890abcdef';
 
 /** The build settings that point a web export at the loopback stand-ins. */
 export function buildSettings(posthogPort: number, sentryPort: number): Record<string, string> {
