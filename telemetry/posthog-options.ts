@@ -4,9 +4,7 @@ import { sanitizeEvent } from './events';
 import type { TelemetryEnvironment } from './rules';
 
 type BeforeSend = (event: CaptureEvent) => CaptureEvent | null;
-type CaptureEvent = Parameters<
-  Extract<NonNullable<PostHogOptions['before_send']>, Function>
->[0];
+type CaptureEvent = Parameters<Extract<NonNullable<PostHogOptions['before_send']>, Function>>[0];
 
 /** The client's last step before an event is queued for sending: the allow-list once more,
  * with this process's environment, and nothing of the client's event but its id and time. */
