@@ -30,7 +30,7 @@ module.exports = {
     },
     {
       name: 'engine-stands-alone',
-      comment: 'The rules engine imports nothing of the project but its own modules.',
+      comment: 'The rules engine imports nothing but its own modules: no package, no other folder.',
       severity: 'error',
       from: { path: '^engine/', pathNot: TESTS },
       to: { pathNot: '^engine/' },
@@ -99,9 +99,8 @@ module.exports = {
     },
   ],
   options: {
-    includeOnly: `${PRODUCT}|${TOOLING}`,
     doNotFollow: { path: 'node_modules' },
-    exclude: { path: '(^|/)(node_modules|bench-out|dist|\\.expo|android|ios)/' },
+    exclude: { path: '^(bench-out|dist|\\.expo|android|ios)/' },
     // Type imports are resolved by TypeScript, which knows no platform twins, and the bundler
     // drops them: the web graph holds what runs, the Android graph also the types.
     tsPreCompilationDeps: PLATFORM === 'android',
