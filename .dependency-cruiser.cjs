@@ -36,6 +36,13 @@ module.exports = {
       to: { pathNot: '^engine/' },
     },
     {
+      name: 'engine-tests-stand-alone',
+      comment: 'The engine tests add test libraries, never other parts of the project.',
+      severity: 'error',
+      from: { path: '^engine/' },
+      to: { path: `^(app|platform|telemetry)/|^index\\.ts$|${TOOLING}` },
+    },
+    {
       name: 'platform-below-app-and-telemetry',
       comment: 'Platform facts are shared by the app and telemetry, so they depend on neither.',
       severity: 'error',
@@ -110,6 +117,5 @@ module.exports = {
       conditionNames: ['react-native', 'import', 'require', 'node', 'default'],
       mainFields: ['react-native', 'module', 'main', 'types', 'typings'],
     },
-    reporterOptions: { text: { highlightFocused: true } },
   },
 };
