@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View, useColorScheme } from 'react-native'
 
 import { getDeviceLocale } from './locale';
 import type { PlayGateProps } from './PlayGate';
-import { FIXED_COLORS } from './screen/colors';
+import { FIXED_COLORS } from './ui/colors';
 import type { ClaimState } from './tabClaim';
 import { UI_TEXTS } from './texts';
 import { PALETTES, resolveTheme } from './theme';

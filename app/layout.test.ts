@@ -5,10 +5,10 @@ import {
   estimatePlayAreaSize,
   getLayoutMetrics,
   type LayoutMetrics,
-  type LayoutSize,
   statusLineCount,
 } from './layout';
 import { TEXT_KEYS, UI_TEXTS } from './texts';
+import type { Size } from './types';
 
 const UNMEASURED = { width: 0, height: 0 };
 const size = (width: number, height: number) => ({ width, height });
@@ -278,7 +278,7 @@ describe('estimatePlayAreaSize', () => {
 describe('getLayoutMetrics: groups kept in a memo', () => {
   const PHONE = size(393, 851);
   const AREA = size(361, 492);
-  type Draw = readonly [LayoutSize, LayoutSize, number];
+  type Draw = readonly [Size, Size, number];
   const GROUPS = ['hand', 'table', 'pair', 'opponent', 'deck'] as const;
   const groupsOf = (metrics: LayoutMetrics) => ({
     hand: metrics.hand,

@@ -1,12 +1,7 @@
 import { TABLE_SIZES } from './screen/tableSizes';
 import { ACTION_BUTTONS, type ActionButton } from './status';
 import type { TextKey, UiTexts } from './texts';
-
-/** Window and play-area sizes, in density-independent units. */
-export interface LayoutSize {
-  readonly width: number;
-  readonly height: number;
-}
+import type { Size } from './types';
 
 /** The sizes of the user's seat: the hand cards and the strip that holds them. */
 export interface HandMetrics {
@@ -116,13 +111,13 @@ function kept<Name extends keyof LayoutMemo>(
 }
 
 /** Height of a card per unit of width: the proportions of the card pictures. */
-export const CARD_HEIGHT_RATIO = 1.452;
+const CARD_HEIGHT_RATIO = 1.452;
 /** Space between pair boxes, across and down. */
 export const TABLE_GAP = 7;
 /** A pair box per card: wide enough for the defence shifted right, high enough for it shifted down. */
-export const PAIR_BOX_WIDTH_FACTOR = 1.32;
-export const PAIR_BOX_HEIGHT_FACTOR = 1.2;
-export const TABLE_LEFT_INSET = 8;
+const PAIR_BOX_WIDTH_FACTOR = 1.32;
+const PAIR_BOX_HEIGHT_FACTOR = 1.2;
+const TABLE_LEFT_INSET = 8;
 
 /** Raised to `min`, then lowered to `max`. */
 function clamp(value: number, min: number, max: number): number {
@@ -132,8 +127,8 @@ function clamp(value: number, min: number, max: number): number {
 /** All layout metrics for one redraw. `playAreaSize` is 0 × 0 until the play area reports its
  * size. Groups equal to those last kept in `memo` are handed out again as the same objects. */
 export function getLayoutMetrics(
-  window: LayoutSize,
-  playAreaSize: LayoutSize,
+  window: Size,
+  playAreaSize: Size,
   pairCount: number,
   memo?: LayoutMemo,
 ): LayoutMetrics {
@@ -223,7 +218,7 @@ function layoutUnit(length: number): number {
 }
 
 /** The table inside its margins, border included, from the window alone. */
-function tableFrame(window: LayoutSize, insets: LayoutInsets): LayoutSize {
+function tableFrame(window: Size, insets: LayoutInsets): Size {
   const screen = {
     width: window.width - insets.left - insets.right,
     height: window.height - insets.top - insets.bottom,
@@ -294,7 +289,7 @@ function wrappedLines(text: string, width: number, fontSize: number): number {
  * the match and nothing above it moves when the status or its button changes. In a very low
  * window the text stands beside the button, whose width its own label sets.
  */
-export function statusLineCount(window: LayoutSize, insets: LayoutInsets, texts: UiTexts): number {
+export function statusLineCount(window: Size, insets: LayoutInsets, texts: UiTexts): number {
   const { compact } = getLayoutMetrics(window, { width: 0, height: 0 }, 0);
   const mode = compact ? 'compact' : 'full';
   const status = TABLE_SIZES.statusArea[mode];
@@ -338,11 +333,7 @@ function statusAreaHeight(compact: boolean, lines: number): number {
  * fonts; where a platform's line boxes differ, the measured play area replaces the estimate
  * after the first drawing.
  */
-export function estimatePlayAreaSize(
-  window: LayoutSize,
-  insets: LayoutInsets,
-  texts: UiTexts,
-): LayoutSize {
+export function estimatePlayAreaSize(window: Size, insets: LayoutInsets, texts: UiTexts): Size {
   const metrics = getLayoutMetrics(window, { width: 0, height: 0 }, 0);
   const { compact } = metrics;
   const mode = compact ? 'compact' : 'full';

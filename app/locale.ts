@@ -51,7 +51,7 @@ const browserNavigator = (): { languages?: readonly string[]; language?: string 
 /** Where the device language comes from, in order: the localisation library's preferred
  * locales, then the platform's own list, its current locale, the internationalisation
  * manager's identifier, and last the JavaScript engine's default locale. */
-export const DEVICE_LOCALE_SOURCES: readonly LocaleSource[] = [
+const DEVICE_LOCALE_SOURCES: readonly LocaleSource[] = [
   () => firstPreferredLocale(preferredLocales()),
   () => browserNavigator()?.languages?.[0],
   () => browserNavigator()?.language,

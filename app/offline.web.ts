@@ -1,20 +1,11 @@
-// Where idle callbacks are missing, long enough after the load for the first table to be drawn.
-const IDLE_FALLBACK_MS = 1000;
-// A page that never idles still installs the worker soon after start-up.
-const IDLE_DEADLINE_MS = 5000;
+import { whenIdle, type IdleTiming } from '../platform/idle.web';
 
-type IdleScope = {
-  requestIdleCallback?: (callback: () => void, options: { timeout: number }) => number;
+const INSTALL_TIMING: IdleTiming = {
+  // A page that never idles still installs the worker soon after start-up.
+  deadlineMs: 5000,
+  // Where idle callbacks are missing, long enough after the load for the first table to be drawn.
+  fallbackMs: 1000,
 };
-
-function whenIdle(task: () => void): void {
-  const scope = globalThis as unknown as IdleScope;
-  if (typeof scope.requestIdleCallback === 'function') {
-    scope.requestIdleCallback(task, { timeout: IDLE_DEADLINE_MS });
-  } else {
-    setTimeout(task, IDLE_FALLBACK_MS);
-  }
-}
 
 /**
  * Installs the service worker of a release export, which precaches the whole export so that
@@ -29,7 +20,7 @@ export function keepForOffline(): void {
       // A failure (a host without the worker's file) reaches the error reporter's handler of
       // unhandled rejections; the game plays on online.
       void navigator.serviceWorker.register('/sw.js', { scope: '/' });
-    });
+    }, INSTALL_TIMING);
   if (document.readyState === 'complete') register();
   else window.addEventListener('load', register, { once: true });
 }

@@ -5,7 +5,7 @@
  */
 
 /** What the claim tells the page. */
-export interface ClaimEvents {
+interface ClaimEvents {
   /** This tab holds play now: it reads the saved match afresh and plays. */
   readonly onPlaying: () => void;
   /** Another tab plays. */
@@ -14,7 +14,7 @@ export interface ClaimEvents {
   readonly onAsked: () => void;
 }
 
-export interface TabClaim {
+interface TabClaim {
   /** Asks the tab that plays to hand over; `onPlaying` follows once it has. */
   ask(): void;
   /** Lets go of play after `onAsked`. */
@@ -36,7 +36,7 @@ export interface ClaimScope {
 }
 
 /** The page's own facilities. */
-export function browserScope(): ClaimScope {
+function browserScope(): ClaimScope {
   const locks = typeof navigator !== 'undefined' ? navigator.locks : undefined;
   const openChannel =
     typeof BroadcastChannel === 'function'
@@ -93,7 +93,7 @@ function lockClaim(locks: LockManager, channel: BroadcastChannel | null, events:
 }
 
 // How long a tab waits for an answer from a tab that plays, where no lock facility exists.
-export const ANSWER_MS = 300;
+const ANSWER_MS = 300;
 
 /** Without locks: tabs ask around on a channel; a tab that plays answers, and says when it
  * has let go. A tab that was closed answers nothing, so the asking tab plays. */
@@ -161,7 +161,7 @@ function channelClaim(channel: BroadcastChannel, scope: ClaimScope, events: Clai
 }
 
 /** Starts claiming play for this tab. Without any way to reach other tabs, this tab plays. */
-export function claimPlay(events: ClaimEvents, scope: ClaimScope = browserScope()): TabClaim {
+function claimPlay(events: ClaimEvents, scope: ClaimScope = browserScope()): TabClaim {
   const channel = scope.openChannel?.(CHANNEL_NAME) ?? null;
   if (scope.locks) return lockClaim(scope.locks, channel, events);
   if (channel) return channelClaim(channel, scope, events);
@@ -170,7 +170,7 @@ export function claimPlay(events: ClaimEvents, scope: ClaimScope = browserScope(
 }
 
 /** The last thing a claim has heard. */
-export type Heard = 'playing' | 'elsewhere' | 'asked';
+type Heard = 'playing' | 'elsewhere' | 'asked';
 
 /** What a claim has heard, and how many times play has come to this tab. */
 export interface ClaimState {

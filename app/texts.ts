@@ -85,12 +85,12 @@ function russianCardNoun(count: number): string {
 }
 
 /** Russian card count: "1 карта", "3 карты", "11 карт", "21 карта". */
-export function cardCountRu(count: number): string {
+function cardCountRu(count: number): string {
   return `${count} ${russianCardNoun(count)}`;
 }
 
 /** English card count: "1 card", otherwise "N cards" (0 included). */
-export function cardCountEn(count: number): string {
+function cardCountEn(count: number): string {
   return `${count} ${count === 1 ? 'card' : 'cards'}`;
 }
 

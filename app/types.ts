@@ -7,6 +7,7 @@ import type { Palette, ThemeName, ThemePreference } from './theme';
 /** Which modal dialog is open; null while none is. */
 export type DialogScreen = 'restart' | 'help' | 'settings' | 'about' | null;
 
+/** Window and play-area sizes, in density-independent units. */
 export interface Size {
   readonly width: number;
   readonly height: number;

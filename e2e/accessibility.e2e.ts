@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { seriousViolations } from './support/axe';
 import { expect, test } from './support/fixtures';
-import { EN } from './support/game';
+import { EN } from '../scripts/support/game';
 
 test.use({ seed: 71 });
 

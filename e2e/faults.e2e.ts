@@ -5,7 +5,7 @@ import {
   MATCH_STORAGE_KEY,
   THEME_STORAGE_KEY,
   type Game,
-} from './support/game';
+} from '../scripts/support/game';
 import { expect, test, type Telemetry, type WireEvent } from './support/fixtures';
 
 test.use({ seed: 31 });

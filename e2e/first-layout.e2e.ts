@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test';
 import { estimatePlayAreaSize } from '../app/layout';
 import { UI_TEXTS, type UiTexts } from '../app/texts';
 import { expect, test } from './support/fixtures';
-import { choices } from './support/game';
+import { choices } from '../scripts/support/game';
 import { SavedMatchPlayer } from './support/savedPlay';
 
 /** The windows of the screenshots: phone, phone on its side, tablet, tablet on its side and a

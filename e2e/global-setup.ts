@@ -1,10 +1,11 @@
 import path from 'node:path';
 
-import { startPosthogServer, startSentryServer } from './support/capture-server';
-import { buildSettings, E2E_ENV } from './support/settings';
+import { startPosthogServer, startSentryServer } from '../scripts/support/capture-server';
+import { buildSettings } from '../scripts/support/settings';
+import { E2E_ENV } from './support/environment';
 import { finishWebExport, webSettingsFrom } from '../scripts/web/finish';
-import { BUILD_ROOT, exportWeb } from './support/export';
-import { serveDirectory } from './support/static-server';
+import { BUILD_ROOT, exportWeb } from '../scripts/support/export';
+import { serveDirectory } from '../scripts/support/static-server';
 
 /**
  * Once per run: start the two telemetry stand-ins, export the release and the development

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { createDeck, type Card, type MatchState } from '../engine';
 import { expect, test } from './support/fixtures';
-import { MATCH_STORAGE_KEY } from './support/game';
+import { MATCH_STORAGE_KEY } from '../scripts/support/game';
 
 /** A match in play, hearts trump, with the hands and table given by card ids. */
 function match(

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './support/fixtures';
-import type { Game } from './support/game';
+import type { Game } from '../scripts/support/game';
 
 const WINDOWS = [
   { name: '393 × 851', viewport: { width: 393, height: 851 }, zoom: 1 },

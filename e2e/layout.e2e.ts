@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './support/fixtures';
-import { choices, type Game } from './support/game';
+import { choices, type Game } from '../scripts/support/game';
 
 type Box = { x: number; y: number; width: number; height: number };
 

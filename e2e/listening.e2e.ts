@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { seriousViolations } from './support/axe';
 import { expect, test } from './support/fixtures';
-import { choices, EN, MATCH_STORAGE_KEY, RESULT_TEXTS } from './support/game';
+import { choices, EN, MATCH_STORAGE_KEY, RESULT_TEXTS } from '../scripts/support/game';
 
 /**
  * A whole match played as a listener plays it: the table is read only through the

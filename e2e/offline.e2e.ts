@@ -4,10 +4,10 @@ import path from 'node:path';
 import type { Page } from '@playwright/test';
 
 import { generateServiceWorker } from '../scripts/web/finish';
-import { BUILD_ROOT } from './support/export';
+import { BUILD_ROOT } from '../scripts/support/export';
 import { expect, test } from './support/fixtures';
-import { choices, EN, Game, MATCH_STORAGE_KEY } from './support/game';
-import { serveDirectory } from './support/static-server';
+import { choices, EN, Game, MATCH_STORAGE_KEY } from '../scripts/support/game';
+import { serveDirectory } from '../scripts/support/static-server';
 
 test.use({ seed: 81, serviceWorkers: 'allow' });
 

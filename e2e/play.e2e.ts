@@ -1,4 +1,4 @@
-import { choices, EN, MATCH_STORAGE_KEY } from './support/game';
+import { choices, EN, MATCH_STORAGE_KEY } from '../scripts/support/game';
 import { expect, test } from './support/fixtures';
 
 /** Deals (seeds of the page's Math.random) and the user's choices that end each way. */

@@ -2,8 +2,8 @@ import { spawnSync } from 'node:child_process';
 import path from 'node:path';
 
 import { expect, test } from './support/fixtures';
-import { choices } from './support/game';
-import { BUILD_ROOT, PROJECT_ROOT } from './support/export';
+import { choices } from '../scripts/support/game';
+import { BUILD_ROOT, PROJECT_ROOT } from '../scripts/support/export';
 
 test.use({ seed: 95 });
 

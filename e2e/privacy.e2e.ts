@@ -1,7 +1,7 @@
-import type { CapturedRequest, Envelope } from './support/capture-server';
+import type { CapturedRequest, Envelope } from '../scripts/support/capture-server';
 import { expect, test, type Telemetry, type WireEvent } from './support/fixtures';
-import { choices, type Game } from './support/game';
-import { TEST_POSTHOG_KEY, TEST_SENTRY_KEY } from './support/settings';
+import { choices, type Game } from '../scripts/support/game';
+import { TEST_POSTHOG_KEY, TEST_SENTRY_KEY } from '../scripts/support/settings';
 
 /** Each event of the catalogue with its own property and that property's allowed values. */
 const CATALOGUE: Record<string, Record<string, readonly string[]>> = {

@@ -1,6 +1,6 @@
 import { createDeck, type Card, type MatchState } from '../engine';
 import { expect, test } from './support/fixtures';
-import { MATCH_STORAGE_KEY } from './support/game';
+import { MATCH_STORAGE_KEY } from '../scripts/support/game';
 
 /** The user led the nine of diamonds and the computer covered it with the queen. */
 function onePairCovered(): MatchState {

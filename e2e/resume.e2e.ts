@@ -1,4 +1,11 @@
-import { choices, COMPUTER_STEP_MS, EN, MATCH_STORAGE_KEY, oneOf, type Game } from './support/game';
+import {
+  choices,
+  COMPUTER_STEP_MS,
+  EN,
+  MATCH_STORAGE_KEY,
+  oneOf,
+  type Game,
+} from '../scripts/support/game';
 import { expect, test } from './support/fixtures';
 
 test.use({ seed: 21 });

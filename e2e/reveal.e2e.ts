@@ -2,7 +2,7 @@ import type { Locator } from '@playwright/test';
 
 import { createDeck, type Card, type MatchState } from '../engine';
 import { expect, test } from './support/fixtures';
-import { HINTS_STORAGE_KEY, MATCH_STORAGE_KEY, type Game } from './support/game';
+import { HINTS_STORAGE_KEY, MATCH_STORAGE_KEY, type Game } from '../scripts/support/game';
 
 const PLAYER = [
   ...['6', '7', '8', '9', '10', 'jack'].map((rank) => `${rank}-clubs`),

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './support/fixtures';
-import { EN, oneOf, THEME_STORAGE_KEY, type Game } from './support/game';
+import { EN, oneOf, THEME_STORAGE_KEY, type Game } from '../scripts/support/game';
 
 test.use({ seed: 41 });
 

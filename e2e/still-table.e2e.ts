@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test';
 import { getLayoutMetrics } from '../app/layout';
 import { HINTS_STORAGE_KEY } from '../app/storageKeys';
 import { expect, test } from './support/fixtures';
-import { choices } from './support/game';
+import { choices } from '../scripts/support/game';
 import { SavedMatchPlayer } from './support/savedPlay';
 
 /** The windows of the screenshots. */

@@ -1,7 +1,7 @@
 import type { BrowserContext, Page } from '@playwright/test';
 
 import { expect, test } from './support/fixtures';
-import { choices, Game, MATCH_STORAGE_KEY } from './support/game';
+import { choices, Game, MATCH_STORAGE_KEY } from '../scripts/support/game';
 
 test.use({ seed: 91 });
 

@@ -1,6 +1,6 @@
 import { createDeck, type MatchState } from '../engine';
 import { expect, test } from './support/fixtures';
-import { MATCH_STORAGE_KEY } from './support/game';
+import { MATCH_STORAGE_KEY } from '../scripts/support/game';
 
 /** A match of a later round in which the user took often: fourteen cards to lead with. */
 function wideHand(): MatchState {

@@ -81,7 +81,7 @@ export function otherPlayer(seat: Seat): Seat {
 }
 
 /** The system's general-purpose generator; the app always plays with it. */
-export const defaultRandom: RandomSource = () => Math.random();
+const defaultRandom: RandomSource = () => Math.random();
 
 /**
  * Builds a state from a base and the fields that change, always in the field order of

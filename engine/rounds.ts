@@ -45,7 +45,7 @@ function refill(hands: Hands, pile: readonly Card[], roles: MatchState): Refill 
  * The outcome after refilling: while cards remain to be drawn the match goes on; once the
  * pile is empty a seat without cards wins, and both empty is a draw.
  */
-export function outcomeOf(drawPile: readonly Card[], hands: Hands): MatchStatus {
+function outcomeOf(drawPile: readonly Card[], hands: Hands): MatchStatus {
   if (drawPile.length > 0) return 'playing';
   const playerOut = hands.player.length === 0;
   const computerOut = hands.computer.length === 0;

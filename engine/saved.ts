@@ -15,7 +15,7 @@ import {
 import { canBeat } from './rules';
 
 /** The longest saved text that is read at all, in UTF-16 code units. */
-export const MAX_SAVED_LENGTH = 16384;
+const MAX_SAVED_LENGTH = 16384;
 
 const DECK_SIZE = SUITS.length * RANKS.length;
 
@@ -104,7 +104,7 @@ export const SAVED_RULES = [
   '5.7',
   '5.8',
 ] as const;
-export type SavedRule = (typeof SAVED_RULES)[number];
+type SavedRule = (typeof SAVED_RULES)[number];
 
 export type SavedCheck =
   { readonly match: MatchState } | { readonly broken: SavedRule | 'unexpected' };

@@ -8,6 +8,7 @@ import { spawnSync } from 'node:child_process';
 const STAGES = [
   'typecheck',
   'lint',
+  'layers',
   'cards:check',
   'test:unit',
   'test:android',

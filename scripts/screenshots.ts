@@ -17,8 +17,8 @@ import { join, resolve } from 'node:path';
 import { chromium } from 'playwright-core';
 
 import { isPlayable } from '../app/status';
-import { findChromium } from '../e2e/support/chromium';
-import { serveDirectory } from '../e2e/support/static-server';
+import { findChromium } from './support/chromium';
+import { serveDirectory } from './support/static-server';
 import {
   type MatchState,
   applyAction,

@@ -1,43 +1,17 @@
+import { whenIdle, type IdleTiming } from '../platform/idle.web';
 import { importAnalytics, importErrorReporter } from './clientScripts.web';
 import type { Clients } from './clients';
 
 export type { Clients };
 
 const MAX_EARLY_ERRORS = 10;
-/** An idle period this long means nothing else is due: no frame, no input, no timer. */
-const QUIET_MS = 40;
-/** A page that is never quiet still loads the clients this long after asking. */
-const LOAD_DEADLINE_MS = 2000;
-
-type IdleDeadline = { readonly didTimeout: boolean; timeRemaining(): number };
-type IdleScope = {
-  requestIdleCallback?: (callback: (deadline?: IdleDeadline) => void, options: object) => number;
+const LOAD_TIMING: IdleTiming = {
+  /** An idle period this long means nothing else is due: no frame, no input, no timer. */
+  quietMs: 40,
+  /** A page that is never quiet still loads the clients this long after asking. */
+  deadlineMs: 2000,
+  fallbackMs: 0,
 };
-
-/** Runs `work` once the page is idle: in a quiet idle period, else in the next idle period after
- * a short one (which sits between frames or events that are due), else at the deadline. */
-function whenQuiet(work: () => void): void {
-  const scope = globalThis as unknown as IdleScope;
-  if (typeof scope.requestIdleCallback !== 'function') {
-    setTimeout(work, 0);
-    return;
-  }
-  let waited = false;
-  const wait = () =>
-    scope.requestIdleCallback!(
-      (deadline?: IdleDeadline) => {
-        // A stand-in scheduler (a test's clock) may tell nothing of the period: it counts as quiet.
-        if (waited || !deadline || deadline.didTimeout || deadline.timeRemaining() >= QUIET_MS) {
-          work();
-        } else {
-          waited = true;
-          wait();
-        }
-      },
-      { timeout: LOAD_DEADLINE_MS },
-    );
-  wait();
-}
 
 /** In the browser the two clients are about two thirds of the scripts. They load in chunks of
  * their own once the page is quiet: not in the first idle moment after a frame, while the page
@@ -60,7 +34,7 @@ export function loadClients(onReady: (clients: Clients) => void): void {
     window.removeEventListener('error', onError);
     window.removeEventListener('unhandledrejection', onRejection);
   };
-  whenQuiet(() => {
+  whenIdle(() => {
     // Each chunk is run as it arrives, in a task of its own.
     Promise.all([importErrorReporter(), importAnalytics()]).then(
       ([errors, analytics]) => {
@@ -69,5 +43,5 @@ export function loadClients(onReady: (clients: Clients) => void): void {
       },
       () => stopListening(),
     );
-  });
+  }, LOAD_TIMING);
 }

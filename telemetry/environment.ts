@@ -31,5 +31,3 @@ export function deviceFormFactor(): FormFactor {
 export function currentWindowSize(): WindowSize {
   return windowSizeClass(Dimensions.get('window').width);
 }
-
-export { windowSizeClass };

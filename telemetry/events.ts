@@ -25,7 +25,7 @@ type Fields<E extends EventName> = (typeof EVENT_FIELDS)[E];
  * the listed values. An event without properties takes none, so a misspelt name or a value
  * outside its set is a type error rather than a property the allow-list drops in silence.
  */
-export type EventProps<E extends EventName> = [keyof Fields<E>] extends [never]
+type EventProps<E extends EventName> = [keyof Fields<E>] extends [never]
   ? { readonly [property: string]: never }
   : { readonly [F in keyof Fields<E>]: OneOf<Fields<E>[F]> };
 
@@ -42,13 +42,13 @@ type OneOf<List> = List extends readonly (infer Value)[] ? Value : never;
  */
 export const ANALYTICS_LIB_ID = 'posthog-react-native';
 
-export const ENVIRONMENTS = ['development', 'qa', 'production'] as const;
+const ENVIRONMENTS = ['development', 'qa', 'production'] as const;
 export type Environment = (typeof ENVIRONMENTS)[number];
 
-export const FORM_FACTORS = ['phone', 'tablet', 'foldable'] as const;
+const FORM_FACTORS = ['phone', 'tablet', 'foldable'] as const;
 export type FormFactor = (typeof FORM_FACTORS)[number];
 
-export const WINDOW_SIZES = ['compact', 'medium', 'expanded'] as const;
+const WINDOW_SIZES = ['compact', 'medium', 'expanded'] as const;
 export type WindowSize = (typeof WINDOW_SIZES)[number];
 
 export type EventProperties = Record<string, string | number | boolean>;

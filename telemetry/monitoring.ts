@@ -19,7 +19,7 @@ import { sanitizeEvent, type EventName, type SanitizedEvent, type TrackArgs } fr
 import type { AnalyticsClient } from './posthog';
 import { buildSentryOptions } from './sentry-options';
 
-export const DIAGNOSTIC_MESSAGE = 'Morvi Android release diagnostic';
+const DIAGNOSTIC_MESSAGE = 'Morvi Android release diagnostic';
 // The before-send hook replaces these by `is_test` and `package_id`, so only those arrive.
 const DIAGNOSTIC_TAGS = { diagnostic: 'true', is_test: 'true' };
 

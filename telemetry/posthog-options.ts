@@ -4,13 +4,11 @@ import { sanitizeEvent } from './events';
 import type { TelemetryEnvironment } from './rules';
 
 type BeforeSend = (event: CaptureEvent) => CaptureEvent | null;
-export type CaptureEvent = Parameters<
-  Extract<NonNullable<PostHogOptions['before_send']>, Function>
->[0];
+type CaptureEvent = Parameters<Extract<NonNullable<PostHogOptions['before_send']>, Function>>[0];
 
 /** The client's last step before an event is queued for sending: the allow-list once more,
  * with this process's environment, and nothing of the client's event but its id and time. */
-export function analyticsBeforeSend(
+function analyticsBeforeSend(
   env: Pick<TelemetryEnvironment, 'isTest' | 'environment'>,
 ): BeforeSend {
   return (event) => {

@@ -9,7 +9,7 @@ export type ErrorReporterOptions = ReactNativeOptions;
 
 /** Strips what could point at a person from an error report and leaves exactly two tags.
  * It never drops a report. */
-export function scrubSentryEvent<E extends ErrorEvent>(event: E, isTest: boolean): E {
+function scrubSentryEvent<E extends ErrorEvent>(event: E, isTest: boolean): E {
   const { user: _user, request: _request, ...rest } = event;
   const scrubbed = { ...rest } as E;
   const device = event.contexts?.device;

@@ -9,7 +9,7 @@ import {
   RUSTORE_URL,
   privacyUrl,
 } from '../constants';
-import { FIXED_COLORS } from '../screen/colors';
+import { FIXED_COLORS } from '../ui/colors';
 import type { LanguageCode, UiTexts } from '../texts';
 import type { Palette } from '../theme';
 import { DialogTitle, dialogStyles } from './DialogTitle';

@@ -17,7 +17,7 @@ let importDialogLayer: jest.Mock;
 
 function layerProps(overrides: Partial<DialogLayerProps> = {}): DialogLayerProps {
   const { screenProps } =
-    require('../screen/testFixtures') as typeof import('../screen/testFixtures');
+    require('../testing/screenFixtures') as typeof import('../testing/screenFixtures');
   const screen = screenProps();
   return {
     dialog: null,

@@ -1,5 +1,6 @@
 import { memo, useEffect, useState } from 'react';
 
+import { whenIdle, type IdleTiming } from '../../platform/idle.web';
 import type { DialogLayerProps } from './DialogLayer';
 import { importDialogLayer } from './dialogLayerScript';
 
@@ -21,26 +22,12 @@ function loadDialogLayer(): Promise<Layer> {
   return pending;
 }
 
-// Where idle callbacks are missing, long enough for the first table to be drawn first.
-const PRELOAD_DELAY_MS = 300;
-// A page that never idles still fetches the layer soon after start-up.
-const PRELOAD_DEADLINE_MS = 2000;
-
-type IdleScope = {
-  requestIdleCallback?: (callback: () => void, options: { timeout: number }) => number;
-  cancelIdleCallback?: (handle: number) => void;
+const PRELOAD_TIMING: IdleTiming = {
+  // A page that never idles still fetches the layer soon after start-up.
+  deadlineMs: 2000,
+  // Where idle callbacks are missing, long enough for the first table to be drawn first.
+  fallbackMs: 300,
 };
-
-/** Runs `task` once the page is idle; returns what cancels it. */
-function whenIdle(task: () => void): () => void {
-  const scope = globalThis as unknown as IdleScope;
-  if (typeof scope.requestIdleCallback === 'function') {
-    const handle = scope.requestIdleCallback(task, { timeout: PRELOAD_DEADLINE_MS });
-    return () => scope.cancelIdleCallback?.(handle);
-  }
-  const handle = setTimeout(task, PRELOAD_DELAY_MS);
-  return () => clearTimeout(handle);
-}
 
 /** The dialog layer, kept out of the first download: its script (with the modal and the
  * switch) is fetched once the first table is drawn and the page is idle, or at once when a
@@ -69,7 +56,7 @@ export const DeferredDialogLayer = memo(function DeferredDialogLayer(props: Dial
         live = false;
       };
     }
-    const cancel = whenIdle(fetchLayer);
+    const cancel = whenIdle(fetchLayer, PRELOAD_TIMING);
     return () => {
       live = false;
       cancel();

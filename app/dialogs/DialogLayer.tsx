@@ -10,7 +10,7 @@ import {
 } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { EdgeShade } from '../screen/EdgeShade';
+import { EdgeShade } from '../ui/EdgeShade';
 import type { LanguageCode, UiTexts } from '../texts';
 import type { Palette, ThemePreference } from '../theme';
 import type { DialogScreen } from '../types';

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { SUITS } from '../../engine';
-import { FIXED_COLORS } from '../screen/colors';
+import { FIXED_COLORS } from '../ui/colors';
 import { SUIT_SYMBOLS, type UiTexts } from '../texts';
 import type { Palette } from '../theme';
 import { DialogTitle, dialogStyles } from './DialogTitle';

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { FIXED_COLORS } from '../screen/colors';
+import { FIXED_COLORS } from '../ui/colors';
 import type { UiTexts } from '../texts';
 import type { Palette } from '../theme';
 import { DialogTitle, dialogStyles } from './DialogTitle';

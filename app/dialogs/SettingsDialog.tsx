@@ -9,7 +9,7 @@ import {
 } from '../theme';
 import { DialogTitle } from './DialogTitle';
 import { switchThumbProps } from './switchThumb';
-import { FitText } from '../screen/FitText';
+import { FitText } from '../ui/FitText';
 
 export interface SettingsDialogProps {
   readonly texts: UiTexts;

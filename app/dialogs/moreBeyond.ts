@@ -1,7 +1,7 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
 import type { LayoutChangeEvent, NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
-export interface MoreBeyond {
+interface MoreBeyond {
   /** Content lies above the top of the scroll area. */
   readonly above: boolean;
   /** Content lies below its bottom. */

@@ -6,7 +6,7 @@ import { USE_NATIVE_DRIVER } from './motion';
 import { useOpeningDrawing } from './OpeningDrawing';
 import { useReduceMotion } from './ReduceMotion';
 
-export { APPEAR_MS, type AppearProps } from './appearMotion';
+export { type AppearProps } from './appearMotion';
 
 /** Fades and slides its content in once, when it first appears; still under reduced motion and
  * in the screen's first drawing. */

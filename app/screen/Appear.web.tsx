@@ -5,7 +5,7 @@ import { APPEAR_MS, START_SCALE, travelFrom, type AppearProps } from './appearMo
 import { useOpeningDrawing } from './OpeningDrawing';
 import { useReduceMotion } from './ReduceMotion';
 
-export { APPEAR_MS, type AppearProps } from './appearMotion';
+export { type AppearProps } from './appearMotion';
 
 /** The same glide as on Android, as a CSS animation that react-native-web passes through: the
  * browser runs it without a script step per frame, so neither the first paint of a laid card

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { FIXED_COLORS } from './colors';
-import { HIDDEN_FROM_READERS } from './readers';
+import { FIXED_COLORS } from '../ui/colors';
+import { HIDDEN_FROM_READERS } from '../ui/readers';
 
 /** A seat's round badge: a mark in a `gold` ring. Decoration only: the seat's name says whose
  * it is. */

@@ -1,8 +1,8 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { CARD_SHADOW, FIXED_COLORS } from './colors';
-import { createStyles, sizedStyles } from './sizedStyles';
+import { CARD_SHADOW, FIXED_COLORS } from '../ui/colors';
+import { createStyles, sizedStyles } from '../ui/sizedStyles';
 import { UNREAD_IN_PICTURE } from './spokenHint';
 
 export interface CardBackProps {

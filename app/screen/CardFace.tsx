@@ -3,8 +3,8 @@ import { Image, StyleSheet, View } from 'react-native';
 
 import { CARD_IMAGES } from '../cardImages';
 import type { CardFaceProps } from './CardFace.types';
-import { CARD_SHADOW, FIXED_COLORS } from './colors';
-import { createStyles, sizedStyles } from './sizedStyles';
+import { CARD_SHADOW, FIXED_COLORS } from '../ui/colors';
+import { createStyles, sizedStyles } from '../ui/sizedStyles';
 
 export type { CardFaceProps } from './CardFace.types';
 

@@ -7,7 +7,7 @@ import { SUIT_SYMBOLS, drawPileHint, drawPileLabel, type UiTexts } from '../text
 import type { Palette } from '../theme';
 import { CardBack } from './CardBack';
 import { CardFace } from './CardFace';
-import { FIXED_COLORS } from './colors';
+import { FIXED_COLORS } from '../ui/colors';
 import { PICTURE_ROLE, UNREAD_IN_PICTURE, useSpokenHint } from './spokenHint';
 
 export interface DeckAreaProps {

@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 import { sortHand } from '../../engine';
 import { GameScreen } from './GameScreen';
 import { LEAVE_MS } from './leavingMotion';
-import { card, cards, matchState, screenProps } from './testFixtures';
+import { card, cards, matchState, screenProps } from '../testing/screenFixtures';
 
 function handButtons() {
   return within(screen.getByTestId('player-hand')).getAllByRole('button');

@@ -8,7 +8,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { EdgeShade } from './EdgeShade';
+import { EdgeShade } from '../ui/EdgeShade';
 import { handCardSpans, revealOffset, type StripWindow } from './handReveal';
 import type { HandStripProps } from './HandStrip.types';
 import { useReduceMotion } from './ReduceMotion';

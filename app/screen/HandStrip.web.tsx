@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState, type Ref, type RefObject } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { EdgeShade } from './EdgeShade';
+import { EdgeShade } from '../ui/EdgeShade';
 import { useFocusStaysInHand } from './handFocus.web';
 import { revealOffset, type CardSpan } from './handReveal';
 import type { HandStripProps } from './HandStrip.types';

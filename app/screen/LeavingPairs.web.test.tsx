@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 
 import { getLayoutMetrics } from '../layout';
 import { UI_TEXTS } from '../texts';
-import { card } from './testFixtures';
+import { card } from '../testing/screenFixtures';
 import { LEAVE_MS, type LeavingTable } from './leavingMotion';
 import { LeavingPairs } from './LeavingPairs.web';
 

@@ -5,7 +5,7 @@ import { appTitle, roundLabel, type UiTexts } from '../texts';
 import type { Palette } from '../theme';
 import type { DialogScreen } from '../types';
 import { HeaderButtons } from './HeaderButtons';
-import { FitText } from './FitText';
+import { FitText } from '../ui/FitText';
 
 export interface NavigationRailProps {
   readonly texts: UiTexts;

@@ -6,11 +6,11 @@ import type { UiTexts } from '../texts';
 import type { Palette } from '../theme';
 import { Avatar } from './Avatar';
 import { CardBack } from './CardBack';
-import { FIXED_COLORS } from './colors';
+import { FIXED_COLORS } from '../ui/colors';
 import { TABLE_SIZES } from './tableSizes';
 
 /** The fan never shows more backs than this; the count beside it tells the truth. */
-export const MAX_FAN_BACKS = 7;
+const MAX_FAN_BACKS = 7;
 
 export interface OpponentAreaProps {
   readonly cardCount: number;

@@ -6,9 +6,9 @@ import { TABLE_GAP, type PairMetrics } from '../layout';
 import type { SpokenTexts } from '../speech';
 import { Appear } from './Appear';
 import { CardFace } from './CardFace';
-import { FIXED_COLORS } from './colors';
-import { HIDDEN_FROM_READERS } from './readers';
-import { createStyles, sizedStyles } from './sizedStyles';
+import { FIXED_COLORS } from '../ui/colors';
+import { HIDDEN_FROM_READERS } from '../ui/readers';
+import { createStyles, sizedStyles } from '../ui/sizedStyles';
 
 const boxStyles = sizedStyles(
   (width: number, height: number, boxWidth: number, boxHeight: number) =>

@@ -11,14 +11,14 @@ import { useAnnouncedDisabled } from './announcedDisabled';
 import { Appear } from './Appear';
 import { Avatar } from './Avatar';
 import { CardFace } from './CardFace';
-import { FIXED_COLORS } from './colors';
+import { FIXED_COLORS } from '../ui/colors';
 import { useFocusRing } from './focusRing';
 import { FOCUS_RING } from './focusRingLook';
 import { HandStrip } from './HandStrip';
 import { handCardLook } from './handLook';
 import { mergeProps } from './mergeProps';
 import { useSpokenHint } from './spokenHint';
-import { createStyles, sizedStyles } from './sizedStyles';
+import { createStyles, sizedStyles } from '../ui/sizedStyles';
 import { TABLE_SIZES } from './tableSizes';
 
 export interface PlayerAreaProps {

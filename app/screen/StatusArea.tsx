@@ -4,8 +4,8 @@ import type { MatchState } from '../../engine';
 import { ACTION_BUTTONS, getActionButton, getStatusText, type ActionButton } from '../status';
 import type { UiTexts } from '../texts';
 import type { GameActions } from '../types';
-import { FIXED_COLORS } from './colors';
-import { createStyles, sizedStyles } from './sizedStyles';
+import { FIXED_COLORS } from '../ui/colors';
+import { createStyles, sizedStyles } from '../ui/sizedStyles';
 import { TABLE_SIZES } from './tableSizes';
 
 const FULL = TABLE_SIZES.statusArea.full;

@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { MatchState, Seat } from '../../engine';
 import type { TableMetrics } from '../layout';
 import { roundLabel, type UiTexts } from '../texts';
-import { FIXED_COLORS } from './colors';
+import { FIXED_COLORS } from '../ui/colors';
 import type { Step } from '../session/steps';
 import type { LeavingTable } from './leavingMotion';
 import { LeavingPairs } from './LeavingPairs';

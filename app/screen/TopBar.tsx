@@ -4,8 +4,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import { appTitle, type UiTexts } from '../texts';
 import type { Palette } from '../theme';
 import type { DialogScreen } from '../types';
-import { FIXED_COLORS } from './colors';
-import { FitText } from './FitText';
+import { FIXED_COLORS } from '../ui/colors';
+import { FitText } from '../ui/FitText';
 import { HeaderButtons } from './HeaderButtons';
 import { TABLE_SIZES } from './tableSizes';
 

@@ -1,5 +1,5 @@
 import { PALETTES } from '../theme';
-import { FIXED_COLORS } from './colors';
+import { FIXED_COLORS } from '../ui/colors';
 import { FOCUS_RING } from './focusRingLook';
 
 /** WCAG's contrast ratio of two `#rrggbb` colours. */

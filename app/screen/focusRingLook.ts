@@ -1,4 +1,4 @@
-import { FIXED_COLORS } from './colors';
+import { FIXED_COLORS } from '../ui/colors';
 
 /**
  * The keyboard ring of a hand card, drawn over the card's picture just inside its edge, where

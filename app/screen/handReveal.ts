@@ -1,4 +1,4 @@
-import { EDGE_SHADE_SIZE } from './shadeGradient';
+import { EDGE_SHADE_SIZE } from '../ui/shadeGradient';
 
 /** The part of a hand card that shows, from its left edge to where the next card covers it, in
  * the strip's content coordinates. */

@@ -3,7 +3,7 @@ import { AccessibilityInfo } from 'react-native';
 
 import { GameScreen } from './GameScreen';
 import { clearedTableDestination, moveStep } from '../session/steps';
-import { card, matchState, screenProps } from './testFixtures';
+import { card, matchState, screenProps } from '../testing/screenFixtures';
 
 const beaten = matchState({
   table: [

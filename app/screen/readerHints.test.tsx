@@ -2,7 +2,7 @@ import { render, screen, within } from '@testing-library/react-native';
 
 import { UI_TEXTS } from '../texts';
 import { GameScreen } from './GameScreen';
-import { card, cards, matchState, screenProps } from './testFixtures';
+import { card, cards, matchState, screenProps } from '../testing/screenFixtures';
 
 jest.mock('../announce', () => ({ announce: jest.fn() }));
 

@@ -10,7 +10,7 @@ import {
 } from '../../engine';
 import { isPlayable } from '../status';
 import { GameScreen } from './GameScreen';
-import { card, cards, matchState, screenProps } from './testFixtures';
+import { card, cards, matchState, screenProps } from '../testing/screenFixtures';
 
 // Every drawing of a card face, by card: the hand cards, the pairs and the trump under the
 // draw pile. A face is drawn again only when the view that holds it is.

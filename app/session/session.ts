@@ -45,7 +45,7 @@ export type News = { readonly id: number } & (
 type Untold<T> = T extends unknown ? Omit<T, 'id'> : never;
 
 /** Everything the screen draws from; a new object with every change, the same one otherwise. */
-export interface SessionState {
+interface SessionState {
   /** The start-up load has been applied; until then the screen is a plain felt. */
   readonly ready: boolean;
   readonly match: MatchState;
@@ -66,7 +66,7 @@ export interface SessionState {
 }
 
 /** The actions that belong to the session: all of the screen's but the outside link. */
-export type SessionActions = Omit<GameActions, 'openLink'>;
+type SessionActions = Omit<GameActions, 'openLink'>;
 
 export interface MatchSession {
   readonly getState: () => SessionState;
@@ -96,7 +96,7 @@ export interface SessionOptions {
  * over, the player has declared taking, the computer has yet to answer the player's card, or
  * the player defends with nothing to beat.
  */
-export function isTapIgnored(match: MatchState): boolean {
+function isTapIgnored(match: MatchState): boolean {
   return seatToMove(match) !== 'player';
 }
 

@@ -50,7 +50,7 @@ export async function loadStartupValues(): Promise<StartupValues> {
 }
 
 /** The start-up load as the first session of the page finds it. */
-export interface StartupLoad {
+interface StartupLoad {
   /** The reads, begun before the first drawing. */
   readonly values: Promise<StartupValues>;
   /** What they read, once they have completed; undefined while they are under way. */

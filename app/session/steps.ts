@@ -30,7 +30,7 @@ export interface DealStep extends StepBase {
 }
 
 /** The saved match was taken up again at start-up. */
-export interface RestoreStep extends StepBase {
+interface RestoreStep extends StepBase {
   readonly kind: 'restore';
   readonly before: null;
 }

@@ -4,7 +4,7 @@ import path from 'node:path';
 import { parseAllDocuments } from 'yaml';
 
 /** The device-test commands these flows may use; anything else is a typo or a new tool. */
-export const KNOWN_COMMANDS = new Set([
+const KNOWN_COMMANDS = new Set([
   'assertNotVisible',
   'assertVisible',
   'back',
@@ -25,7 +25,7 @@ export const KNOWN_COMMANDS = new Set([
 // Commands whose bare string argument is a label to look for.
 const LABEL_SHORTHAND = new Set(['tapOn', 'assertVisible', 'assertNotVisible', 'copyTextFrom']);
 
-export type Selector = {
+type Selector = {
   readonly kind: 'id' | 'label';
   readonly value: string;
   readonly file: string;

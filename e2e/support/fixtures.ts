@@ -3,19 +3,24 @@ import type { AddressInfo } from 'node:net';
 
 import { test as base, type BrowserContext, type Route } from '@playwright/test';
 
-import { TAG_HEADER, type CapturedRequest, type Envelope, type FaultMode } from './capture-server';
-import { Game } from './game';
+import {
+  TAG_HEADER,
+  type CapturedRequest,
+  type Envelope,
+  type FaultMode,
+} from '../../scripts/support/capture-server';
+import { Game } from '../../scripts/support/game';
 import {
   hideAutomation,
   installStorageFaults,
   presetStorage,
   seedRandom,
   type StorageFaults,
-} from './page-scripts';
-import { E2E_ENV, e2eSetting } from './settings';
+} from '../../scripts/support/page-scripts';
+import { E2E_ENV, e2eSetting } from './environment';
 
 /** How the telemetry servers behave for one test; "refuse" sends to a closed port. */
-export type TelemetryMode = FaultMode | 'refuse';
+type TelemetryMode = FaultMode | 'refuse';
 
 /** A PostHog event as it arrived in a batch. */
 export type WireEvent = {

@@ -3,7 +3,12 @@ import { expect } from '@playwright/test';
 import { ACTION_BUTTONS } from '../../app/status';
 import { handCardLabel } from '../../app/texts';
 import { legalActions, restoreGame, type MatchState } from '../../engine';
-import { COMPUTER_STEP_MS, MATCH_STORAGE_KEY, type ActionId, type Game } from './game';
+import {
+  COMPUTER_STEP_MS,
+  MATCH_STORAGE_KEY,
+  type ActionId,
+  type Game,
+} from '../../scripts/support/game';
 
 /** How often the computer's pause is run again before its step must have been saved. */
 const STEP_RUNS = 4;

@@ -17,7 +17,7 @@ export function bundledPackages(sources: readonly string[], root: string): Map<s
 }
 
 /** A package with Android code of its own, which a build must link for its imports to work. */
-export function hasAndroidCode(packageDir: string): boolean {
+function hasAndroidCode(packageDir: string): boolean {
   const expoModule = path.join(packageDir, 'expo-module.config.json');
   if (existsSync(expoModule)) return true;
   return existsSync(path.join(packageDir, 'android', 'build.gradle'));

@@ -9,23 +9,23 @@ export type ProjectFiles = {
 };
 
 /** What the game asks of the system, and why. */
-export const ALLOWED_PERMISSIONS: Readonly<Record<string, string>> = {
+const ALLOWED_PERMISSIONS: Readonly<Record<string, string>> = {
   'android.permission.INTERNET': 'error reports and usage events',
   'android.permission.ACCESS_NETWORK_STATE':
     'the error reporter checks the connection before sending',
 };
 
 /** Requested by libraries or debug builds, never needed by the game: removed from the manifest. */
-export const BLOCKED_PERMISSIONS: readonly string[] = [
+const BLOCKED_PERMISSIONS: readonly string[] = [
   'android.permission.READ_EXTERNAL_STORAGE',
   'android.permission.WRITE_EXTERNAL_STORAGE',
   'android.permission.SYSTEM_ALERT_WINDOW',
   'android.permission.VIBRATE',
 ];
 
-export const LAUNCHER_NAMES = { en: 'Morvi', ru: 'Морви' } as const;
-export const SPLASH_BACKGROUND = { light: '#04502f', dark: '#032d20' } as const;
-export const ICON_BACKGROUND = '#087443';
+const LAUNCHER_NAMES = { en: 'Morvi', ru: 'Морви' } as const;
+const SPLASH_BACKGROUND = { light: '#04502f', dark: '#032d20' } as const;
+const ICON_BACKGROUND = '#087443';
 
 const DENSITIES = ['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi'] as const;
 const MANIFEST = 'app/src/main/AndroidManifest.xml';
@@ -86,7 +86,7 @@ async function checkGradle(files: ProjectFiles, problems: string[]) {
 }
 
 /** Every permission a manifest names: requested ones and ones it removes. */
-export function manifestPermissions(manifest: Element): { requested: string[]; removed: string[] } {
+function manifestPermissions(manifest: Element): { requested: string[]; removed: string[] } {
   const requested: string[] = [];
   const removed: string[] = [];
   for (const tag of ['uses-permission', 'uses-permission-sdk-23']) {

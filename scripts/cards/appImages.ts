@@ -5,9 +5,8 @@ import { suitPip } from './suits';
 import { el, group, num, svgDocument } from './svg';
 
 /** The felt of the table, as in the light palette. */
-export const FELT = '#087443';
-export const FELT_DARK = '#04502f';
-export const FELT_NIGHT = '#032d20';
+const FELT = '#087443';
+const FELT_DARK = '#04502f';
 const FELT_GLOW = '#15945a';
 const GOLD = '#f0c96c';
 

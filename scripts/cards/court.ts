@@ -51,7 +51,7 @@ const DRESS: Readonly<Record<Suit, Dress>> = {
 };
 
 /** The frame of the figure, leaving the two index corners free. */
-export const FRAME = { x: 182, y: 62, width: 636, height: 1328, radius: 16 } as const;
+const FRAME = { x: 182, y: 62, width: 636, height: 1328, radius: 16 } as const;
 const CX = 500;
 const CY = FRAME.y + FRAME.height / 2;
 

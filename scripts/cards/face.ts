@@ -11,7 +11,7 @@ export const CARD_HEIGHT = 1452;
 const CX = CARD_WIDTH / 2;
 const CY = CARD_HEIGHT / 2;
 
-export const CARD_STOCK = '#fdf9ef';
+const CARD_STOCK = '#fdf9ef';
 const CARD_EDGE = '#a99d85';
 // Matches the corner that CardFace rounds the picture to (8 % of its width).
 const CORNER_RADIUS = 80;

@@ -55,7 +55,7 @@ function glyphPath(char: string, x: number): string {
 }
 
 /** Width of a rank's index in glyph units (100 to the height). */
-export function rankWidth(rank: Rank): number {
+function rankWidth(rank: Rank): number {
   const chars = [...RANK_TEXT[rank]];
   return chars.reduce((sum, c) => sum + GLYPHS[c].width, 0) + GLYPH_GAP * (chars.length - 1);
 }

@@ -26,11 +26,11 @@ export function webSettingsFrom(env: Record<string, string | undefined>): WebSet
 }
 
 /** The service worker's file at the root of the export, which the page registers. */
-export const SERVICE_WORKER_FILE = 'sw.js';
-export const MANIFEST_FILE = 'manifest.webmanifest';
+const SERVICE_WORKER_FILE = 'sw.js';
+const MANIFEST_FILE = 'manifest.webmanifest';
 
 /** What the browser needs to offer the game as an installed app. */
-export function webManifest(): Record<string, unknown> {
+function webManifest(): Record<string, unknown> {
   return {
     name: 'Morvi',
     short_name: 'Morvi',

@@ -37,7 +37,7 @@ export type ActionId = 'take-button' | 'finish-take-button' | 'done-button' | 'r
 export type UserOffers = { readonly cards: readonly string[]; readonly button: ActionId | null };
 
 /** The engine's legal actions of the user in `match`, as the screen names them. */
-export function legalOffers(match: MatchState): UserOffers {
+function legalOffers(match: MatchState): UserOffers {
   const legal = legalActions(match, 'player');
   const playable = new Set(legal.flatMap((a) => (a.kind === 'play' ? [a.card.id] : [])));
   const other = legal.find((a) => a.kind !== 'play');
@@ -57,7 +57,7 @@ function screenOffers(screen: ScreenReading): UserOffers {
   };
 }
 
-export type HandCard = { readonly label: string; readonly disabled: boolean };
+type HandCard = { readonly label: string; readonly disabled: boolean };
 
 /** One reading of the screen, all taken in the same frame. */
 export type ScreenReading = {

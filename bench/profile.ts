@@ -11,10 +11,10 @@ import path from 'node:path';
 
 import type { CDPSession, Page } from '@playwright/test';
 
-import { BUILD_ROOT } from '../../e2e/support/export';
-import { hideAutomation, seedRandom } from '../../e2e/support/page-scripts';
-import { serveDirectory } from '../../e2e/support/static-server';
-import { choices } from '../../e2e/support/game';
+import { BUILD_ROOT } from '../scripts/support/export';
+import { hideAutomation, seedRandom } from '../scripts/support/page-scripts';
+import { serveDirectory } from '../scripts/support/static-server';
+import { choices } from '../scripts/support/game';
 import { hearReports, launchBrowser, LEAD_SEED, playForTaps } from './browser';
 import { watchFirstDrawing, watchTaps, type TapTiming } from './page-watch';
 import { sourceLookup } from './sizes';

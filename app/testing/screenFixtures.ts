@@ -1,4 +1,4 @@
-import { matchState } from '../testing/matches';
+import { matchState } from './matches';
 import { PALETTES } from '../theme';
 import { UI_TEXTS } from '../texts';
 import type {
@@ -9,10 +9,10 @@ import type {
   Preferences,
 } from '../types';
 
-export { card, cards, matchState } from '../testing/matches';
+export { card, cards, matchState } from './matches';
 
 /** Each action of the screen as a mock of its own. */
-export function mockActions(): { readonly [K in keyof GameActions]: jest.Mock } {
+function mockActions(): { readonly [K in keyof GameActions]: jest.Mock } {
   return {
     playCard: jest.fn(),
     take: jest.fn(),

@@ -26,7 +26,7 @@ export type CapturedRequest = {
 };
 
 /** One item of a Sentry envelope: its header and its payload, parsed as JSON when it is. */
-export type EnvelopeItem = { readonly header: Record<string, unknown>; readonly payload: unknown };
+type EnvelopeItem = { readonly header: Record<string, unknown>; readonly payload: unknown };
 export type Envelope = {
   readonly header: Record<string, unknown>;
   readonly items: readonly EnvelopeItem[];
@@ -50,7 +50,7 @@ function readBody(request: IncomingMessage): Promise<Buffer> {
 const GZIP_MAGIC = [0x1f, 0x8b];
 
 /** Bodies arrive gzip-compressed by header, by the `compression` query key, or plain. */
-export function decodeBody(raw: Buffer, encoding: string | undefined): string {
+function decodeBody(raw: Buffer, encoding: string | undefined): string {
   const gzipped = raw.length > 1 && raw[0] === GZIP_MAGIC[0] && raw[1] === GZIP_MAGIC[1];
   if (encoding === 'gzip' || gzipped) return gunzipSync(raw).toString('utf8');
   if (encoding === 'deflate') return inflateSync(raw).toString('utf8');
@@ -69,7 +69,7 @@ function parseJson(text: string): unknown {
  * An envelope is a header line, then for each item a header line and a payload, the payload
  * either `length` bytes long or running to the next newline.
  */
-export function parseEnvelope(text: string): Envelope | null {
+function parseEnvelope(text: string): Envelope | null {
   const bytes = Buffer.from(text, 'utf8');
   let offset = 0;
   const nextLine = (): string | null => {

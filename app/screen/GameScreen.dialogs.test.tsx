@@ -8,8 +8,8 @@ import {
   PRIVACY_URL_RU,
   RUSTORE_URL,
 } from '../constants';
-import { GameScreen } from '../screen/GameScreen';
-import { screenProps } from '../screen/testFixtures';
+import { GameScreen } from './GameScreen';
+import { screenProps } from '../testing/screenFixtures';
 import { PALETTES } from '../theme';
 import { UI_TEXTS } from '../texts';
 

@@ -2,7 +2,7 @@ import { promises as fs } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { exportedScripts } from '../../e2e/support/export';
+import { exportedScripts } from '../scripts/support/export';
 
 export type ScriptSize = { readonly file: string; readonly raw: number; readonly gzip: number };
 

@@ -6,9 +6,9 @@ import {
   type Page,
 } from '@playwright/test';
 
-import { CHROMIUM_ARGS, findChromium } from '../../e2e/support/chromium';
-import { choices, EN, Game, HINTS_STORAGE_KEY, type ActionId } from '../../e2e/support/game';
-import { hideAutomation, presetStorage, seedRandom } from '../../e2e/support/page-scripts';
+import { CHROMIUM_ARGS, findChromium } from '../scripts/support/chromium';
+import { choices, EN, Game, HINTS_STORAGE_KEY, type ActionId } from '../scripts/support/game';
+import { hideAutomation, presetStorage, seedRandom } from '../scripts/support/page-scripts';
 import {
   watchFirstDrawing,
   watchLongTasks,

@@ -35,4 +35,3 @@ export const FIXED_COLORS = {
 
 /** Drop shadows as CSS-like box shadows, drawn by the new architecture and by the web alike. */
 export const CARD_SHADOW = '0px 2px 4px rgba(0, 0, 0, 0.35)';
-export const SOFT_SHADOW = '0px 1px 3px rgba(0, 0, 0, 0.28)';

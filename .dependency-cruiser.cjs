@@ -1,0 +1,121 @@
+// @ts-check
+/**
+ * The layers of the project and the way they may import each other, checked on the import graph
+ * as one platform's bundler sees it: Android by default, the web with MORVI_PLATFORM=web. The
+ * bundler takes `x.web.ts` over `x.ts` on the web (and `x.android.ts`, `x.native.ts` on
+ * Android), so each platform has its own graph; `npm run layers` checks both.
+ */
+const PLATFORM = process.env.MORVI_PLATFORM === 'web' ? 'web' : 'android';
+const SUFFIXES = PLATFORM === 'web' ? ['.web', ''] : ['.android', '.native', ''];
+const EXTENSIONS = SUFFIXES.flatMap((suffix) => ['.tsx', '.ts', '.js'].map((e) => suffix + e));
+
+const PRODUCT = '^(app|engine|platform|telemetry)/|^index\\.ts$';
+const TOOLING = '^(scripts|e2e|bench)/';
+const TOOLING_FOLDER = '^(scripts|e2e|bench)(/|$)';
+const TESTS = '(^|/)__tests__/|\\.test\\.tsx?$|(^|/)testing(/|\\.ts$)';
+// The files only one platform's bundle holds.
+const OWN_TWINS = PLATFORM === 'web' ? '\\.web\\.tsx?$' : '\\.(android|native)\\.tsx?$';
+// Reached through the bundler's resolver (metro.config.js), which no import shows.
+const BUNDLER_REDIRECTS = '^telemetry/analyticsPlatform\\.web\\.ts$';
+
+/** @type {import('dependency-cruiser').IConfiguration} */
+module.exports = {
+  forbidden: [
+    {
+      name: 'no-circular',
+      comment: 'No module imports itself through others, not even for its types.',
+      severity: 'error',
+      from: {},
+      to: { circular: true },
+    },
+    {
+      name: 'engine-stands-alone',
+      comment: 'The rules engine imports nothing but its own modules: no package, no other folder.',
+      severity: 'error',
+      from: { path: '^engine/', pathNot: TESTS },
+      to: { pathNot: '^engine/' },
+    },
+    {
+      name: 'engine-tests-stand-alone',
+      comment: 'The engine tests add test libraries, never other parts of the project.',
+      severity: 'error',
+      from: { path: '^engine/' },
+      to: { path: `^(app|platform|telemetry)/|^index\\.ts$|${TOOLING}` },
+    },
+    {
+      name: 'platform-below-app-and-telemetry',
+      comment: 'Platform facts are shared by the app and telemetry, so they depend on neither.',
+      severity: 'error',
+      from: { path: '^platform/', pathNot: TESTS },
+      to: { path: '^(app|telemetry)/' },
+    },
+    {
+      name: 'telemetry-below-app',
+      comment: 'Telemetry never reaches into the game app.',
+      severity: 'error',
+      from: { path: '^telemetry/', pathNot: TESTS },
+      to: { path: '^app/' },
+    },
+    {
+      name: 'product-without-tooling',
+      comment:
+        'The app and what it is built from never import the tests, the bench or the scripts.',
+      severity: 'error',
+      from: { path: PRODUCT },
+      to: { path: TOOLING },
+    },
+    {
+      name: 'scripts-below-tests-and-bench',
+      comment:
+        'The scripts and their shared support serve the browser tests and the bench, never the other way round.',
+      severity: 'error',
+      from: { path: '^scripts/' },
+      to: { path: '^(e2e|bench)/' },
+    },
+    {
+      name: 'no-circular-app-folders',
+      comment:
+        'The folders inside app/ (screen, dialogs, ui, …) import each other in one direction only.',
+      severity: 'error',
+      scope: 'folder',
+      from: { path: '^app/[^/]+' },
+      to: { path: '^app/[^/]+', circular: true },
+    },
+    {
+      name: 'no-circular-tooling-folders',
+      comment:
+        'The scripts, the browser tests and the bench import each other in one direction only.',
+      severity: 'error',
+      scope: 'folder',
+      from: { path: TOOLING_FOLDER },
+      to: { path: TOOLING_FOLDER, circular: true },
+    },
+    {
+      name: 'platform-twin-reached',
+      comment: `A ${PLATFORM} twin that the ${PLATFORM} bundle never reaches from index.ts is dead code.`,
+      severity: 'error',
+      from: { path: '^index\\.ts$' },
+      to: { path: OWN_TWINS, pathNot: `${TESTS}|${BUNDLER_REDIRECTS}`, reachable: false },
+    },
+    {
+      name: 'not-to-unresolvable',
+      comment: `Every import resolves to a file or a package on ${PLATFORM}.`,
+      severity: 'error',
+      from: {},
+      to: { couldNotResolve: true },
+    },
+  ],
+  options: {
+    doNotFollow: { path: 'node_modules' },
+    exclude: { path: '^(bench-out|dist|\\.expo|android|ios)/' },
+    // Type imports are resolved by TypeScript, which knows no platform twins, and the bundler
+    // drops them: the web graph holds what runs, the Android graph also the types.
+    tsPreCompilationDeps: PLATFORM === 'android',
+    tsConfig: { fileName: 'tsconfig.json' },
+    enhancedResolveOptions: {
+      extensions: EXTENSIONS,
+      conditionNames: ['react-native', 'import', 'require', 'node', 'default'],
+      mainFields: ['react-native', 'module', 'main', 'types', 'typings'],
+    },
+  },
+};

@@ -1,0 +1,57 @@
+/**
+ * Work that must not compete with the first drawing of the table waits for the page to be idle.
+ * A browser without idle callbacks gets a plain timer instead.
+ */
+
+export type IdleTiming = {
+  /** A page that never idles still runs the task this long after asking. */
+  readonly deadlineMs: number;
+  /** Where idle callbacks are missing, the wait instead. */
+  readonly fallbackMs: number;
+  /** When set, an idle period shorter than this sits between frames or events that are due:
+   * the task passes it over once and runs in the next idle period, whatever its length. */
+  readonly quietMs?: number;
+};
+
+type IdleDeadline = { readonly didTimeout: boolean; timeRemaining(): number };
+type IdleScope = {
+  requestIdleCallback?: (callback: (deadline?: IdleDeadline) => void, options: object) => number;
+  cancelIdleCallback?: (handle: number) => void;
+};
+
+/** Runs `task` once the page is idle; returns what cancels it. */
+export function whenIdle(task: () => void, timing: IdleTiming): () => void {
+  // Read on each call, so that a test's stand-in scheduler is the one asked.
+  const scope = globalThis as unknown as IdleScope;
+  const request = scope.requestIdleCallback;
+  if (typeof request !== 'function') {
+    const timer = setTimeout(task, timing.fallbackMs);
+    return () => clearTimeout(timer);
+  }
+  const { quietMs } = timing;
+  let waited = false;
+  let handle = 0;
+  const wait = () => {
+    handle = request.call(
+      scope,
+      (deadline?: IdleDeadline) => {
+        // A stand-in scheduler (a test's clock) may tell nothing of the period: it counts as quiet.
+        const quiet =
+          quietMs === undefined ||
+          waited ||
+          !deadline ||
+          deadline.didTimeout ||
+          deadline.timeRemaining() >= quietMs;
+        if (quiet) {
+          task();
+        } else {
+          waited = true;
+          wait();
+        }
+      },
+      { timeout: timing.deadlineMs },
+    );
+  };
+  wait();
+  return () => scope.cancelIdleCallback?.(handle);
+}
