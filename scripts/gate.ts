@@ -9,6 +9,7 @@ const STAGES = [
   'typecheck',
   'lint',
   'cards:check',
+  'sounds:check',
   'test:unit',
   'test:android',
   'test:e2e',
