@@ -13,6 +13,7 @@ import { usePacing } from './controller/usePacing';
 import { useAutosave, usePersistence } from './controller/usePersistence';
 import { preloadPictures } from './cardPictures';
 import { openUrl } from './links';
+import { EMPTY_RECORD } from './record';
 import { getDeviceLocale } from './locale';
 import { GameScreen } from './screen/GameScreen';
 import { UI_TEXTS } from './texts';
@@ -99,16 +100,26 @@ export default function App() {
       setThemePreference,
       setHintsEnabled,
       openLink: openExternalLink,
+      setSoundEnabled: () => undefined,
+      resetRecord: () => undefined,
     }),
     [game.actions, closeDialog, setThemePreference, setHintsEnabled],
   );
   const { hintsEnabled, themePreference, saveFailed } = persistence;
   const preferences = useMemo<Preferences>(
-    () => ({ texts, language, palette, themeName, themePreference, hintsEnabled }),
+    () => ({
+      texts,
+      language,
+      palette,
+      themeName,
+      themePreference,
+      hintsEnabled,
+      soundEnabled: false,
+    }),
     [texts, language, palette, themeName, themePreference, hintsEnabled],
   );
   const view = useMemo<MatchView>(
-    () => ({ match, sortedHand, notice, saveFailed }),
+    () => ({ match, sortedHand, notice, saveFailed, record: EMPTY_RECORD }),
     [match, sortedHand, notice, saveFailed],
   );
   const layout = useMemo<PlayAreaLayout>(

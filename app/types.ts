@@ -1,4 +1,5 @@
 import type { Card, MatchState } from '../engine';
+import type { GameRecord } from './record';
 import type { LanguageCode, UiTexts } from './texts';
 import type { Palette, ThemeName, ThemePreference } from './theme';
 
@@ -18,6 +19,8 @@ export interface MatchView {
   readonly sortedHand: readonly Card[];
   readonly notice: string;
   readonly saveFailed: boolean;
+  /** The record of games: the line under an ended match's result, and the settings. */
+  readonly record: GameRecord;
 }
 
 /** The language, the look and the player's settings; these change only when the player does. */
@@ -28,6 +31,7 @@ export interface Preferences {
   readonly themeName: ThemeName;
   readonly themePreference: ThemePreference;
   readonly hintsEnabled: boolean;
+  readonly soundEnabled: boolean;
 }
 
 /**
@@ -50,6 +54,9 @@ export interface GameActions {
   readonly setThemePreference: (preference: ThemePreference) => void;
   readonly setHintsEnabled: (enabled: boolean) => void;
   readonly openLink: (url: string) => void;
+  readonly setSoundEnabled: (enabled: boolean) => void;
+  /** Empties the record of games; the settings ask first. */
+  readonly resetRecord: () => void;
 }
 
 /** The play area's measured size, which the card sizes follow, and where a new one is reported. */

@@ -1,3 +1,4 @@
+import { EMPTY_RECORD } from '../record';
 import { matchState } from '../testing/matches';
 import { PALETTES } from '../theme';
 import { UI_TEXTS } from '../texts';
@@ -25,6 +26,8 @@ export function mockActions(): { readonly [K in keyof GameActions]: jest.Mock } 
     setThemePreference: jest.fn(),
     setHintsEnabled: jest.fn(),
     openLink: jest.fn(),
+    setSoundEnabled: jest.fn(),
+    resetRecord: jest.fn(),
   };
 }
 
@@ -53,6 +56,7 @@ export function screenProps(
       sortedHand: values.sortedHand ?? match.hands.player,
       notice: values.notice ?? '',
       saveFailed: values.saveFailed ?? false,
+      record: values.record ?? EMPTY_RECORD,
     },
     dialog: values.dialog ?? null,
     preferences: {
@@ -62,6 +66,7 @@ export function screenProps(
       themeName: values.themeName ?? 'light',
       themePreference: values.themePreference ?? 'system',
       hintsEnabled: values.hintsEnabled ?? false,
+      soundEnabled: values.soundEnabled ?? false,
     },
     actions: from?.actions ?? mockActions(),
     layout: {
