@@ -25,13 +25,13 @@ export function RecordSection({
 }: RecordSectionProps) {
   const counts = RECORD_TEXTS[language];
   const [asking, setAsking] = useState(false);
-  const rows: readonly (readonly [string, string])[] = [
-    [texts.recordWon, counts.matchCount(record.won)],
-    [texts.recordLost, counts.matchCount(record.lost)],
-    [texts.recordDrawn, counts.matchCount(record.drawn)],
-    [texts.recordGivenUp, counts.matchCount(record.givenUp)],
-    [texts.recordStreak, counts.winCount(record.streak)],
-    [texts.recordBestStreak, counts.winCount(record.bestStreak)],
+  const rows: readonly (readonly [keyof GameRecord, string, string])[] = [
+    ['won', texts.recordWon, counts.matchCount(record.won)],
+    ['lost', texts.recordLost, counts.matchCount(record.lost)],
+    ['drawn', texts.recordDrawn, counts.matchCount(record.drawn)],
+    ['givenUp', texts.recordGivenUp, counts.matchCount(record.givenUp)],
+    ['streak', texts.recordStreak, counts.winCount(record.streak)],
+    ['bestStreak', texts.recordBestStreak, counts.winCount(record.bestStreak)],
   ];
   return (
     <View style={[styles.section, { borderTopColor: palette.border }]}>
@@ -39,9 +39,10 @@ export function RecordSection({
         {texts.recordTitle}
       </Text>
       <View>
-        {rows.map(([label, value]) => (
+        {rows.map(([count, label, value]) => (
           <View
-            key={label}
+            key={count}
+            testID={`record-${count}`}
             // One stop for a screen reader: the label and its count read together.
             accessible
             accessibilityLabel={`${label}: ${value}`}
