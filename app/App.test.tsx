@@ -21,6 +21,7 @@ import { fakeStorage } from './testing/fakeStorage';
 import { card, cards, matchState, seededSource } from './testing/matches';
 import { UI_TEXTS } from './texts';
 
+jest.mock('../platform/sound', () => ({ prepareSounds: jest.fn(), playSound: jest.fn() }));
 jest.mock('../telemetry', () => ({ track: jest.fn() }));
 jest.mock('../platform/device', () => ({ setSystemTheme: jest.fn() }));
 jest.mock('../platform/storage', () => jest.requireActual('./testing/fakeStorage').fakeStorageSeam);

@@ -76,15 +76,33 @@ export default function App({ start, saves, preloadPictures, backHistory }: AppP
     () => ({ ...session.actions, openLink: openExternalLink }),
     [session],
   );
-  const { match, sortedHand, notice, saveFailed, lastStep, news, hintsEnabled, themePreference } =
-    state;
+  const {
+    match,
+    sortedHand,
+    notice,
+    saveFailed,
+    lastStep,
+    news,
+    record,
+    hintsEnabled,
+    soundEnabled,
+    themePreference,
+  } = state;
   const preferences = useMemo<Preferences>(
-    () => ({ texts, language, palette, themeName, themePreference, hintsEnabled }),
-    [texts, language, palette, themeName, themePreference, hintsEnabled],
+    () => ({
+      texts,
+      language,
+      palette,
+      themeName,
+      themePreference,
+      hintsEnabled,
+      soundEnabled,
+    }),
+    [texts, language, palette, themeName, themePreference, hintsEnabled, soundEnabled],
   );
   const view = useMemo<MatchView>(
-    () => ({ match, sortedHand, notice, saveFailed, lastStep, news }),
-    [match, sortedHand, notice, saveFailed, lastStep, news],
+    () => ({ match, sortedHand, notice, saveFailed, lastStep, news, record }),
+    [match, sortedHand, notice, saveFailed, lastStep, news, record],
   );
   const layout = useMemo<PlayAreaLayout>(
     () => ({ playAreaSize, onPlayAreaSize: updatePlayAreaSize }),

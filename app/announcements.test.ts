@@ -9,7 +9,7 @@ import {
 } from '../engine';
 import { announceNews, announceStep } from './announcements';
 import { toAnnouncements } from './screen/Announcer';
-import type { News } from './session/session';
+import type { News } from './session/news';
 import { dealStep, moveStep, type Step } from './session/steps';
 import { card, cards, matchState } from './testing/matches';
 import { UI_TEXTS } from './texts';

@@ -1,5 +1,5 @@
 import { seatToMove, type Card, type MatchState, type Seat, type TablePair } from '../engine';
-import type { News } from './session/session';
+import type { News } from './session/news';
 import type { MoveStep, Step } from './session/steps';
 import type { SeatCount } from './speech';
 import { roundLabel, type UiTexts } from './texts';

@@ -55,6 +55,19 @@ export const TEXT_KEYS = [
   'openElsewhere',
   'playHere',
   'takesMark',
+  'sounds',
+  'soundsHint',
+  'recordTitle',
+  'recordWon',
+  'recordLost',
+  'recordDrawn',
+  'recordGivenUp',
+  'recordStreak',
+  'recordBestStreak',
+  'resetRecord',
+  'resetRecordQuestion',
+  'resetRecordConfirm',
+  'resetRecordKeep',
 ] as const;
 
 export type TextKey = (typeof TEXT_KEYS)[number];
@@ -175,6 +188,19 @@ const RU: UiTexts = {
   cardCount: cardCountRu,
   spoken: SPOKEN_RU,
   takesMark: 'Берёт',
+  sounds: 'Звуки',
+  soundsHint: 'Звуки карт на столе и короткая мелодия в конце партии.',
+  recordTitle: 'Ваши результаты',
+  recordWon: 'Выиграно',
+  recordLost: 'Проиграно',
+  recordDrawn: 'Вничью',
+  recordGivenUp: 'Не доиграно',
+  recordStreak: 'Текущая серия побед',
+  recordBestStreak: 'Лучшая серия побед',
+  resetRecord: 'Сбросить результаты',
+  resetRecordQuestion: 'Сбросить все результаты? Это нельзя отменить.',
+  resetRecordConfirm: 'Сбросить',
+  resetRecordKeep: 'Оставить',
 };
 
 const EN: UiTexts = {
@@ -229,6 +255,19 @@ const EN: UiTexts = {
   cardCount: cardCountEn,
   spoken: SPOKEN_EN,
   takesMark: 'Takes',
+  sounds: 'Sounds',
+  soundsHint: 'Card sounds at the table and a short chime when a match ends.',
+  recordTitle: 'Your record',
+  recordWon: 'Won',
+  recordLost: 'Lost',
+  recordDrawn: 'Drawn',
+  recordGivenUp: 'Given up',
+  recordStreak: 'Current winning streak',
+  recordBestStreak: 'Best winning streak',
+  resetRecord: 'Reset record',
+  resetRecordQuestion: 'Reset the whole record? This cannot be undone.',
+  resetRecordConfirm: 'Reset',
+  resetRecordKeep: 'Keep',
 };
 
 /** The interface texts, looked up with the language fixed when `App` is created. */

@@ -1,6 +1,7 @@
 import type { Card, MatchState } from '../engine';
-import type { News } from './session/session';
+import type { News } from './session/news';
 import type { Step } from './session/steps';
+import type { GameRecord } from './record';
 import type { LanguageCode, UiTexts } from './texts';
 import type { Palette, ThemeName, ThemePreference } from './theme';
 
@@ -25,6 +26,8 @@ export interface MatchView {
   readonly lastStep: Step | null;
   /** What the screen reader is told of, latest last. */
   readonly news: readonly News[];
+  /** The record of games: the line under an ended match's result, and the settings. */
+  readonly record: GameRecord;
 }
 
 /** The language, the look and the player's settings; these change only when the player does. */
@@ -35,6 +38,7 @@ export interface Preferences {
   readonly themeName: ThemeName;
   readonly themePreference: ThemePreference;
   readonly hintsEnabled: boolean;
+  readonly soundEnabled: boolean;
 }
 
 /**
@@ -57,6 +61,9 @@ export interface GameActions {
   readonly setThemePreference: (preference: ThemePreference) => void;
   readonly setHintsEnabled: (enabled: boolean) => void;
   readonly openLink: (url: string) => void;
+  readonly setSoundEnabled: (enabled: boolean) => void;
+  /** Empties the record of games; the settings ask first. */
+  readonly resetRecord: () => void;
 }
 
 /** The play area's measured size, which the card sizes follow, and where a new one is reported. */

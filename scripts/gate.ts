@@ -10,6 +10,7 @@ const STAGES = [
   'lint',
   'layers',
   'cards:check',
+  'sounds:check',
   'test:unit',
   'test:android',
   'test:e2e',

@@ -32,6 +32,10 @@ function layerProps(overrides: Partial<DialogLayerProps> = {}): DialogLayerProps
     onThemePreference: jest.fn(),
     onHintsEnabled: jest.fn(),
     onOpenLink: jest.fn(),
+    soundEnabled: screen.preferences.soundEnabled,
+    onSoundEnabled: jest.fn(),
+    record: screen.view.record,
+    onResetRecord: jest.fn(),
     ...overrides,
   };
 }

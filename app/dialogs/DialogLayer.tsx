@@ -11,6 +11,7 @@ import {
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { EdgeShade } from '../ui/EdgeShade';
+import type { GameRecord } from '../record';
 import type { LanguageCode, UiTexts } from '../texts';
 import type { Palette, ThemePreference } from '../theme';
 import type { DialogScreen } from '../types';
@@ -35,6 +36,10 @@ export interface DialogLayerProps {
   readonly onThemePreference: (preference: ThemePreference) => void;
   readonly onHintsEnabled: (enabled: boolean) => void;
   readonly onOpenLink: (url: string) => void;
+  readonly soundEnabled: boolean;
+  readonly onSoundEnabled: (enabled: boolean) => void;
+  readonly record: GameRecord;
+  readonly onResetRecord: () => void;
 }
 
 function dialogTitle(content: Exclude<DialogScreen, null>, texts: UiTexts): string {
@@ -122,6 +127,11 @@ export const DialogLayer = memo(function DialogLayer(props: DialogLayerProps) {
                   hintsEnabled={props.hintsEnabled}
                   onThemePreference={props.onThemePreference}
                   onHintsEnabled={props.onHintsEnabled}
+                  language={props.language}
+                  soundEnabled={props.soundEnabled}
+                  onSoundEnabled={props.onSoundEnabled}
+                  record={props.record}
+                  onResetRecord={props.onResetRecord}
                 />
               ) : content === 'help' ? (
                 <HelpDialog texts={texts} palette={palette} />

@@ -1,6 +1,7 @@
-import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { UiTexts } from '../texts';
+import type { GameRecord } from '../record';
+import type { LanguageCode, UiTexts } from '../texts';
 import {
   CHOSEN_THEME_LABEL_COLOR,
   THEME_PREFERENCES,
@@ -8,7 +9,8 @@ import {
   type ThemePreference,
 } from '../theme';
 import { DialogTitle } from './DialogTitle';
-import { switchThumbProps } from './switchThumb';
+import { RecordSection } from './RecordSection';
+import { SwitchRow } from './SwitchRow';
 import { FitText } from '../ui/FitText';
 
 export interface SettingsDialogProps {
@@ -18,9 +20,15 @@ export interface SettingsDialogProps {
   readonly hintsEnabled: boolean;
   readonly onThemePreference: (preference: ThemePreference) => void;
   readonly onHintsEnabled: (enabled: boolean) => void;
+  readonly language: LanguageCode;
+  readonly soundEnabled: boolean;
+  readonly onSoundEnabled: (enabled: boolean) => void;
+  readonly record: GameRecord;
+  readonly onResetRecord: () => void;
 }
 
-/** The theme choice and the gameplay hints switch; both apply at once. */
+/** The theme choice, the gameplay hints and sounds switches, which apply at once, and the
+ * record of games with its reset. */
 export function SettingsDialog({
   texts,
   palette,
@@ -28,6 +36,11 @@ export function SettingsDialog({
   hintsEnabled,
   onThemePreference,
   onHintsEnabled,
+  language,
+  soundEnabled,
+  onSoundEnabled,
+  record,
+  onResetRecord,
 }: SettingsDialogProps) {
   return (
     <>
@@ -72,20 +85,29 @@ export function SettingsDialog({
         })}
       </View>
       <Text style={[styles.note, { color: palette.muted }]}>{texts.themeHint}</Text>
-      <View style={[styles.hintsRow, { borderTopColor: palette.border }]}>
-        <View style={styles.hintsTexts}>
-          <Text style={[styles.settingTitle, { color: palette.text }]}>{texts.hints}</Text>
-          <Text style={[styles.note, { color: palette.muted }]}>{texts.hintsHint}</Text>
-        </View>
-        <Switch
-          testID="hints-toggle"
-          accessibilityLabel={texts.hints}
-          value={hintsEnabled}
-          onValueChange={onHintsEnabled}
-          trackColor={{ false: palette.border, true: palette.felt }}
-          {...switchThumbProps(hintsEnabled, palette.surface, palette.muted)}
-        />
-      </View>
+      <SwitchRow
+        title={texts.hints}
+        note={texts.hintsHint}
+        value={hintsEnabled}
+        onValueChange={onHintsEnabled}
+        testID="hints-toggle"
+        palette={palette}
+      />
+      <SwitchRow
+        title={texts.sounds}
+        note={texts.soundsHint}
+        value={soundEnabled}
+        onValueChange={onSoundEnabled}
+        testID="sound-toggle"
+        palette={palette}
+      />
+      <RecordSection
+        record={record}
+        texts={texts}
+        language={language}
+        palette={palette}
+        onResetRecord={onResetRecord}
+      />
     </>
   );
 }
@@ -119,20 +141,5 @@ const styles = StyleSheet.create({
   note: {
     fontSize: 14,
     lineHeight: 20,
-  },
-  hintsRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 12,
-    paddingTop: 14,
-    borderTopWidth: StyleSheet.hairlineWidth,
-  },
-  hintsTexts: {
-    flex: 1,
-    gap: 4,
-  },
-  settingTitle: {
-    fontSize: 16,
-    fontWeight: '700',
   },
 });

@@ -1,7 +1,7 @@
 import { memo, useEffect, useMemo, useState } from 'react';
 
 import { announceNews, type Announcement } from '../announcements';
-import type { News } from '../session/session';
+import type { News } from '../session/news';
 import type { UiTexts } from '../texts';
 import { LiveRegion } from './LiveRegion';
 

@@ -143,6 +143,10 @@ export function GameScreen({ view, dialog, preferences, actions, layout }: GameS
           onThemePreference={actions.setThemePreference}
           onHintsEnabled={actions.setHintsEnabled}
           onOpenLink={actions.openLink}
+          soundEnabled={preferences.soundEnabled}
+          onSoundEnabled={actions.setSoundEnabled}
+          record={view.record}
+          onResetRecord={actions.resetRecord}
         />
       </View>
     </View>

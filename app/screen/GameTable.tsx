@@ -68,6 +68,8 @@ export function GameTable({
         hintsEnabled={hintsEnabled}
         saveFailed={view.saveFailed}
         texts={texts}
+        language={preferences.language}
+        record={view.record}
         compact={compact}
         lineCount={statusLines}
         actions={actions}

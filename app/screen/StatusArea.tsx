@@ -2,10 +2,12 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { MatchState } from '../../engine';
 import { ACTION_BUTTONS, getActionButton, getStatusText, type ActionButton } from '../status';
-import type { UiTexts } from '../texts';
+import type { GameRecord } from '../record';
+import type { LanguageCode, UiTexts } from '../texts';
 import type { GameActions } from '../types';
 import { FIXED_COLORS } from '../ui/colors';
 import { createStyles, sizedStyles } from '../ui/sizedStyles';
+import { RecordLine } from './RecordLine';
 import { TABLE_SIZES } from './tableSizes';
 
 const FULL = TABLE_SIZES.statusArea.full;
@@ -17,6 +19,9 @@ export interface StatusAreaProps {
   readonly hintsEnabled: boolean;
   readonly saveFailed: boolean;
   readonly texts: UiTexts;
+  readonly language: LanguageCode;
+  /** The record of games, shown in a short line under an ended match's result. */
+  readonly record: GameRecord;
   readonly compact: boolean;
   /** The lines of status text that the area keeps room for, whatever it shows now. */
   readonly lineCount: number;
@@ -30,6 +35,8 @@ export function StatusArea({
   hintsEnabled,
   saveFailed,
   texts,
+  language,
+  record,
   compact,
   lineCount,
   actions,
@@ -44,6 +51,7 @@ export function StatusArea({
         <Text testID="turn-status" style={textStyle}>
           {getStatusText(match, notice, hintsEnabled, texts)}
         </Text>
+        {match.status !== 'playing' ? <RecordLine record={record} language={language} /> : null}
         {saveFailed ? <Text style={textStyle}>{texts.saveError}</Text> : null}
       </View>
       <View style={[styles.buttons, compact ? styles.buttonsCompact : styles.buttonsFull]}>

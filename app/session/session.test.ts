@@ -1,12 +1,20 @@
 import { computerMove, createGame, declareTake, type MatchState } from '../../engine';
+import { playSound, prepareSounds } from '../../platform/sound';
 import { track } from '../../telemetry';
 import { fakeStorage } from '../testing/fakeStorage';
 import { card, cards, matchState, seededSource } from '../testing/matches';
-import { HINTS_STORAGE_KEY, MATCH_STORAGE_KEY } from '../storageKeys';
+import { EMPTY_RECORD } from '../record';
+import {
+  HINTS_STORAGE_KEY,
+  MATCH_STORAGE_KEY,
+  RECORD_STORAGE_KEY,
+  SOUND_STORAGE_KEY,
+} from '../storageKeys';
 import { COMPUTER_STEP_MS, NOTICE_MS, createMatchSession, type MatchSession } from './session';
 import { beginStart } from './startup';
 import type { Step } from './steps';
 
+jest.mock('../../platform/sound', () => ({ prepareSounds: jest.fn(), playSound: jest.fn() }));
 jest.mock('../../telemetry', () => ({ track: jest.fn() }));
 jest.mock(
   '../../platform/storage',
@@ -87,8 +95,12 @@ function stepsOf(session: MatchSession): Step[] {
   return steps;
 }
 
+const playSoundMock = playSound as jest.MockedFunction<typeof playSound>;
+
 beforeEach(() => {
   jest.useFakeTimers();
+  playSoundMock.mockClear();
+  (prepareSounds as jest.Mock).mockClear();
   fakeStorage.reset();
   trackMock.mockClear();
   createGameMock.mockReset();
@@ -275,5 +287,103 @@ describe('the match session', () => {
     await advance(5000);
     expect(session.getState().ready).toBe(false);
     expect(events()).toEqual([]);
+  });
+});
+
+/** The player's last card is beaten by the computer and the round done: the player has won. */
+const LAST_ROUND = matchState({
+  drawPile: [],
+  discard: cards('6-clubs', '7-clubs'),
+  hands: { player: cards('6-spades'), computer: cards('7-spades', '8-clubs') },
+});
+
+/** Plays LAST_ROUND to its end: the player's lead, the computer's beat, the player's "done". */
+async function winLastRound(session: MatchSession): Promise<void> {
+  session.actions.playCard(card('6-spades'));
+  await advance(COMPUTER_STEP_MS);
+  session.actions.done();
+  await settle();
+}
+
+describe('the sounds of the steps', () => {
+  it.each([
+    ['on', 'true', ['lay', 'beat', 'win']],
+    ['off', 'false', []],
+    ['never chosen', undefined, []],
+  ])('with the switch %s plays each step’s sound once', async (_, stored, heard) => {
+    if (stored !== undefined) fakeStorage.entries.set(SOUND_STORAGE_KEY, stored);
+    const session = await openSession(LAST_ROUND);
+    await advance(0); // the switch is read once the first table is there
+    expect(session.getState().soundEnabled).toBe(stored === 'true');
+    expect(prepareSounds).toHaveBeenCalledTimes(stored === 'true' ? 1 : 0);
+    await winLastRound(session);
+    expect(playSoundMock.mock.calls.map(([name]) => name)).toEqual(heard);
+  });
+
+  it('switches sounds on and off without a setting event, and keeps the choice', async () => {
+    const session = await openSession();
+    await advance(0);
+    session.actions.setSoundEnabled(true);
+    await settle();
+    expect(prepareSounds).toHaveBeenCalled();
+    session.actions.playCard(card('queen-diamonds'));
+    expect(playSoundMock).toHaveBeenLastCalledWith('beat');
+    session.actions.setSoundEnabled(false);
+    await settle();
+    expect(fakeStorage.entries.get(SOUND_STORAGE_KEY)).toBe('false');
+    expect(events().filter((event) => event.startsWith('morvi_setting'))).toEqual([]);
+  });
+});
+
+describe('the record of games', () => {
+  const stored = () => JSON.parse(fakeStorage.entries.get(RECORD_STORAGE_KEY) ?? 'null');
+
+  it('counts a win once when the match ends, and a match given up by a new game', async () => {
+    const session = await openSession(LAST_ROUND);
+    await advance(0);
+    await winLastRound(session);
+    await advance(5000);
+    expect(session.getState().record).toMatchObject({ won: 1, streak: 1, bestStreak: 1 });
+    expect(stored()).toMatchObject({ won: 1, streak: 1 });
+    // The rematch is played a little, then given up for another new game.
+    session.actions.newGame();
+    session.actions.newGame();
+    await settle();
+    expect(stored()).toMatchObject({ won: 1, givenUp: 1, streak: 0, bestStreak: 1 });
+  });
+
+  it('replaces a stored text that is no record, and counts from an empty one', async () => {
+    fakeStorage.entries.set(RECORD_STORAGE_KEY, '{"won":-3}');
+    const session = await openSession(LAST_ROUND);
+    await advance(0);
+    expect(session.getState().record).toEqual(EMPTY_RECORD);
+    await winLastRound(session);
+    expect(stored()).toMatchObject({ won: 1 });
+  });
+
+  it('never writes over a record it could not read, until the player resets it', async () => {
+    fakeStorage.entries.set(RECORD_STORAGE_KEY, '{"kept":"by the store"}');
+    fakeStorage.failNext('read', RECORD_STORAGE_KEY);
+    const session = await openSession(LAST_ROUND);
+    await advance(0);
+    expect(events()).toContain('morvi_error storage');
+    await winLastRound(session);
+    expect(session.getState().record).toMatchObject({ won: 1 });
+    expect(fakeStorage.entries.get(RECORD_STORAGE_KEY)).toBe('{"kept":"by the store"}');
+    session.actions.resetRecord();
+    await settle();
+    expect(stored()).toMatchObject({ won: 0, lost: 0 });
+  });
+
+  it('counts a match that ends before the record is read, once it has been', async () => {
+    fakeStorage.hold('read', RECORD_STORAGE_KEY);
+    const session = await openSession(LAST_ROUND);
+    await advance(0);
+    await winLastRound(session);
+    expect(session.getState().record).toEqual(EMPTY_RECORD);
+    fakeStorage.pending().forEach((op) => op.release());
+    await settle();
+    expect(session.getState().record).toMatchObject({ won: 1 });
+    expect(stored()).toMatchObject({ won: 1 });
   });
 });

@@ -15,15 +15,20 @@ import {
   type MatchState,
   type Seat,
 } from '../../engine';
+import { playSound, prepareSounds } from '../../platform/sound';
 import { writeEntry } from '../../platform/storage';
 import { track } from '../../telemetry';
 import { currentAppState, subscribeAppState } from '../appState';
+import { EMPTY_RECORD, recordStep, type GameRecord } from '../record';
 import { HINTS_STORAGE_KEY, THEME_STORAGE_KEY } from '../storageKeys';
 import type { ThemePreference } from '../theme';
 import type { DialogScreen, GameActions } from '../types';
 import { isActiveAtStart } from './foreground';
+import { loadRecord, loadSoundEnabled, storeRecord, storeSoundEnabled } from './preferences';
 import { storeMatch, type SaveLedger } from './saves';
 import { loadStartupValues, type EarlyStart, type StartupValues } from './startup';
+import { soundForStep } from './sounds';
+import type { News } from './news';
 import { dealStep, moveStep, type Step } from './steps';
 import { nextTask } from './nextTask';
 
@@ -34,13 +39,9 @@ export const NOTICE_MS = 1200;
 /** How many recent pieces of news the session keeps for the screen reader; older ones have
  * long been read. */
 const NEWS_KEPT = 8;
-
-/** Something a listener may be told of, in the order it happened. */
-export type News = { readonly id: number } & (
-  | { readonly kind: 'step'; readonly step: Step }
-  | { readonly kind: 'notice'; readonly text: string }
-  | { readonly kind: 'saveFailed' }
-);
+/** The sounds switch and the record are read once the first table is drawn, so that they never
+ * hold back the three start-up reads the first drawing waits for. */
+const AFTER_START_MS = 0;
 
 type Untold<T> = T extends unknown ? Omit<T, 'id'> : never;
 
@@ -59,6 +60,10 @@ interface SessionState {
   readonly active: boolean;
   readonly themePreference: ThemePreference;
   readonly hintsEnabled: boolean;
+  /** Sounds are switched on; off until the stored switch says otherwise. */
+  readonly soundEnabled: boolean;
+  /** The record of games kept on the device. */
+  readonly record: GameRecord;
   /** The latest change of the match; null until the first one. */
   readonly lastStep: Step | null;
   /** What happened since the table was first drawn, latest last. */
@@ -120,6 +125,8 @@ export function createMatchSession(options: SessionOptions): MatchSession {
     active: isActiveAtStart(currentAppState()),
     themePreference: drawnAtOnce ? readFirst.themePreference : 'system',
     hintsEnabled: drawnAtOnce ? readFirst.hintsEnabled : false,
+    soundEnabled: false,
+    record: EMPTY_RECORD,
     lastStep: null,
     news: drawnAtOnce ? firstNews(dealStep(0, null, opening)) : [],
   };
@@ -139,6 +146,14 @@ export function createMatchSession(options: SessionOptions): MatchSession {
 
   let pacingTimer: ReturnType<typeof setTimeout> | undefined;
   let noticeTimer: ReturnType<typeof setTimeout> | undefined;
+  let afterStartTimer: ReturnType<typeof setTimeout> | undefined;
+
+  // The record is counted only once it has been read: the steps that end or give up a match
+  // before then wait for it. An entry whose read failed may still hold the player's record, so
+  // it is not written over until the player resets the record.
+  let recordRead = false;
+  let recordHeld = false;
+  let uncounted: Step[] = [];
 
   /** Applies a change, then its reactions, then tells the views. */
   function commit(change: Partial<SessionState>, step?: Step): void {
@@ -174,7 +189,10 @@ export function createMatchSession(options: SessionOptions): MatchSession {
     }
     state = next;
     react(previous, next);
-    if (step !== undefined) stepListeners.forEach((listener) => listener(step));
+    if (step !== undefined) {
+      afterStep(step);
+      stepListeners.forEach((listener) => listener(step));
+    }
     listeners.forEach((listener) => listener());
   }
 
@@ -204,6 +222,9 @@ export function createMatchSession(options: SessionOptions): MatchSession {
       next.ready !== previous.ready ||
       next.active !== previous.active
     ) {
+      if (next.ready && (previous === null || !previous.ready) && afterStartTimer === undefined) {
+        afterStartTimer = setTimeout(readAfterStart, AFTER_START_MS);
+      }
       clearTimeout(pacingTimer);
       pacingTimer = undefined;
       // The computer moves only on the visible, played table.
@@ -216,6 +237,44 @@ export function createMatchSession(options: SessionOptions): MatchSession {
         pacingTimer = setTimeout(computerStep, COMPUTER_STEP_MS);
       }
     }
+  }
+
+  /** The step's own sound, and the record once a match ends or is given up. */
+  function afterStep(step: Step): void {
+    if (state.soundEnabled) {
+      const sound = soundForStep(step);
+      if (sound !== null) playSound(sound);
+    }
+    if (!recordRead) {
+      uncounted.push(step);
+      return;
+    }
+    countSteps([step]);
+  }
+
+  function countSteps(steps: readonly Step[]): void {
+    const record = steps.reduce(recordStep, state.record);
+    if (record === state.record) return;
+    commit({ record });
+    if (!recordHeld) void storeRecord(record);
+  }
+
+  function readAfterStart(): void {
+    afterStartTimer = undefined;
+    void loadSoundEnabled().then((soundEnabled) => {
+      if (closed) return;
+      if (soundEnabled) prepareSounds();
+      commit({ soundEnabled });
+    });
+    void loadRecord().then((load) => {
+      if (closed) return;
+      recordRead = true;
+      recordHeld = load.readFailed;
+      commit({ record: load.record });
+      const waiting = uncounted;
+      uncounted = [];
+      countSteps(waiting);
+    });
   }
 
   function save(match: MatchState): void {
@@ -335,6 +394,17 @@ export function createMatchSession(options: SessionOptions): MatchSession {
       commit({ hintsEnabled });
       storePreference(HINTS_STORAGE_KEY, hintsEnabled ? 'true' : 'false', 'hints');
     },
+    // Switching sounds records no setting event: that event names only the theme and the hints.
+    setSoundEnabled(soundEnabled) {
+      if (soundEnabled) prepareSounds();
+      commit({ soundEnabled });
+      void storeSoundEnabled(soundEnabled);
+    },
+    resetRecord() {
+      recordHeld = false;
+      commit({ record: EMPTY_RECORD });
+      void storeRecord(EMPTY_RECORD);
+    },
   };
 
   return {
@@ -356,6 +426,8 @@ export function createMatchSession(options: SessionOptions): MatchSession {
       return () => {
         closed = true;
         stopWatch();
+        clearTimeout(afterStartTimer);
+        afterStartTimer = undefined;
         clearTimeout(pacingTimer);
         clearTimeout(noticeTimer);
       };

@@ -1,4 +1,5 @@
 import { matchState } from './matches';
+import { EMPTY_RECORD } from '../record';
 import { PALETTES } from '../theme';
 import { UI_TEXTS } from '../texts';
 import type {
@@ -25,6 +26,8 @@ function mockActions(): { readonly [K in keyof GameActions]: jest.Mock } {
     setThemePreference: jest.fn(),
     setHintsEnabled: jest.fn(),
     openLink: jest.fn(),
+    setSoundEnabled: jest.fn(),
+    resetRecord: jest.fn(),
   };
 }
 
@@ -55,6 +58,7 @@ export function screenProps(
       saveFailed: values.saveFailed ?? false,
       lastStep: values.lastStep ?? null,
       news: values.news ?? [],
+      record: values.record ?? EMPTY_RECORD,
     },
     dialog: values.dialog ?? null,
     preferences: {
@@ -64,6 +68,7 @@ export function screenProps(
       themeName: values.themeName ?? 'light',
       themePreference: values.themePreference ?? 'system',
       hintsEnabled: values.hintsEnabled ?? false,
+      soundEnabled: values.soundEnabled ?? false,
     },
     actions: from?.actions ?? mockActions(),
     layout: {

@@ -16,6 +16,8 @@ const GRADLE = `android {
 
 const MANIFEST = `<manifest xmlns:android="http://schemas.android.com/apk/res/android" xmlns:tools="http://schemas.android.com/tools">
   <uses-permission android:name="android.permission.INTERNET"/>
+  <uses-permission android:name="android.permission.MODIFY_AUDIO_SETTINGS" tools:node="remove"/>
+  <uses-permission android:name="android.permission.RECORD_AUDIO" tools:node="remove"/>
   <uses-permission android:name="android.permission.READ_EXTERNAL_STORAGE" tools:node="remove"/>
   <uses-permission android:name="android.permission.SYSTEM_ALERT_WINDOW" tools:node="remove"/>
   <uses-permission android:name="android.permission.VIBRATE" tools:node="remove"/>
@@ -120,6 +122,15 @@ describe('the generated Android project', () => {
       'the manifest requests android.permission.VIBRATE',
     ],
     [
+      'the sound library’s microphone let through',
+      edit(
+        'app/src/main/AndroidManifest.xml',
+        'RECORD_AUDIO" tools:node="remove"',
+        'RECORD_AUDIO"',
+      ),
+      'the manifest requests android.permission.RECORD_AUDIO',
+    ],
+    [
       'a missing Russian launcher name',
       { [`${RES}/values-b+ru/strings.xml`]: null },
       `${RES}/values-b+ru/strings.xml is missing`,
@@ -187,6 +198,7 @@ describe('the linked libraries', () => {
       await checkLibraryPermissions([
         { name: 'reporter', manifest: manifest('INTERNET', 'ACCESS_NETWORK_STATE') },
         { name: 'files', manifest: manifest('READ_EXTERNAL_STORAGE', 'WRITE_EXTERNAL_STORAGE') },
+        { name: 'sound', manifest: manifest('MODIFY_AUDIO_SETTINGS') },
         { name: 'tracker', manifest: manifest('INTERNET', 'ACCESS_FINE_LOCATION') },
       ]),
     ).toEqual(['tracker requests android.permission.ACCESS_FINE_LOCATION']);

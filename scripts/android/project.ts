@@ -21,6 +21,9 @@ const BLOCKED_PERMISSIONS: readonly string[] = [
   'android.permission.WRITE_EXTERNAL_STORAGE',
   'android.permission.SYSTEM_ALERT_WINDOW',
   'android.permission.VIBRATE',
+  // The sound library's: the game neither records nor changes the device's audio routing.
+  'android.permission.RECORD_AUDIO',
+  'android.permission.MODIFY_AUDIO_SETTINGS',
 ];
 
 const LAUNCHER_NAMES = { en: 'Morvi', ru: 'Морви' } as const;

@@ -1,0 +1,8 @@
+import type { Step } from './steps';
+
+/** Something a listener may be told of, in the order it happened. */
+export type News = { readonly id: number } & (
+  | { readonly kind: 'step'; readonly step: Step }
+  | { readonly kind: 'notice'; readonly text: string }
+  | { readonly kind: 'saveFailed' }
+);

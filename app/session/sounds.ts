@@ -1,0 +1,35 @@
+import type { SoundName } from '../../platform/soundNames';
+import type { Step } from './steps';
+
+/**
+ * The one sound a step of the match makes, the player's and the computer's alike, or null for
+ * none. A step that ends the match rings its end instead of the sound of its move: the rising
+ * chime for the player's win, the falling one for a loss or a draw. A cleared table is heard
+ * where it went (into a hand, or to the discard); otherwise a card is laid by the attacker and
+ * beaten by the defender, and a declared take sounds as the table being gathered. A deal sounds
+ * when the player starts a new game; the app's first deal and a restore are no moves at the
+ * table and make no sound.
+ */
+export function soundForStep(step: Step): SoundName | null {
+  switch (step.kind) {
+    case 'restore':
+      return null;
+    case 'deal':
+      return step.before === null ? null : 'deal';
+    case 'move': {
+      if (step.before.status === 'playing' && step.after.status !== 'playing') {
+        return step.after.status === 'playerWon' ? 'win' : 'loss';
+      }
+      if (step.tableTo !== null) return step.tableTo === 'discard' ? 'discard' : 'take';
+      switch (step.action.kind) {
+        case 'play':
+          return step.seat === step.before.attacker ? 'lay' : 'beat';
+        case 'take':
+        case 'finishTake':
+          return 'take';
+        case 'done':
+          return 'discard';
+      }
+    }
+  }
+}
