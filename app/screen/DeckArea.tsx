@@ -8,6 +8,7 @@ import type { Palette } from '../theme';
 import { CardBack } from './CardBack';
 import { CardFace } from './CardFace';
 import { FIXED_COLORS } from './colors';
+import { usePlace } from './Places';
 
 export interface DeckAreaProps {
   readonly drawPile: readonly Card[];
@@ -29,8 +30,10 @@ export const DeckArea = memo(function DeckArea({
   const { deckCardWidth: width, deckCardHeight: height } = metrics;
   // The trump is the bottom card of the pile, face up.
   const trumpCard = drawPile[drawPile.length - 1];
+  const pilePlace = usePlace('pile', width, height);
   return (
     <View
+      ref={pilePlace}
       testID="draw-pile"
       accessible
       accessibilityLabel={drawPileLabel(texts, trump)}

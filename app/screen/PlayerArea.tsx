@@ -1,4 +1,4 @@
-import { memo, useState } from 'react';
+import { memo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Card, MatchState, MatchStatus } from '../../engine';
@@ -7,15 +7,17 @@ import { isPlayable } from '../status';
 import { SUIT_SYMBOLS, handCardLabel, type UiTexts } from '../texts';
 import type { Palette } from '../theme';
 import { useAnnouncedDisabled } from './announcedDisabled';
-import { Appear } from './Appear';
 import { Avatar } from './Avatar';
 import { CardFace } from './CardFace';
 import { FIXED_COLORS } from './colors';
+import { cardLanding, handOrigin } from './flights';
 import { useFocusRing } from './focusRing';
 import { HandStrip } from './HandStrip';
 import { handCardLook } from './handLook';
+import { usePlaces } from './Places';
 import { createStyles, sizedStyles } from './sizedStyles';
 import { TABLE_SIZES } from './tableSizes';
+import { Travel } from './Travel';
 
 export interface PlayerAreaProps {
   readonly match: MatchState;
@@ -127,6 +129,8 @@ const HandCard = memo(function HandCard({
   const [pressed, setPressed] = useState(false);
   const announced = useAnnouncedDisabled(!playable);
   const focusRing = useFocusRing();
+  const places = usePlaces();
+  const pressable = useRef<View>(null);
   const look = handCardLook(playable, pressed, hintsEnabled, status);
   const { handCardWidth: width, handCardHeight: height } = metrics;
   const sized = handCardStyles(
@@ -140,13 +144,18 @@ const HandCard = memo(function HandCard({
   );
   return (
     <Pressable
+      ref={pressable}
       accessibilityRole="button"
       accessibilityLabel={handCardLabel(card)}
       // Announced only: every card takes taps, and the engine decides whether it may be played.
       {...announced}
       {...focusRing.handlers}
       onPress={() => playCard(card)}
-      onPressIn={() => setPressed(true)}
+      onPressIn={() => {
+        // The card leaves the hand in the drawing that answers the tap: its box is kept now.
+        places?.catchCard(handOrigin(card), pressable.current);
+        setPressed(true);
+      }}
       onPressOut={() => setPressed(false)}
       style={[
         sized.card,
@@ -157,9 +166,9 @@ const HandCard = memo(function HandCard({
       {/* A dimmed card shows the felt through it, not the card it overlaps. */}
       <View style={[styles.backing, sized.backing]} />
       <View testID={`hand-card-${card.id}`} style={sized.look}>
-        <Appear from="place">
+        <Travel lands={cardLanding(card)} fallback="place">
           <CardFace card={card} width={width} height={height} />
-        </Appear>
+        </Travel>
       </View>
     </Pressable>
   );
