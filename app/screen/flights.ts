@@ -1,6 +1,5 @@
 import type { Card, MatchState, TablePair } from '../../engine';
 import type { Step } from '../session/steps';
-import { MAX_FAN_BACKS } from './OpponentArea';
 
 /** How long one card takes from its old place to its new one: short enough that a card laid at
  * the computer's pace of one step every 660 ms has landed well before the next. */
@@ -34,7 +33,8 @@ function onTable(table: readonly TablePair[], card: Card): boolean {
 }
 
 /** The cards that `drawn` brings from the pile, in the order they leave it, each to the hand
- * that holds it in `after`; the computer's to the fan's next free backs, while it shows any. */
+ * that holds it in `after`; the computer's to the fan's next backs (a hand that draws holds
+ * fewer than six, so each drawn card has a back of its own). */
 function drawnFlights(drawn: readonly Card[], after: MatchState): Flight[] {
   const mine = new Set(after.hands.player.map((c) => c.id));
   const theirs = drawn.filter((c) => !mine.has(c.id)).length;
@@ -46,8 +46,7 @@ function drawnFlights(drawn: readonly Card[], after: MatchState): Flight[] {
     if (mine.has(c.id)) {
       flights.push({ lands: cardLanding(c), from: 'pile', delay });
     } else {
-      if (nextBack < MAX_FAN_BACKS)
-        flights.push({ lands: backLanding(nextBack), from: 'pile', delay });
+      flights.push({ lands: backLanding(nextBack), from: 'pile', delay });
       nextBack += 1;
     }
   });
