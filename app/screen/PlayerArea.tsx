@@ -130,7 +130,7 @@ const HandCard = memo(function HandCard({
   const announced = useAnnouncedDisabled(!playable);
   const focusRing = useFocusRing();
   const places = usePlaces();
-  const pressable = useRef<View>(null);
+  const face = useRef<View>(null);
   const look = handCardLook(playable, pressed, hintsEnabled, status);
   const { handCardWidth: width, handCardHeight: height } = metrics;
   const sized = handCardStyles(
@@ -144,7 +144,6 @@ const HandCard = memo(function HandCard({
   );
   return (
     <Pressable
-      ref={pressable}
       accessibilityRole="button"
       accessibilityLabel={handCardLabel(card)}
       // Announced only: every card takes taps, and the engine decides whether it may be played.
@@ -153,7 +152,7 @@ const HandCard = memo(function HandCard({
       onPress={() => playCard(card)}
       onPressIn={() => {
         // The card leaves the hand in the drawing that answers the tap: its box is kept now.
-        places?.catchCard(handOrigin(card), pressable.current);
+        places?.catchCard(handOrigin(card), face.current);
         setPressed(true);
       }}
       onPressOut={() => setPressed(false)}
@@ -165,7 +164,7 @@ const HandCard = memo(function HandCard({
     >
       {/* A dimmed card shows the felt through it, not the card it overlaps. */}
       <View style={[styles.backing, sized.backing]} />
-      <View testID={`hand-card-${card.id}`} style={sized.look}>
+      <View ref={face} testID={`hand-card-${card.id}`} style={sized.look}>
         <Travel lands={cardLanding(card)} fallback="place">
           <CardFace card={card} width={width} height={height} />
         </Travel>
