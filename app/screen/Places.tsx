@@ -5,6 +5,9 @@ import { flightsOf, type Flight, type Landing, type Origin } from './flights';
 import { measureBox } from './measureBox';
 import { cardInside, type Box } from './travelMotion';
 
+/** The places that stay on the screen: the draw pile, the computer's fan, the user's hand. */
+export type SeatPlace = 'pile' | 'fan' | 'hand';
+
 interface HeldPlace {
   readonly node: unknown;
   readonly cardSize: { readonly width: number; readonly height: number };
@@ -22,16 +25,16 @@ export interface Places {
   /** Grows by one with every deal that replaced a match, so the hands drawn for it are new. */
   readonly deals: number;
   flightTo(lands: Landing): Flight | null;
-  hold(origin: 'pile' | 'fan', place: HeldPlace | null): void;
+  hold(place: SeatPlace, held: HeldPlace | null): void;
   catchCard(origin: Origin, node: unknown): void;
-  measure(origin: Origin, done: (box: Box | null) => void): void;
+  measure(place: Origin | SeatPlace, done: (box: Box | null) => void): void;
 }
 
 export function createPlaces(): Places {
   let followed: Step | null = null;
   let flights = new Map<Landing, Flight>();
   let deals = 0;
-  const held = new Map<Origin, HeldPlace>();
+  const held = new Map<Origin | SeatPlace, HeldPlace>();
   const caught = new Map<Origin, Box>();
   return {
     follow(step) {
@@ -44,9 +47,9 @@ export function createPlaces(): Places {
       return deals;
     },
     flightTo: (lands) => flights.get(lands) ?? null,
-    hold(origin, place) {
-      if (place === null) held.delete(origin);
-      else held.set(origin, place);
+    hold(place, node) {
+      if (node === null) held.delete(place);
+      else held.set(place, node);
     },
     catchCard(origin, node) {
       measureBox(node, (box) => {
@@ -56,7 +59,7 @@ export function createPlaces(): Places {
     measure(origin, done) {
       const place = held.get(origin);
       if (place === undefined) {
-        done(caught.get(origin) ?? null);
+        done(origin === 'hand' ? null : (caught.get(origin) ?? null));
         return;
       }
       measureBox(place.node, (box) => done(box === null ? null : cardInside(box, place.cardSize)));
@@ -73,9 +76,9 @@ export function usePlaces(): Places | null {
   return useContext(PlacesContext);
 }
 
-/** A ref for the view of the fan or the pile, which a card leaving it starts from, a card of
- * `width` × `height` in its middle. */
-export function usePlace(origin: 'pile' | 'fan', width: number, height: number) {
+/** A ref for the view of the pile, the fan or the hand, which a card leaving it starts from and
+ * a taken table goes to: a card of `width` × `height` in its middle. */
+export function usePlace(origin: SeatPlace, width: number, height: number) {
   const places = usePlaces();
   return useCallback(
     (node: unknown) =>

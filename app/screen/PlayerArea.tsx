@@ -14,7 +14,7 @@ import { cardLanding, handOrigin } from './flights';
 import { useFocusRing } from './focusRing';
 import { HandStrip } from './HandStrip';
 import { handCardLook } from './handLook';
-import { usePlaces } from './Places';
+import { usePlace, usePlaces } from './Places';
 import { createStyles, sizedStyles } from './sizedStyles';
 import { TABLE_SIZES } from './tableSizes';
 import { Travel } from './Travel';
@@ -41,8 +41,9 @@ export function PlayerArea({
   playCard,
 }: PlayerAreaProps) {
   const redTrump = match.trump === 'diamonds' || match.trump === 'hearts';
+  const handPlace = usePlace('hand', metrics.handCardWidth, metrics.handCardHeight);
   return (
-    <View style={styles.area}>
+    <View ref={handPlace} style={styles.area}>
       {metrics.compact ? null : (
         <View style={styles.labelRow}>
           <Avatar mark={'\u2605'} ringColor={palette.gold} size={TABLE_SIZES.seatRow.avatarSize} />
