@@ -16,7 +16,7 @@
  *
  * Prints a table; it passes or fails nothing. `npm run bench` (`-- --pairs=15` for more cold
  * loads, `--taps=60`, `--reuse` to measure the exports of an earlier run again, `--only=loads`
- * or a comma list of loads, settle, taps, heap, android, engine).
+ * or a comma list of loads, settle, taps, travel, heap, android, engine).
  */
 import { execFileSync } from 'node:child_process';
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
@@ -40,6 +40,7 @@ import {
   type ColdLoad,
 } from './bench/browser';
 import type { TapTiming } from './bench/page-watch';
+import { measureTravels } from './bench/travel';
 import { attributeBytes, measureBundle, projectCode, total, type BundleSizes } from './bench/sizes';
 
 const APP_DIR = path.join(BUILD_ROOT, 'bench', 'app');
@@ -51,7 +52,7 @@ const PORTS_FILE = path.join(BUILD_ROOT, 'bench', 'ports.json');
 const HEAP_CHECKPOINTS = [5, 25, 50, 100] as const;
 const SETTLE_LOADS = 7;
 const SETTLE_MS = 5000;
-const PARTS = ['loads', 'settle', 'taps', 'heap', 'android', 'engine'] as const;
+const PARTS = ['loads', 'settle', 'taps', 'travel', 'heap', 'android', 'engine'] as const;
 type BenchPart = (typeof PARTS)[number];
 
 function argument(name: string): string | undefined {
@@ -237,6 +238,7 @@ async function main(): Promise<void> {
       tapsOff = await timeTaps(browser, app.url, 4, false, minTaps);
       floorTaps.push(...(await timeFloorTaps(browser, floor.url, 4, minTaps)));
     }
+    const travel = runs('travel') ? await measureTravels(browser, app.url) : null;
     let heaps = new Map<number, number>();
     if (runs('heap')) {
       log(`heap over ${HEAP_CHECKPOINTS.at(-1)} matches…`);
@@ -340,6 +342,15 @@ async function main(): Promise<void> {
         '—',
         '—',
         '—',
+      ]);
+    }
+    if (travel) {
+      rows.push([
+        `Frames over 34 ms in one travel, 4× CPU, ${travel.travels} travels: median / p95 (longest frame)`,
+        `${median(travel.longFrames)} / ${percentile(travel.longFrames, 0.95)} (${ms(travel.longestFrame)})`,
+        '—',
+        '—',
+        'median 0',
       ]);
     }
     if (heaps.size > 0) {
