@@ -2,12 +2,19 @@ import { useLayoutEffect, useRef, useState, type Ref } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Appear } from './Appear';
+import { APPEAR_MS, START_SCALE, travelFrom } from './appearMotion';
 import { TRAVEL_MS } from './flights';
 import { useOpeningDrawing } from './OpeningDrawing';
 import { usePlaces } from './Places';
 import { useReduceMotion } from './ReduceMotion';
 import { LANDING_CURVE, flightStart, type TravelProps } from './travelMotion';
 import { measureBox } from './measureBox';
+
+const glideIn = (from: NonNullable<TravelProps['fallback']>): Keyframe[] => [
+  { opacity: 0, transform: `translateY(${travelFrom(from)}px) scale(${START_SCALE})` },
+  { opacity: 1, transform: 'none' },
+];
+const GLIDE_TIMING = { duration: APPEAR_MS, easing: LANDING_CURVE, fill: 'backwards' } as const;
 
 /**
  * A card that the latest step brought here: drawn at once at its new place, and from there
@@ -32,7 +39,11 @@ export function Travel({ lands, fallback, style, children }: TravelProps) {
     let animation: Animation | null = null;
     places.measure(flight.from, (from) =>
       measureBox(element, (to) => {
-        if (from === null || to === null) return;
+        if (from === null || to === null) {
+          // Its old place is unknown (a card played from the keyboard): the short glide instead.
+          if (fallback !== null) animation = element.animate(glideIn(fallback), GLIDE_TIMING);
+          return;
+        }
         const { dx, dy, scale } = flightStart(from, to);
         animation = element.animate(
           [{ transform: `translate(${dx}px, ${dy}px) scale(${scale})` }, { transform: 'none' }],
@@ -44,7 +55,7 @@ export function Travel({ lands, fallback, style, children }: TravelProps) {
       }),
     );
     return () => animation?.cancel();
-  }, [flight, places]);
+  }, [flight, places, fallback]);
 
   if (flight === null) {
     return fallback === null ? (
