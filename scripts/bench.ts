@@ -345,12 +345,20 @@ async function main(): Promise<void> {
       ]);
     }
     if (travel) {
+      const { longFrames, longFramesAlone } = travel;
       rows.push([
-        `Frames over 34 ms in one travel, 4× CPU, ${travel.travels} travels: median / p95 (longest frame)`,
-        `${median(travel.longFrames)} / ${percentile(travel.longFrames, 0.95)} (${ms(travel.longestFrame)})`,
+        `Frames over 34 ms in one travel up to the next step, 4× CPU, ${travel.travels} travels: median / p95 (longest frame)`,
+        `${median(longFramesAlone)} / ${percentile(longFramesAlone, 0.95)} (${ms(travel.longestFrameAlone)})`,
         '—',
         '—',
         'median 0',
+      ]);
+      rows.push([
+        '  the same with the next step’s own frames while cards still travel: median / p95',
+        `${median(longFrames)} / ${percentile(longFrames, 0.95)}`,
+        '—',
+        '—',
+        '—',
       ]);
     }
     if (heaps.size > 0) {

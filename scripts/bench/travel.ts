@@ -17,26 +17,33 @@ export const LONG_FRAME_MS = 34;
 export type TravelFigures = {
   /** Travels seen: the cards one step moved, started together, count as one. */
   readonly travels: number;
-  /** Per travel, how many of its frames were longer than `LONG_FRAME_MS`. */
+  /** Per travel, how many of its frames were longer than `LONG_FRAME_MS`, the next step's own
+   * frame included when that step came while the cards were still on their way. */
   readonly longFrames: readonly number[];
-  /** The longest frame met during any travel. */
-  readonly longestFrame: number;
+  /** The same, up to the next step: the frames in which the travel had the screen to itself. */
+  readonly longFramesAlone: readonly number[];
+  /** The longest frame in which a travel had the screen to itself. */
+  readonly longestFrameAlone: number;
 };
 
 declare global {
   interface Window {
     __benchTravels?: { start: number; end: number }[];
     __benchFrames?: number[];
+    __benchInputs?: number[];
   }
 }
 
 /** Runs in the page: notes each animation the page's scripts start (the travels; the CSS
- * glides of cards that do not travel are left out) and the time of every frame. */
+ * glides of cards that do not travel are left out), each touch and the time of every frame. */
 function watchTravels(): void {
   const travels: { start: number; end: number }[] = [];
   const frames: number[] = [];
+  const inputs: number[] = [];
   window.__benchTravels = travels;
   window.__benchFrames = frames;
+  window.__benchInputs = inputs;
+  addEventListener('pointerdown', (event) => inputs.push(event.timeStamp), true);
   const animate = Element.prototype.animate;
   Element.prototype.animate = function (this: Element, keyframes, options) {
     const timing = typeof options === 'number' ? { duration: options } : (options ?? {});
@@ -90,24 +97,40 @@ export async function measureTravels(
     await session.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
     await new Game(page, false).open(url);
     await playForTaps(page, minTaps, choices(seed));
-    const { travels, frames } = await page.evaluate(() => ({
+    const { travels, frames, inputs } = await page.evaluate(() => ({
       travels: window.__benchTravels ?? [],
       frames: window.__benchFrames ?? [],
+      inputs: window.__benchInputs ?? [],
     }));
     const steps = joined(travels);
-    let longestFrame = 0;
-    const longFrames = steps.map(({ start, end }) => {
+    // The frames that show a travel under way: from the first that begins after it started (the
+    // frame that started it is its step's own, timed with the taps) to the one that spans `until`.
+    const longIn = (start: number, until: number, whole: boolean) => {
       let long = 0;
+      let longest = 0;
       for (let i = 1; i < frames.length; i += 1) {
-        // A frame belongs to the travel when it ends inside it or spans its end.
-        if (frames[i] < start || frames[i - 1] > end) continue;
+        if (frames[i - 1] < start || frames[i - 1] > until) continue;
+        // Up to the next step, a frame that spans its start is that step's.
+        if (!whole && frames[i] > until) continue;
         const length = frames[i] - frames[i - 1];
-        longestFrame = Math.max(longestFrame, length);
+        longest = Math.max(longest, length);
         if (length > LONG_FRAME_MS) long += 1;
       }
-      return long;
+      return { long, longest };
+    };
+    let longestFrameAlone = 0;
+    const longFramesAlone = steps.map(({ start, end }, index) => {
+      // The next step: the next travel's start, or a touch, whichever comes first.
+      const next = Math.min(
+        steps[index + 1]?.start ?? Infinity,
+        inputs.find((time) => time > start) ?? Infinity,
+      );
+      const alone = longIn(start, Math.min(end, next), next > end);
+      longestFrameAlone = Math.max(longestFrameAlone, alone.longest);
+      return alone.long;
     });
-    return { travels: steps.length, longFrames, longestFrame };
+    const longFrames = steps.map(({ start, end }) => longIn(start, end, true).long);
+    return { travels: steps.length, longFrames, longFramesAlone, longestFrameAlone };
   } finally {
     await context.close();
   }
