@@ -16,7 +16,7 @@
  *
  * Prints a table; it passes or fails nothing. `npm run bench` (`-- --pairs=15` for more cold
  * loads, `--taps=60`, `--reuse` to measure the exports of an earlier run again, `--only=loads`
- * or a comma list of loads, settle, taps, heap, android, engine).
+ * or a comma list of loads, settle, taps, travel, heap, android, engine).
  */
 import { execFileSync } from 'node:child_process';
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
@@ -44,6 +44,7 @@ import {
   type ColdLoad,
 } from './browser';
 import type { TapTiming } from './page-watch';
+import { measureTravels } from './travel';
 import { attributeBytes, measureBundle, projectCode, total, type BundleSizes } from './sizes';
 
 const APP_DIR = path.join(BUILD_ROOT, 'bench', 'app');
@@ -55,7 +56,7 @@ const PORTS_FILE = path.join(BUILD_ROOT, 'bench', 'ports.json');
 const HEAP_CHECKPOINTS = [5, 25, 50, 100] as const;
 const SETTLE_LOADS = 7;
 const SETTLE_MS = 5000;
-const PARTS = ['loads', 'settle', 'taps', 'heap', 'android', 'engine'] as const;
+const PARTS = ['loads', 'settle', 'taps', 'travel', 'heap', 'android', 'engine'] as const;
 type BenchPart = (typeof PARTS)[number];
 
 function argument(name: string): string | undefined {
@@ -313,6 +314,7 @@ type Figures = {
   readonly loads: Loads | null;
   readonly settled: AfterLoad[] | null;
   readonly taps: Taps | null;
+  readonly travel: Travels | null;
   readonly heaps: Map<number, number> | null;
   readonly sizes: Sizes;
   readonly android: AndroidBundles | null;
@@ -420,6 +422,28 @@ function allTapRows({ on, off, floor }: Taps): string[][] {
   ];
 }
 
+type Travels = Awaited<ReturnType<typeof measureTravels>>;
+
+function travelRows(travel: Travels): string[][] {
+  const { longFrames, longFramesAlone } = travel;
+  return [
+    [
+      `Frames over 34 ms in one travel up to the next step, 4× CPU, ${travel.travels} travels: median / p95 (longest frame)`,
+      `${median(longFramesAlone)} / ${percentile(longFramesAlone, 0.95)} (${ms(travel.longestFrameAlone)})`,
+      '—',
+      '—',
+      'median 0',
+    ],
+    [
+      '  the same with the next step’s own frames while cards still travel: median / p95',
+      `${median(longFrames)} / ${percentile(longFrames, 0.95)}`,
+      '—',
+      '—',
+      '—',
+    ],
+  ];
+}
+
 function heapRows(heaps: Map<number, number>): string[][] {
   if (heaps.size === 0) return [];
   const heap25 = heaps.get(25) ?? NaN;
@@ -462,6 +486,7 @@ function print(figures: Figures): void {
     ...settleRows(figures.settled ?? []),
     ...sizeRows(bundle),
     ...(figures.taps ? allTapRows(figures.taps) : []),
+    ...(figures.travel ? travelRows(figures.travel) : []),
     ...heapRows(figures.heaps ?? new Map()),
     ...(figures.android ? androidRows(figures.android) : []),
   ];
@@ -524,6 +549,7 @@ async function main(): Promise<void> {
     const tapped = runs('taps')
       ? await taps(browser, { app: app.url, floor: floor.url }, minTaps)
       : null;
+    const travel = runs('travel') ? await measureTravels(browser, app.url) : null;
     const heaps = runs('heap') ? await heap(browser, app.url) : null;
     const bundle = await sizes();
     const engineFigures = runs('engine') ? engine() : null;
@@ -532,6 +558,7 @@ async function main(): Promise<void> {
       loads,
       settled,
       taps: tapped,
+      travel,
       heaps,
       sizes: bundle,
       android,

@@ -9,6 +9,7 @@ import { CardBack } from './CardBack';
 import { CardFace } from './CardFace';
 import { FIXED_COLORS } from '../ui/colors';
 import { PICTURE_ROLE, UNREAD_IN_PICTURE, useSpokenHint } from './spokenHint';
+import { usePlace } from './Places';
 
 export interface DeckAreaProps {
   readonly drawPile: readonly Card[];
@@ -31,8 +32,10 @@ export const DeckArea = memo(function DeckArea({
   // The trump is the bottom card of the pile, face up.
   const trumpCard = drawPile[drawPile.length - 1];
   const hint = useSpokenHint(drawPileHint(texts, trump, trumpCard === undefined));
+  const pilePlace = usePlace('pile', width, height);
   return (
     <View
+      ref={pilePlace}
       testID="draw-pile"
       accessible
       accessibilityLabel={drawPileLabel(texts, trump)}

@@ -16,6 +16,7 @@ import { Announcer } from './Announcer';
 import { GameTable } from './GameTable';
 import { NavigationRail } from './NavigationRail';
 import { OpeningDrawingProvider } from './OpeningDrawing';
+import { createPlaces, PlacesProvider } from './Places';
 import { ReduceMotionProvider } from './ReduceMotion';
 import { TABLE_SIZES } from './tableSizes';
 import { TopBar } from './TopBar';
@@ -60,6 +61,9 @@ export function GameScreen({ view, dialog, preferences, actions, layout }: GameS
     [width, height, playAreaSize, pairCount, layoutMemo],
   );
   const { wide, compact } = metrics;
+  // The cards that the latest step moved, found by each card as it is drawn at its new place.
+  const [places] = useState(createPlaces);
+  places.follow(view.lastStep);
 
   return (
     <View style={[styles.window, { backgroundColor: palette.appBackground }]}>
@@ -117,14 +121,16 @@ export function GameScreen({ view, dialog, preferences, actions, layout }: GameS
           >
             <ReduceMotionProvider>
               <OpeningDrawingProvider>
-                <GameTable
-                  view={view}
-                  preferences={preferences}
-                  actions={actions}
-                  layout={tableLayout}
-                  metrics={metrics}
-                  statusLines={statusLines}
-                />
+                <PlacesProvider value={places}>
+                  <GameTable
+                    view={view}
+                    preferences={preferences}
+                    actions={actions}
+                    layout={tableLayout}
+                    metrics={metrics}
+                    statusLines={statusLines}
+                  />
+                </PlacesProvider>
               </OpeningDrawingProvider>
             </ReduceMotionProvider>
           </View>

@@ -4,6 +4,7 @@ import type { LayoutMetrics } from '../layout';
 import type { GameScreenProps } from '../types';
 import { OpponentArea } from './OpponentArea';
 import { PlayArea } from './PlayArea';
+import { usePlaces } from './Places';
 import { PlayerArea } from './PlayerArea';
 import { StatusArea } from './StatusArea';
 import { TABLE_SIZES } from './tableSizes';
@@ -27,6 +28,8 @@ export function GameTable({
   const { match } = view;
   const { palette, texts, hintsEnabled } = preferences;
   const { compact } = metrics;
+  // A new deal draws both hands anew, so that every card of it comes from the pile.
+  const deal = usePlaces()?.deals ?? 0;
   return (
     <View
       testID="game-table"
@@ -47,6 +50,7 @@ export function GameTable({
         />
       </View>
       <OpponentArea
+        key={`computer-${deal}`}
         cardCount={match.hands.computer.length}
         taking={match.defenderTaking && match.defender === 'computer'}
         metrics={metrics.opponent}
@@ -75,6 +79,7 @@ export function GameTable({
         actions={actions}
       />
       <PlayerArea
+        key={`player-${deal}`}
         match={match}
         sortedHand={view.sortedHand}
         hintsEnabled={hintsEnabled}

@@ -7,7 +7,10 @@ import type { Palette } from '../theme';
 import { Avatar } from './Avatar';
 import { CardBack } from './CardBack';
 import { FIXED_COLORS } from '../ui/colors';
+import { backLanding } from './flights';
+import { usePlace } from './Places';
 import { TABLE_SIZES } from './tableSizes';
+import { Travel } from './Travel';
 
 /** The fan never shows more backs than this; the count beside it tells the truth. */
 const MAX_FAN_BACKS = 7;
@@ -31,6 +34,7 @@ export const OpponentArea = memo(function OpponentArea({
 }: OpponentAreaProps) {
   const { compact, opponentBackWidth, opponentBackHeight, opponentBackOverlap } = metrics;
   const backs = Math.min(cardCount, MAX_FAN_BACKS);
+  const fanPlace = usePlace('fan', opponentBackWidth, opponentBackHeight);
   return (
     <View style={[styles.area, compact && styles.areaCompact]}>
       {/* One element for TalkBack, so the mark is read with the name and the count. */}
@@ -54,6 +58,7 @@ export const OpponentArea = memo(function OpponentArea({
         ) : null}
       </View>
       <View
+        ref={fanPlace}
         testID="computer-hand"
         accessible
         accessibilityRole="image"
@@ -61,16 +66,18 @@ export const OpponentArea = memo(function OpponentArea({
         style={[styles.fan, { height: opponentBackHeight + fanRoom(compact) }]}
       >
         {Array.from({ length: backs }, (_, i) => (
-          <CardBack
+          <Travel
             key={i}
-            width={opponentBackWidth}
-            height={opponentBackHeight}
-            style={{
-              marginLeft: i === 0 ? 0 : -opponentBackOverlap,
-              zIndex: i,
-              transform: [{ rotate: `${(i - 3) * 2.5}deg` }],
-            }}
-          />
+            lands={backLanding(i)}
+            fallback={null}
+            style={{ marginLeft: i === 0 ? 0 : -opponentBackOverlap, zIndex: i }}
+          >
+            <CardBack
+              width={opponentBackWidth}
+              height={opponentBackHeight}
+              style={{ transform: [{ rotate: `${(i - 3) * 2.5}deg` }] }}
+            />
+          </Travel>
         ))}
       </View>
     </View>

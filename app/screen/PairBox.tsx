@@ -4,11 +4,12 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { TablePair } from '../../engine';
 import { TABLE_GAP, type PairMetrics } from '../layout';
 import type { SpokenTexts } from '../speech';
-import { Appear } from './Appear';
 import { CardFace } from './CardFace';
 import { FIXED_COLORS } from '../ui/colors';
 import { HIDDEN_FROM_READERS } from '../ui/readers';
 import { createStyles, sizedStyles } from '../ui/sizedStyles';
+import { cardLanding } from './flights';
+import { Travel } from './Travel';
 
 const boxStyles = sizedStyles(
   (width: number, height: number, boxWidth: number, boxHeight: number) =>
@@ -56,17 +57,22 @@ export const PairBox = memo(function PairBox({
       style={sized.box}
     >
       {attackFrom ? (
-        <Appear from={attackFrom} style={styles.attack}>
+        <Travel lands={cardLanding(pair.attack)} fallback={attackFrom} style={styles.attack}>
           {attack}
-        </Appear>
+        </Travel>
       ) : (
         <View style={styles.attack}>{attack}</View>
       )}
       {defense !== null ? (
         defenseFrom ? (
-          <Appear key={pair.defense?.id} from={defenseFrom} style={[styles.defense, defensePlace]}>
+          <Travel
+            key={pair.defense?.id}
+            lands={cardLanding(pair.defense!)}
+            fallback={defenseFrom}
+            style={[styles.defense, defensePlace]}
+          >
             {defense}
-          </Appear>
+          </Travel>
         ) : (
           <View style={[styles.defense, defensePlace]}>{defense}</View>
         )

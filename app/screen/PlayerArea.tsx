@@ -1,4 +1,4 @@
-import { memo, useState } from 'react';
+import { memo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { seatToMove, type Card, type MatchState, type MatchStatus } from '../../engine';
@@ -8,10 +8,10 @@ import { isPlayable } from '../status';
 import { SUIT_SYMBOLS, handCardLabel, type UiTexts } from '../texts';
 import type { Palette } from '../theme';
 import { useAnnouncedDisabled } from './announcedDisabled';
-import { Appear } from './Appear';
 import { Avatar } from './Avatar';
 import { CardFace } from './CardFace';
 import { FIXED_COLORS } from '../ui/colors';
+import { cardLanding, handOrigin } from './flights';
 import { useFocusRing } from './focusRing';
 import { FOCUS_RING } from './focusRingLook';
 import { HandStrip } from './HandStrip';
@@ -19,7 +19,9 @@ import { handCardLook } from './handLook';
 import { mergeProps } from './mergeProps';
 import { useSpokenHint } from './spokenHint';
 import { createStyles, sizedStyles } from '../ui/sizedStyles';
+import { usePlace, usePlaces } from './Places';
 import { TABLE_SIZES } from './tableSizes';
+import { Travel } from './Travel';
 
 export interface PlayerAreaProps {
   readonly match: MatchState;
@@ -44,8 +46,9 @@ export function PlayerArea({
 }: PlayerAreaProps) {
   const redTrump = match.trump === 'diamonds' || match.trump === 'hearts';
   const playable = sortedHand.map((card) => isPlayable(match, card));
+  const handPlace = usePlace('hand', metrics.handCardWidth, metrics.handCardHeight);
   return (
-    <View style={styles.area}>
+    <View ref={handPlace} style={styles.area}>
       {metrics.compact ? null : (
         <View style={styles.labelRow}>
           <Avatar mark={'\u2605'} ringColor={palette.gold} size={TABLE_SIZES.seatRow.avatarSize} />
@@ -160,6 +163,8 @@ const HandCard = memo(function HandCard({
   const focusRing = useFocusRing();
   // The label keeps the rank word and the sign; the hint names the card in the reader's language.
   const hint = useSpokenHint(spoken.card(card));
+  const places = usePlaces();
+  const face = useRef<View>(null);
   const look = handCardLook(playable, pressed, hintsEnabled, status);
   const { handCardWidth: width, handCardHeight: height } = metrics;
   const sized = handCardStyles(
@@ -179,7 +184,11 @@ const HandCard = memo(function HandCard({
       {...mergeProps(announced, hint)}
       {...focusRing.handlers}
       onPress={() => playCard(card)}
-      onPressIn={() => setPressed(true)}
+      onPressIn={() => {
+        // The card leaves the hand in the drawing that answers the tap: its box is kept now.
+        places?.catchCard(handOrigin(card), face.current);
+        setPressed(true);
+      }}
       onPressOut={() => setPressed(false)}
       style={[
         sized.card,
@@ -189,10 +198,10 @@ const HandCard = memo(function HandCard({
     >
       {/* A dimmed card shows the felt through it, not the card it overlaps. */}
       <View style={[styles.backing, sized.backing]} />
-      <View testID={`hand-card-${card.id}`} style={sized.look}>
-        <Appear from="place">
+      <View ref={face} testID={`hand-card-${card.id}`} style={sized.look}>
+        <Travel lands={cardLanding(card)} fallback="place">
           <CardFace card={card} width={width} height={height} />
-        </Appear>
+        </Travel>
       </View>
       {focusRing.visible ? (
         <View testID="focus-ring" style={[styles.ring, sized.ring]}>

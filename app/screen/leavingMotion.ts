@@ -1,6 +1,8 @@
 import type { Seat, TablePair } from '../../engine';
 import type { TableMetrics } from '../layout';
 import type { SpokenTexts } from '../speech';
+import { TRAVEL_MS } from './flights';
+import { flightStart, type Box } from './travelMotion';
 
 /** Where the cards of a cleared table went: to a hand, or to the discard. */
 export type Destination = Seat | 'discard';
@@ -10,7 +12,8 @@ export interface LeavingTable {
   readonly to: Destination;
 }
 
-export const LEAVE_MS = 220;
+/** A cleared table travels as long as a card does. */
+export const LEAVE_MS = TRAVEL_MS;
 
 /** How far the leaving table travels and how small it ends: down to the user, up to the
  * computer, or aside and smaller into the discard. */
@@ -22,6 +25,25 @@ export function leavingTravel(to: Destination): {
   if (to === 'player') return { x: 0, y: 90, scale: 0.9 };
   if (to === 'computer') return { x: 0, y: -90, scale: 0.9 };
   return { x: 70, y: 0, scale: 0.75 };
+}
+
+/** The leaving table's travel to the seat that takes it, from where it stood: centre on centre,
+ * a little smaller, as a laid card runs to its place. */
+export function leavingToSeat(
+  table: Box,
+  seat: Box,
+): {
+  readonly x: number;
+  readonly y: number;
+  readonly scale: number;
+} {
+  const { dx, dy } = flightStart(seat, table);
+  return { x: dx, y: dy, scale: 0.9 };
+}
+
+/** Where the taker of `to` sits on the screen; the discard has no place drawn. */
+export function seatPlaceOf(to: Destination): 'fan' | 'hand' | null {
+  return to === 'computer' ? 'fan' : to === 'player' ? 'hand' : null;
 }
 
 export interface LeavingPairsProps {

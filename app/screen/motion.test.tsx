@@ -2,6 +2,8 @@ import { act, render, screen, within } from '@testing-library/react-native';
 import { AccessibilityInfo } from 'react-native';
 
 import { GameScreen } from './GameScreen';
+import { leavingToSeat, seatPlaceOf } from './leavingMotion';
+import { flightStart } from './travelMotion';
 import { clearedTableDestination, moveStep } from '../session/steps';
 import { card, matchState, screenProps } from '../testing/screenFixtures';
 
@@ -81,5 +83,35 @@ describe('where a cleared table goes', () => {
     ['a beaten round given up for a new deal', 'discard', matchState({ table: beaten.table })],
   ] as const)('%s goes to the %s', (_, destination, before) => {
     expect(clearedTableDestination(before)).toBe(destination);
+  });
+});
+
+describe('where a travelling card starts', () => {
+  const slot = { x: 100, y: 200, width: 60, height: 90 };
+  it.each([
+    // From a wider hand card below and to the left: moved centre on centre, scaled to its width.
+    ['a hand card', { x: 40, y: 600, width: 72, height: 104 }, { dx: -54, dy: 407, scale: 1.2 }],
+    [
+      'a back of the fan, smaller, above',
+      { x: 130, y: 50, width: 36, height: 52 },
+      { dx: 18, dy: -169, scale: 0.6 },
+    ],
+    ['its own place', slot, { dx: 0, dy: 0, scale: 1 }],
+  ])('over %s', (_name, from, start) => {
+    const found = flightStart(from, slot);
+    expect(found.dx).toBeCloseTo(start.dx);
+    expect(found.dy).toBeCloseTo(start.dy);
+    expect(found.scale).toBeCloseTo(start.scale);
+  });
+
+  it('takes a taken table to the middle of its taker, and a beaten one nowhere drawn', () => {
+    expect([seatPlaceOf('computer'), seatPlaceOf('player'), seatPlaceOf('discard')]).toEqual([
+      'fan',
+      'hand',
+      null,
+    ]);
+    const table = { x: 0, y: 100, width: 300, height: 200 };
+    const fan = { x: 130, y: 20, width: 40, height: 60 };
+    expect(leavingToSeat(table, fan)).toEqual({ x: 0, y: -150, scale: 0.9 });
   });
 });

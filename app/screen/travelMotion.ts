@@ -1,0 +1,48 @@
+import type { ReactNode } from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
+
+import type { Landing } from './flights';
+import type { AppearProps } from './Appear';
+
+/** A box in window coordinates. */
+export interface Box {
+  readonly x: number;
+  readonly y: number;
+  readonly width: number;
+  readonly height: number;
+}
+
+/** Where a card at `to` starts so that it stands over `from`: moved centre on centre, and
+ * scaled to the width it had there. */
+export function flightStart(from: Box, to: Box): { dx: number; dy: number; scale: number } {
+  return {
+    dx: from.x + from.width / 2 - (to.x + to.width / 2),
+    dy: from.y + from.height / 2 - (to.y + to.height / 2),
+    scale: to.width > 0 ? from.width / to.width : 1,
+  };
+}
+
+/** A box of `size` with the same centre as `box`: a card standing in the middle of a place. */
+export function cardInside(box: Box, size: { width: number; height: number }): Box {
+  return {
+    x: box.x + (box.width - size.width) / 2,
+    y: box.y + (box.height - size.height) / 2,
+    width: size.width,
+    height: size.height,
+  };
+}
+
+/** A card slows down as it lands: Easing.out(Easing.cubic) on Android, and the same curve in
+ * the browser. */
+export const LANDING_CURVE = 'cubic-bezier(0.33, 1, 0.68, 1)';
+/** A cleared table speeds up as it leaves: Easing.in(Easing.cubic), and the same curve. */
+export const LEAVING_CURVE = 'cubic-bezier(0.32, 0, 0.67, 0)';
+
+export interface TravelProps {
+  /** The place this card lands at, by which the latest step's flight to it is found. */
+  readonly lands: Landing;
+  /** How the card comes in when no flight brings it: the short glide, or none at all. */
+  readonly fallback: AppearProps['from'] | null;
+  readonly style?: StyleProp<ViewStyle>;
+  readonly children: ReactNode;
+}
