@@ -13,9 +13,9 @@ import {
   type BrowserOptions,
 } from '@sentry/browser';
 
-type Integration = ReturnType<typeof dedupeIntegration>;
-
 import type { ErrorReporterOptions } from './sentry-options';
+
+type Integration = ReturnType<typeof dedupeIntegration>;
 
 /**
  * The browser's error reporter: the same vendor's plain browser client, without the mobile
