@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { MatchState, Seat } from '../../engine';
 import type { LayoutMetrics } from '../layout';
 import { roundLabel, type UiTexts } from '../texts';
+import { DECORATION } from './decoration';
 import { FIXED_COLORS } from './colors';
 import type { Destination, LeavingTable } from './leavingMotion';
 import { LeavingPairs } from './LeavingPairs';
@@ -50,7 +51,9 @@ export function TablePairs({ match, metrics, texts }: TablePairsProps) {
     return (
       <>
         <View style={[pairRowStyles.row, insets]}>
-          <View style={styles.emptyMark}>
+          {/* A watermark, not content: readers and checkers skip it, and the round is read
+              where the layout shows it beside the table and in the round's announcement. */}
+          <View style={styles.emptyMark} {...DECORATION}>
             <Text
               allowFontScaling={false}
               style={[styles.emptyClub, metrics.compact && styles.emptyClubCompact]}

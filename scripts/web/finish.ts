@@ -3,6 +3,7 @@ import path from 'node:path';
 
 import { generateSW } from 'workbox-build';
 
+import { SERVICE_WORKER_META } from '../../app/offlineWorker';
 import { PALETTES } from '../../app/theme';
 
 /** The build settings of the web export that end up inlined in its scripts. */
@@ -146,14 +147,16 @@ export async function exportSettingProblems(
   return problems;
 }
 
-/** Puts the manifest, the theme colour and the policy into the page's head. */
+/** Puts the manifest, the theme colour, the policy and the name of the worker into the page's
+ * head. */
 function withHead(html: string, settings: WebSettings): string {
   const policy = contentSecurityPolicy(settings).replace(/"/g, '&quot;');
   const head =
     `<meta http-equiv="Content-Security-Policy" content="${policy}" />` +
     `<meta name="theme-color" content="${PALETTES.light.feltDark}" />` +
     `<link rel="manifest" href="/${MANIFEST_FILE}" />` +
-    '<link rel="apple-touch-icon" href="/icons/icon-192.png" />';
+    '<link rel="apple-touch-icon" href="/icons/icon-192.png" />' +
+    `<meta name="${SERVICE_WORKER_META}" content="/${SERVICE_WORKER_FILE}" />`;
   // Right after the character set, which must open the head; the policy must come before any
   // script or style it governs.
   const charset = /<meta charset="utf-8"\s*\/?>/i;
