@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import { existsSync, mkdtempSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -134,6 +135,26 @@ describe('finishWebExport', () => {
       const worker = named();
       expect(worker).toBe('/sw.js');
       expect(existsSync(path.join(root, worker!))).toBe(true);
+    } finally {
+      rmSync(root, { recursive: true, force: true });
+    }
+  });
+
+  it('lets the page run its inline scripts, each by its hash, and no other', async () => {
+    const root = exportWith(settingsText(OWN));
+    writeFileSync(
+      path.join(root, 'index.html'),
+      '<html><head><meta charset="utf-8" /></head><body><div id="root"></div></body></html>',
+    );
+    try {
+      await finishWebExport(root, OWN);
+      const page = readFileSync(path.join(root, 'index.html'), 'utf8');
+      const inline = [...page.matchAll(/<script>([^<]*)<\/script>/g)].map((found) => found[1]);
+      expect(inline).toHaveLength(1);
+      const policy = /http-equiv="Content-Security-Policy" content="([^"]*)"/.exec(page)?.[1];
+      const scripts = policy?.split('; ').find((part) => part.startsWith('script-src '));
+      const hash = createHash('sha256').update(inline[0]).digest('base64');
+      expect(scripts?.split(' ').slice(1)).toEqual(["'self'", `'sha256-${hash}'`]);
     } finally {
       rmSync(root, { recursive: true, force: true });
     }
