@@ -16,7 +16,7 @@
  *
  * Prints a table; it passes or fails nothing. `npm run bench` (`-- --pairs=15` for more cold
  * loads, `--taps=60`, `--reuse` to measure the exports of an earlier run again, `--only=loads`
- * or a comma list of loads, settle, taps, heap, android, engine).
+ * or a comma list of loads, settle, taps, heap, android, engine, lighthouse).
  */
 import { execFileSync } from 'node:child_process';
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
@@ -39,6 +39,7 @@ import {
   type AfterLoad,
   type ColdLoad,
 } from './bench/browser';
+import { lighthouseRows, measureLighthouse } from './bench/lighthouse';
 import type { TapTiming } from './bench/page-watch';
 import { attributeBytes, measureBundle, projectCode, total, type BundleSizes } from './bench/sizes';
 
@@ -51,7 +52,7 @@ const PORTS_FILE = path.join(BUILD_ROOT, 'bench', 'ports.json');
 const HEAP_CHECKPOINTS = [5, 25, 50, 100] as const;
 const SETTLE_LOADS = 7;
 const SETTLE_MS = 5000;
-const PARTS = ['loads', 'settle', 'taps', 'heap', 'android', 'engine'] as const;
+const PARTS = ['loads', 'settle', 'taps', 'heap', 'android', 'engine', 'lighthouse'] as const;
 type BenchPart = (typeof PARTS)[number];
 
 function argument(name: string): string | undefined {
@@ -360,6 +361,8 @@ async function main(): Promise<void> {
         '≤ +5 %',
       ]);
     }
+    if (runs('lighthouse'))
+      rows.push(...lighthouseRows(await measureLighthouse(APP_DIR, BARE_DIR, settings)));
     if (android) {
       const { app: game, bare: bareBundle } = android;
       rows.push([
