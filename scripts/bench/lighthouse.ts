@@ -75,6 +75,23 @@ function medianFigures(all: readonly LighthouseFigures[]): LighthouseFigures {
   };
 }
 
+// The bare app draws one coloured view and no text or picture, which Lighthouse counts as no
+// contentful paint, and then it reports no performance figures at all. Its audited copy gives
+// that view a line of text in the view's own colour, so that its first paint counts as content
+// while nothing different is drawn. (A picture of one pixel does not do: the largest contentful
+// paint passes over pictures with that little detail in them.)
+const BARE_VIEW = '[data-testid="bare-root"]';
+const BARE_COLOUR = '#123524';
+
+async function withContentfulView(bareExport: string, copy: string): Promise<void> {
+  await fs.rm(copy, { recursive: true, force: true });
+  await fs.cp(bareExport, copy, { recursive: true });
+  const rule = `${BARE_VIEW}::after{content:"Bare app";color:${BARE_COLOUR};font:14px sans-serif}`;
+  const page = path.join(copy, 'index.html');
+  const html = await fs.readFile(page, 'utf8');
+  await fs.writeFile(page, html.replace(/<\/head>/i, `<style>${rule}</style></head>`));
+}
+
 /**
  * Audits the game's export (made a release in a folder beside it, with the build settings it
  * was exported with) and the bare app's export, `runs` times each, and returns the medians.
@@ -92,8 +109,10 @@ export async function measureLighthouse(
   await fs.rm(release, { recursive: true, force: true });
   await fs.cp(appExport, release, { recursive: true });
   await finishWebExport(release, webSettingsFrom(buildSettings));
+  const bareCopy = `${bareExport}-contentful`;
+  await withContentfulView(bareExport, bareCopy);
   const app = await serveDirectory(release);
-  const bare = await serveDirectory(bareExport);
+  const bare = await serveDirectory(bareCopy);
   const chrome = await chromeLauncher.launch({
     chromePath: process.env.CHROME_PATH ?? '/usr/bin/chromium',
     chromeFlags: ['--headless=new', '--no-sandbox'],
@@ -119,7 +138,9 @@ export async function measureLighthouse(
   } finally {
     chrome.kill();
     await Promise.all([app.close(), bare.close()]);
-    await fs.rm(release, { recursive: true, force: true });
+    await Promise.all(
+      [release, bareCopy].map((copy) => fs.rm(copy, { recursive: true, force: true })),
+    );
   }
 }
 
