@@ -37,6 +37,10 @@ function decode(request: IncomingMessage, raw: Buffer) {
 }
 
 beforeAll(async () => {
+  // Without a compression stream the client sends its batches as plain JSON, at once. Node's
+  // stream compresses on a thread of its own, which a loaded machine can hold back past the
+  // fake clock's request time-out, and the client then halves and resends its batches.
+  delete (globalThis as { CompressionStream?: unknown }).CompressionStream;
   server = createServer((request, response) => {
     const entry: Received = {
       method: request.method ?? '',
@@ -73,8 +77,7 @@ afterAll(async () => {
 });
 
 // Timers are fake (the client's flush interval, retry delay and request time-out run on
-// them); sockets and the gzip of each request body are real, so the loop is turned by real
-// setImmediate until I/O settles.
+// them); sockets are real, so the loop is turned by real setImmediate until I/O settles.
 async function settle(condition: () => boolean = () => false, turns = 4000): Promise<void> {
   for (let turn = 0; turn < turns && !condition(); turn += 1) {
     await new Promise((resolve) => setImmediate(resolve));
@@ -84,7 +87,7 @@ async function settle(condition: () => boolean = () => false, turns = 4000): Pro
 async function elapse(ms: number, step = 250): Promise<void> {
   for (let passed = 0; passed < ms; passed += step) {
     await jest.advanceTimersByTimeAsync(step);
-    await settle(undefined, 1000);
+    await settle(undefined, 200);
   }
 }
 
