@@ -16,7 +16,7 @@
  *
  * Prints a table; it passes or fails nothing. `npm run bench` (`-- --pairs=15` for more cold
  * loads, `--taps=60`, `--reuse` to measure the exports of an earlier run again, `--only=loads`
- * or a comma list of loads, settle, taps, travel, heap, android, engine).
+ * or a comma list of loads, settle, taps, travel, heap, android, engine, lighthouse).
  */
 import { execFileSync } from 'node:child_process';
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
@@ -43,6 +43,7 @@ import {
   type AfterLoad,
   type ColdLoad,
 } from './browser';
+import { lighthouseRows, measureLighthouse } from './lighthouse';
 import type { TapTiming } from './page-watch';
 import { measureTravels } from './travel';
 import { attributeBytes, measureBundle, projectCode, total, type BundleSizes } from './sizes';
@@ -56,7 +57,16 @@ const PORTS_FILE = path.join(BUILD_ROOT, 'bench', 'ports.json');
 const HEAP_CHECKPOINTS = [5, 25, 50, 100] as const;
 const SETTLE_LOADS = 7;
 const SETTLE_MS = 5000;
-const PARTS = ['loads', 'settle', 'taps', 'travel', 'heap', 'android', 'engine'] as const;
+const PARTS = [
+  'loads',
+  'settle',
+  'taps',
+  'travel',
+  'heap',
+  'android',
+  'engine',
+  'lighthouse',
+] as const;
 type BenchPart = (typeof PARTS)[number];
 
 function argument(name: string): string | undefined {
@@ -319,6 +329,7 @@ type Figures = {
   readonly sizes: Sizes;
   readonly android: AndroidBundles | null;
   readonly engine: string | null;
+  readonly lighthouse: string[][] | null;
 };
 
 function loadRows(loads: Loads, pairs: number): string[][] {
@@ -488,6 +499,7 @@ function print(figures: Figures): void {
     ...(figures.taps ? allTapRows(figures.taps) : []),
     ...(figures.travel ? travelRows(figures.travel) : []),
     ...heapRows(figures.heaps ?? new Map()),
+    ...(figures.lighthouse ?? []),
     ...(figures.android ? androidRows(figures.android) : []),
   ];
   const lines = [
@@ -553,6 +565,10 @@ async function main(): Promise<void> {
     const heaps = runs('heap') ? await heap(browser, app.url) : null;
     const bundle = await sizes();
     const engineFigures = runs('engine') ? engine() : null;
+    const settings = buildSettings(standIns.posthog.port, standIns.sentry.port);
+    const lighthouse = runs('lighthouse')
+      ? lighthouseRows(await measureLighthouse(APP_DIR, BARE_DIR, settings))
+      : null;
     print({
       pairs,
       loads,
@@ -563,6 +579,7 @@ async function main(): Promise<void> {
       sizes: bundle,
       android,
       engine: engineFigures,
+      lighthouse,
     });
   } finally {
     await browser.close();

@@ -3,7 +3,8 @@ import path from 'node:path';
 
 import type { Page } from '@playwright/test';
 
-import { generateServiceWorker } from '../scripts/web/finish';
+import { SERVICE_WORKER_META } from '../app/offlineWorker';
+import { generateServiceWorker, SERVICE_WORKER_FILE } from '../scripts/web/finish';
 import { BUILD_ROOT } from '../scripts/support/export';
 import { expect, test } from './support/fixtures';
 import { choices, EN, Game, MATCH_STORAGE_KEY } from '../scripts/support/game';
@@ -240,4 +241,44 @@ test('the development build installs no service worker', async ({ game, devUrl, 
       registrations: (await navigator.serviceWorker.getRegistrations()).length,
     })),
   ).toEqual({ controlled: false, registrations: 0 });
+});
+
+test('an export made without the release step registers no worker and logs nothing', async ({
+  game,
+  page,
+}, testInfo) => {
+  // The release export as the bundler left it: without the worker's file, and without the
+  // page's naming of it that the release step adds.
+  const bare = testInfo.outputPath('export-without-release-step');
+  await fs.cp(path.join(BUILD_ROOT, 'e2e', 'release'), bare, { recursive: true });
+  await fs.rm(path.join(bare, SERVICE_WORKER_FILE));
+  const pageFile = path.join(bare, 'index.html');
+  const html = await fs.readFile(pageFile, 'utf8');
+  const named = new RegExp(`<meta name="${SERVICE_WORKER_META}"[^>]*>`);
+  expect(html).toMatch(named);
+  await fs.writeFile(pageFile, html.replace(named, ''));
+  const logged: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'error' || message.type() === 'warning') logged.push(message.text());
+  });
+  page.on('pageerror', (error) => logged.push(error.message));
+  const asked: string[] = [];
+  page.on('request', (request) => {
+    if (new URL(request.url()).pathname === `/${SERVICE_WORKER_FILE}`) asked.push(request.url());
+  });
+  const host = await serveDirectory(bare);
+  try {
+    await game.open(host.url);
+    // Well past the time by which the page would have asked for its worker.
+    await game.wait(8000);
+    await expect.poll(() => page.evaluate(() => document.readyState)).toBe('complete');
+    await game.wait(8000);
+    expect(
+      await page.evaluate(async () => (await navigator.serviceWorker.getRegistrations()).length),
+    ).toBe(0);
+    expect(asked).toEqual([]);
+    expect(logged).toEqual([]);
+  } finally {
+    await host.close();
+  }
 });

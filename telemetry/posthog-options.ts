@@ -8,7 +8,7 @@ type CaptureEvent = Parameters<Extract<NonNullable<PostHogOptions['before_send']
 
 /** The client's last step before an event is queued for sending: the allow-list once more,
  * with this process's environment, and nothing of the client's event but its id and time. */
-function analyticsBeforeSend(
+export function analyticsBeforeSend(
   env: Pick<TelemetryEnvironment, 'isTest' | 'environment'>,
 ): BeforeSend {
   return (event) => {
@@ -27,19 +27,36 @@ function analyticsBeforeSend(
   };
 }
 
-/** The analytics client's settings for this process. */
+/** The settings that both analytics clients share: no person profiles, no location lookup, no
+ * flags or surveys fetched, and the batching, retries and time-out of every request. */
+export const ANALYTICS_SETTINGS = {
+  personProfiles: 'never',
+  disableGeoip: true,
+  preloadFeatureFlags: false,
+  // No flag is ever read, so flag requests stay off altogether; the same for surveys.
+  disableRemoteFeatureFlags: true,
+  disableSurveys: true,
+  flushAt: 5,
+  flushInterval: 10000,
+  maxQueueSize: 50,
+  maxBatchSize: 20,
+  fetchRetryCount: 1,
+  fetchRetryDelay: 1000,
+  requestTimeout: 4000,
+} as const satisfies PostHogOptions;
+
+/** The mobile analytics client's settings for this process. */
 export function buildAnalyticsOptions(
   host: string,
   storage: PostHogCustomStorage,
   env: Pick<TelemetryEnvironment, 'isTest' | 'environment'>,
 ): PostHogOptions {
   return {
+    ...ANALYTICS_SETTINGS,
     host,
     disabled: false,
     persistence: 'file',
     customStorage: storage,
-    personProfiles: 'never',
-    disableGeoip: true,
     enableSessionReplay: false,
     captureAppLifecycleEvents: false,
     capturePushNotificationOpened: false,
@@ -49,19 +66,8 @@ export function buildAnalyticsOptions(
     // allow-list drops them), and reading them costs the locale library's Intl work, a long
     // task just when the first tap may come: the client is given none to read.
     customAppProperties: {},
-    preloadFeatureFlags: false,
-    // No flag is ever read, so flag requests stay off altogether; the same for surveys.
-    disableRemoteFeatureFlags: true,
-    disableSurveys: true,
     rageClickConfig: { enabled: false },
     errorTracking: { autocapture: false, exceptionSteps: { enabled: false } },
-    flushAt: 5,
-    flushInterval: 10000,
-    maxQueueSize: 50,
-    maxBatchSize: 20,
-    fetchRetryCount: 1,
-    fetchRetryDelay: 1000,
-    requestTimeout: 4000,
     before_send: analyticsBeforeSend(env),
   };
 }

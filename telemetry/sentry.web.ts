@@ -1,16 +1,21 @@
 import {
+  BrowserClient,
   browserSessionIntegration,
   captureException,
   captureMessage,
   dedupeIntegration,
+  defaultStackParser,
   eventFiltersIntegration,
   globalHandlersIntegration,
-  init,
   linkedErrorsIntegration,
+  makeFetchTransport,
+  setCurrentClient,
   type BrowserOptions,
 } from '@sentry/browser';
 
 import type { ErrorReporterOptions } from './sentry-options';
+
+type Integration = ReturnType<typeof dedupeIntegration>;
 
 /**
  * The browser's error reporter: the same vendor's plain browser client, without the mobile
@@ -46,9 +51,20 @@ export function browserOptions(options: ErrorReporterOptions): BrowserOptions {
   };
 }
 
-/** The error reporter, behind the few operations telemetry uses. */
+/** The error reporter, behind the few operations telemetry uses. It is started as a client of
+ * its own rather than through the package's start function, which names every default
+ * integration (breadcrumbs, the timer and listener wrappers, request context) and so brings
+ * them all into the bundle, though none is installed. */
 export function startErrorReporter(options: ErrorReporterOptions): void {
-  init(browserOptions(options));
+  const browser = browserOptions(options);
+  const client = new BrowserClient({
+    ...browser,
+    integrations: browser.integrations as Integration[],
+    stackParser: defaultStackParser,
+    transport: makeFetchTransport,
+  });
+  setCurrentClient(client);
+  client.init();
 }
 
 export function reportMessage(message: string, tags: Record<string, string>): void {

@@ -6,6 +6,8 @@ import { GameScreen } from './GameScreen';
 import { LEAVE_MS } from './leavingMotion';
 import { card, cards, matchState, screenProps } from '../testing/screenFixtures';
 
+const HIDDEN_TOO = { includeHiddenElements: true };
+
 function handButtons() {
   return within(screen.getByTestId('player-hand')).getAllByRole('button');
 }
@@ -182,15 +184,17 @@ describe('the table', () => {
       <GameScreen {...screenProps({ match: matchState({ round: 3 }) })} />,
     );
     const playArea = () => within(screen.getByTestId('play-area'));
-    expect(playArea().getByText('♣')).toBeOnTheScreen();
-    expect(playArea().getByText('Round 3')).toBeOnTheScreen();
+    expect(playArea().getByText('♣', HIDDEN_TOO)).toBeOnTheScreen();
+    expect(playArea().getByText('Round 3', HIDDEN_TOO)).toBeOnTheScreen();
+    // A watermark: drawn for the eye, hidden from the reader.
+    expect(playArea().queryByText('Round 3')).toBeNull();
 
     const table = [
       { attack: card('9-diamonds'), defense: card('queen-diamonds') },
       { attack: card('9-spades') },
     ];
     rerender(<GameScreen {...screenProps({ match: matchState({ table }) })} />);
-    expect(playArea().queryByText('♣')).toBeNull();
+    expect(playArea().queryByText('♣', HIDDEN_TOO)).toBeNull();
     // Drawn, though kept from readers as decoration.
     expect(playArea().getByText('1', { includeHiddenElements: true })).toBeOnTheScreen();
     expect(playArea().getByText('2', { includeHiddenElements: true })).toBeOnTheScreen();

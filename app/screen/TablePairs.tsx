@@ -7,6 +7,7 @@ import { roundLabel, type UiTexts } from '../texts';
 import { FIXED_COLORS } from '../ui/colors';
 import type { Step } from '../session/steps';
 import type { LeavingTable } from './leavingMotion';
+import { DECORATION } from './decoration';
 import { LeavingPairs } from './LeavingPairs';
 import { PairBox, pairRowStyles } from './PairBox';
 import { useReduceMotion } from './ReduceMotion';
@@ -47,7 +48,9 @@ export function TablePairs({ match, lastStep, metrics, texts }: TablePairsProps)
     return (
       <>
         <View style={[pairRowStyles.row, insets]}>
-          <View style={styles.emptyMark}>
+          {/* A watermark, not content: readers and checkers skip it, and the round is read
+              where the layout shows it beside the table and in the round's announcement. */}
+          <View style={styles.emptyMark} {...DECORATION}>
             <Text
               allowFontScaling={false}
               style={[styles.emptyClub, metrics.compact && styles.emptyClubCompact]}

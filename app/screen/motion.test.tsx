@@ -43,7 +43,7 @@ describe('table motion', () => {
 
   it('lets a cleared table glide off briefly, over the next round already in place', async () => {
     const playArea = await clearTheTable(false);
-    expect(playArea.getByText('Round 2')).toBeOnTheScreen();
+    expect(playArea.getByText('Round 2', HIDDEN_TOO)).toBeOnTheScreen();
     // The leaving pairs' numbers: drawn for the eye, hidden from the reader.
     expect(playArea.getByText('2', HIDDEN_TOO)).toBeOnTheScreen();
     expect(playArea.queryByText('2')).toBeNull();
@@ -55,7 +55,7 @@ describe('table motion', () => {
 
   it('clears the table at once when the system asks for less motion', async () => {
     const playArea = await clearTheTable(true);
-    expect(playArea.getByText('Round 2')).toBeOnTheScreen();
+    expect(playArea.getByText('Round 2', HIDDEN_TOO)).toBeOnTheScreen();
     expect(playArea.queryByText('2', HIDDEN_TOO)).toBeNull();
   });
 });

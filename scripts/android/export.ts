@@ -3,6 +3,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
+import { RELEASE_BUNDLER_ENV } from '../web/treeShaking';
 import { PROJECT_ROOT, runTool, toolEnv } from './expo';
 
 /** The first eight bytes of every Hermes bytecode file. */
@@ -41,12 +42,21 @@ export async function exportAndroid(options: AndroidExportOptions = {}): Promise
     options.outputDir ?? (await fs.mkdtemp(path.join(os.tmpdir(), 'morvi-android-export-')));
   await fs.rm(outputDir, { recursive: true, force: true });
   // A bundler cache of its own, so that this export can run beside the web exports.
-  const scratch = path.join(os.tmpdir(), 'morvi-android-bundler');
+  // (Named apart from the cache of exports without tree shaking, whose modules lack what it needs.)
+  const scratch = path.join(os.tmpdir(), 'morvi-android-bundler-shaken');
   await fs.mkdir(scratch, { recursive: true });
   await runTool(
     'expo',
     ['export', '--platform', 'android', '--output-dir', outputDir, '--source-maps'],
-    { cwd, env: toolEnv({ NODE_ENV: 'production', TMPDIR: scratch, ...options.env }) },
+    {
+      cwd,
+      env: toolEnv({
+        NODE_ENV: 'production',
+        TMPDIR: scratch,
+        ...RELEASE_BUNDLER_ENV,
+        ...options.env,
+      }),
+    },
   );
   const bundleDir = path.join(outputDir, '_expo', 'static', 'js', 'android');
   const bundles = (await fs.readdir(bundleDir)).filter((name) => name.endsWith('.hbc'));

@@ -4,6 +4,8 @@ import { promises as fs } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
+import { RELEASE_BUNDLER_ENV } from '../../scripts/web/treeShaking';
+
 /** The project root: build output goes to `bench-out/`, which type checks and lint skip. */
 export const PROJECT_ROOT = path.resolve(__dirname, '..', '..');
 export const BUILD_ROOT = path.join(PROJECT_ROOT, 'bench-out');
@@ -68,7 +70,10 @@ export async function exportWeb(options: ExportOptions): Promise<void> {
   // of its own there, so that exports running side by side, here or from another checkout, never
   // clear or fill each other's cache.
   const own = createHash('sha256').update(cwd).digest('hex').slice(0, 12);
-  const tmpdir = path.join(os.tmpdir(), `morvi-export-${own}-${options.dev ? 'dev' : 'release'}`);
+  // A release's transformed modules keep what the tree shaking needs, so a release cache is
+  // never one that an export without it filled.
+  const kind = options.dev ? 'dev' : 'release-shaken';
+  const tmpdir = path.join(os.tmpdir(), `morvi-export-${own}-${kind}`);
   await fs.mkdir(tmpdir, { recursive: true });
   const env: NodeJS.ProcessEnv = {
     ...process.env,
@@ -77,6 +82,7 @@ export async function exportWeb(options: ExportOptions): Promise<void> {
     EXPO_NO_TELEMETRY: '1',
     EXPO_OFFLINE: '1',
     NODE_ENV: options.dev ? 'development' : 'production',
+    ...(options.dev ? {} : RELEASE_BUNDLER_ENV),
     ...options.env,
   };
   const args = ['export', '--platform', 'web', '--output-dir', options.outputDir];

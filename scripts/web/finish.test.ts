@@ -1,8 +1,15 @@
-import { mkdtempSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import { createHash } from 'node:crypto';
+import { existsSync, mkdtempSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import { contentSecurityPolicy, exportSettingProblems, type WebSettings } from './finish';
+import { SERVICE_WORKER_META } from '../../app/offlineWorker';
+import {
+  contentSecurityPolicy,
+  exportSettingProblems,
+  finishWebExport,
+  type WebSettings,
+} from './finish';
 
 const KEY = 'phc_' + 'Ab1'.repeat(14) + 'Cd';
 const OTHER_KEY = 'phc_' + 'Zz9'.repeat(14) + 'Yy';
@@ -108,5 +115,48 @@ describe('contentSecurityPolicy', () => {
 
   it('connects to the page’s own origin alone when no telemetry is set', () => {
     expect(directive(contentSecurityPolicy({}), 'connect-src')).toEqual(["'self'"]);
+  });
+});
+
+describe('finishWebExport', () => {
+  it('names in the page the service worker it writes, which an export alone lacks', async () => {
+    const root = exportWith(settingsText(OWN));
+    writeFileSync(
+      path.join(root, 'index.html'),
+      '<html><head><meta charset="utf-8" /></head></html>',
+    );
+    const named = () => {
+      const page = readFileSync(path.join(root, 'index.html'), 'utf8');
+      return new RegExp(`<meta name="${SERVICE_WORKER_META}" content="([^"]+)"`).exec(page)?.[1];
+    };
+    try {
+      expect(named()).toBeUndefined();
+      await finishWebExport(root, OWN);
+      const worker = named();
+      expect(worker).toBe('/sw.js');
+      expect(existsSync(path.join(root, worker!))).toBe(true);
+    } finally {
+      rmSync(root, { recursive: true, force: true });
+    }
+  });
+
+  it('lets the page run its inline scripts, each by its hash, and no other', async () => {
+    const root = exportWith(settingsText(OWN));
+    writeFileSync(
+      path.join(root, 'index.html'),
+      '<html><head><meta charset="utf-8" /></head><body><div id="root"></div></body></html>',
+    );
+    try {
+      await finishWebExport(root, OWN);
+      const page = readFileSync(path.join(root, 'index.html'), 'utf8');
+      const inline = [...page.matchAll(/<script>([^<]*)<\/script>/g)].map((found) => found[1]);
+      expect(inline).toHaveLength(1);
+      const policy = /http-equiv="Content-Security-Policy" content="([^"]*)"/.exec(page)?.[1];
+      const scripts = policy?.split('; ').find((part) => part.startsWith('script-src '));
+      const hash = createHash('sha256').update(inline[0]).digest('base64');
+      expect(scripts?.split(' ').slice(1)).toEqual(["'self'", `'sha256-${hash}'`]);
+    } finally {
+      rmSync(root, { recursive: true, force: true });
+    }
   });
 });

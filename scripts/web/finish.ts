@@ -3,7 +3,9 @@ import path from 'node:path';
 
 import { generateSW } from 'workbox-build';
 
+import { SERVICE_WORKER_META } from '../../app/offlineWorker';
 import { PALETTES } from '../../app/theme';
+import { firstPaintScript, scriptHash, withFirstPaint } from './firstPaint';
 
 /** The build settings of the web export that end up inlined in its scripts. */
 export type WebSettings = {
@@ -26,7 +28,7 @@ export function webSettingsFrom(env: Record<string, string | undefined>): WebSet
 }
 
 /** The service worker's file at the root of the export, which the page registers. */
-const SERVICE_WORKER_FILE = 'sw.js';
+export const SERVICE_WORKER_FILE = 'sw.js';
 const MANIFEST_FILE = 'manifest.webmanifest';
 
 /** What the browser needs to offer the game as an installed app. */
@@ -59,17 +61,21 @@ function originOf(address: string | undefined): string | null {
 }
 
 /**
- * Only the page's own scripts run, and it talks only to its own origin and the build's two
- * telemetry hosts. Styles may be inline: the page's reset and the view library's rules are.
+ * Only the page's own scripts run (files of its own origin, and inline scripts only those named
+ * here, by their hash), and it talks only to its own origin and the build's two telemetry hosts.
+ * Styles may be inline: the page's reset and the view library's rules are.
  */
-export function contentSecurityPolicy(settings: WebSettings): string {
+export function contentSecurityPolicy(
+  settings: WebSettings,
+  inlineScripts: readonly string[] = [],
+): string {
   const telemetry = [originOf(settings.sentryDsn), originOf(settings.posthogHost)].filter(
     (origin): origin is string => origin !== null,
   );
   const connect = ["'self'", ...new Set(telemetry)].join(' ');
   return [
     "default-src 'self'",
-    "script-src 'self'",
+    ["script-src 'self'", ...inlineScripts.map(scriptHash)].join(' '),
     `connect-src ${connect}`,
     "img-src 'self' data: blob:",
     "style-src 'self' 'unsafe-inline'",
@@ -146,14 +152,16 @@ export async function exportSettingProblems(
   return problems;
 }
 
-/** Puts the manifest, the theme colour and the policy into the page's head. */
+/** Puts the manifest, the theme colour, the policy and the name of the worker into the page's
+ * head. */
 function withHead(html: string, settings: WebSettings): string {
-  const policy = contentSecurityPolicy(settings).replace(/"/g, '&quot;');
+  const policy = contentSecurityPolicy(settings, [firstPaintScript()]).replace(/"/g, '&quot;');
   const head =
     `<meta http-equiv="Content-Security-Policy" content="${policy}" />` +
     `<meta name="theme-color" content="${PALETTES.light.feltDark}" />` +
     `<link rel="manifest" href="/${MANIFEST_FILE}" />` +
-    '<link rel="apple-touch-icon" href="/icons/icon-192.png" />';
+    '<link rel="apple-touch-icon" href="/icons/icon-192.png" />' +
+    `<meta name="${SERVICE_WORKER_META}" content="/${SERVICE_WORKER_FILE}" />`;
   // Right after the character set, which must open the head; the policy must come before any
   // script or style it governs.
   const charset = /<meta charset="utf-8"\s*\/?>/i;
@@ -164,12 +172,16 @@ function withHead(html: string, settings: WebSettings): string {
 export type FinishReport = { readonly precachedFiles: number; readonly precachedBytes: number };
 
 /**
- * Turns a release web export into an installable app that plays offline: the manifest and the
- * policy go into the page, and a service worker generated from the export precaches all of it.
+ * Turns a release web export into an installable app that plays offline and paints its frame
+ * before its scripts run: the first paint, the manifest and the policy go into the page, and a
+ * service worker generated from the export precaches all of it.
  */
 export async function finishWebExport(root: string, settings: WebSettings): Promise<FinishReport> {
   const indexFile = path.join(root, 'index.html');
-  await fs.writeFile(indexFile, withHead(await fs.readFile(indexFile, 'utf8'), settings));
+  await fs.writeFile(
+    indexFile,
+    withHead(withFirstPaint(await fs.readFile(indexFile, 'utf8')), settings),
+  );
   await fs.writeFile(path.join(root, MANIFEST_FILE), JSON.stringify(webManifest(), null, 2));
   return generateServiceWorker(root);
 }

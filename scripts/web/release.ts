@@ -11,6 +11,7 @@ import { spawnSync } from 'node:child_process';
 import path from 'node:path';
 
 import { exportSettingProblems, finishWebExport, webSettingsFrom } from './finish';
+import { RELEASE_BUNDLER_ENV } from './treeShaking';
 
 const ROOT = path.resolve(__dirname, '..', '..');
 
@@ -29,7 +30,11 @@ async function main(args: readonly string[]): Promise<number> {
     const built = spawnSync(
       path.join(ROOT, 'node_modules', '.bin', 'expo'),
       ['export', '--platform', 'web', '--clear', '--output-dir', outputDir],
-      { cwd: ROOT, stdio: 'inherit', env: { ...process.env, NODE_ENV: 'production' } },
+      {
+        cwd: ROOT,
+        stdio: 'inherit',
+        env: { ...process.env, NODE_ENV: 'production', ...RELEASE_BUNDLER_ENV },
+      },
     );
     if (built.status !== 0) return built.status ?? 1;
   }

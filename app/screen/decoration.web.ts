@@ -1,0 +1,6 @@
+import type { ViewProps } from 'react-native';
+
+/** Props of a view that only decorates. Hidden from readers is not enough in a browser: contrast
+ * checkers still weigh hidden text, so a faint watermark would count as unreadable text. An
+ * inert subtree is left out of both, and takes no pointer or focus. */
+export const DECORATION = { 'aria-hidden': true, inert: true } as ViewProps;

@@ -1,0 +1,150 @@
+import { createHash } from 'node:crypto';
+
+import { THEME_STORAGE_KEY } from '../../app/storageKeys';
+import { appTitle, UI_TEXTS } from '../../app/texts';
+import { PALETTES, type Palette, type ThemeName } from '../../app/theme';
+import { FIXED_COLORS } from '../../app/ui/colors';
+
+/**
+ * What the page draws on its own before any script has run: the felt around the table, the top
+ * bar or the side rail with the title and the four header buttons, and the table's frame, in
+ * the same boxes, sizes and colours as the game screen's first drawing (GameScreen, TopBar,
+ * NavigationRail, HeaderButton, GameTable), so that the app takes over the same pixels. The
+ * layout switches the screen makes from the window size (side rail from 920 wide or in
+ * landscape, squeezed rows below 510 high) are media queries here.
+ *
+ * It lies over the app's root until the app shows the table or the screen that sends play to
+ * another tab; the blank screens the app shows while it claims the tab and reads the store would
+ * otherwise flash between the two. A tiny script in the head picks the theme (a stored
+ * preference, else the system's) and the language of the title before the first paint; the
+ * release step allows exactly that script in the page's policy by its hash.
+ */
+
+const FIRST_PAINT_ID = 'morvi-first-paint';
+
+// The system font stack and the base boxes of the view library's views and texts.
+const FONT = '-apple-system, BlinkMacSystemFont, "Segoe UI", Roboto, Helvetica, Arial, sans-serif';
+
+function paletteRules(palette: Palette): string {
+  return [
+    `--fp-app:${palette.appBackground}`,
+    `--fp-felt:${palette.felt}`,
+    `--fp-felt-dark:${palette.feltDark}`,
+    `--fp-felt-glow:${palette.feltGlow}`,
+    `--fp-gold:${palette.gold}`,
+    `--fp-gold-dark:${palette.goldDark}`,
+    `--fp-rail:${palette.rail}`,
+    `--fp-button:${palette.button}`,
+    `--fp-border:${palette.border}`,
+    `--fp-text:${palette.text}`,
+    `--fp-on-felt:${palette.textOnFelt}`,
+  ].join(';');
+}
+
+const theme = (name: ThemeName) => paletteRules(PALETTES[name]);
+
+/** The first paint's style sheet. */
+function firstPaintStyle(): string {
+  const id = `#${FIRST_PAINT_ID}`;
+  return [
+    `:root{${theme('light')}}`,
+    `@media (prefers-color-scheme: dark){:root{${theme('dark')}}}`,
+    `:root[data-theme="light"]{${theme('light')}}`,
+    `:root[data-theme="dark"]{${theme('dark')}}`,
+    `${id}{position:fixed;top:0;left:0;right:0;bottom:0;z-index:1;pointer-events:none;display:flex;flex-direction:column;background:var(--fp-app)}`,
+    `${id} div{align-items:stretch;border:0 solid black;box-sizing:border-box;display:flex;flex-basis:auto;flex-direction:column;flex-shrink:0;margin:0;min-height:0;min-width:0;padding:0;position:relative}`,
+    `${id} .t{display:block;font:14px ${FONT};white-space:pre-wrap;overflow-wrap:break-word;text-align:start}`,
+    `${id} .one{max-width:100%;overflow:hidden;text-overflow:ellipsis;white-space:nowrap;overflow-wrap:normal}`,
+    `${id} .fill{flex:1 1 0%}`,
+    `${id} .layout{flex:1 1 0%;flex-direction:column}`,
+    // The top bar of narrow windows.
+    `${id} .bar{flex-direction:row;align-items:center;justify-content:space-between;padding:8px 14px;gap:12px;background:var(--fp-felt-dark)}`,
+    `${id} .brand{flex-direction:row;align-items:center;flex-shrink:1;gap:8px}`,
+    `${id} .spade{font-size:30px;line-height:36px;color:var(--fp-gold)}`,
+    `${id} .title{flex-shrink:1;color:${FIXED_COLORS.cream};font-size:20px;font-weight:800;letter-spacing:3px}`,
+    `${id} .buttons{align-items:center;flex-direction:row;gap:8px}`,
+    `${id} .button{align-items:center;justify-content:center;border-width:1px;border-color:var(--fp-border);background:var(--fp-button);width:38px;height:38px;border-radius:19px}`,
+    `${id} .glyph{font-weight:800;text-align:center;color:var(--fp-text);font-size:17.1px}`,
+    // The side rail of wide windows.
+    `${id} .rail{display:none;align-self:stretch;align-items:center;border-radius:22px;background:var(--fp-rail);justify-content:space-between;padding:22px 10px;width:148px}`,
+    `${id} .rail .brand{flex-direction:column;gap:4px}`,
+    `${id} .rail .title{color:var(--fp-on-felt);font-size:18px;letter-spacing:3px;font-weight:800;flex-shrink:0}`,
+    `${id} .rail .buttons{flex-direction:column;gap:14px}`,
+    `${id} .rail .button{width:44px;height:44px;border-radius:22px}`,
+    `${id} .rail .glyph{font-size:19.8px}`,
+    // The round is the match's own: it holds its place and shows once the app runs.
+    `${id} .round{font-size:15px;font-weight:700;opacity:0.9;visibility:hidden}`,
+    // The table's frame.
+    `${id} .slot{flex:1 1 0%;padding:10px}`,
+    `${id} .table{flex:1 1 0%;overflow:hidden;background:var(--fp-felt);border-color:var(--fp-gold-dark);border-width:6px;border-radius:28px}`,
+    `${id} .decorations{position:absolute;top:0;left:0;right:0;bottom:0}`,
+    `${id} .glow{position:absolute;left:12%;right:12%;top:22%;bottom:22%;border-radius:9999px;opacity:0.32;background:var(--fp-felt-glow)}`,
+    `${id} .ring{position:absolute;border-width:1px;opacity:0.4;border-color:var(--fp-gold);top:7px;left:7px;right:7px;bottom:7px;border-radius:20px}`,
+    // Below 510 high every row is squeezed.
+    `@media (max-height:509.98px){${id} .slot{padding:4px}${id} .table{border-width:3px;border-radius:16px}${id} .ring{top:4px;left:4px;right:4px;bottom:4px;border-radius:12px}}`,
+    // From 920 wide, or in landscape, the chrome moves into a rail beside the table.
+    `@media (min-width:920px),(orientation:landscape){${id} .bar{display:none}${id} .rail{display:flex}${id} .layout{flex-direction:row;padding:12px;gap:12px}${id} .slot{padding:0}}`,
+    `@media (min-width:920px) and (max-height:509.98px),(orientation:landscape) and (max-height:509.98px){${id} .layout{padding:4px;gap:4px}${id} .rail{width:60px;justify-content:center;padding:8px 0;border-radius:16px}${id} .rail .brand,${id} .rail .round{display:none}${id} .rail .buttons{gap:8px}${id} .rail .button{width:38px;height:38px;border-radius:19px}${id} .rail .glyph{font-size:17.1px}}`,
+    `:root[data-language="ru"] ${id} .en,:root:not([data-language="ru"]) ${id} .ru{display:none}`,
+  ].join('\n');
+}
+
+const GLYPHS = ['\u21bb', '?', '\u2699', 'i'];
+
+function buttons(): string {
+  return `<div class="buttons">${GLYPHS.map(
+    (glyph) => `<div class="button"><div class="t glyph">${glyph}</div></div>`,
+  ).join('')}</div>`;
+}
+
+function titles(): string {
+  return (['en', 'ru'] as const)
+    .map((language) => `<div class="t one title ${language}">${appTitle(UI_TEXTS[language])}</div>`)
+    .join('');
+}
+
+/** The first paint's markup, for the start of the page's body. */
+function firstPaintMarkup(): string {
+  return [
+    `<div id="${FIRST_PAINT_ID}" aria-hidden="true"><div class="fill"><div class="layout">`,
+    `<div class="bar"><div class="brand"><div class="t spade">\u2660</div>${titles()}</div>${buttons()}</div>`,
+    `<div class="rail"><div class="brand"><div class="t spade">\u2660 \u2665</div>${titles()}</div>${buttons()}`,
+    `<div class="t one round">${UI_TEXTS.en.round} 1</div></div>`,
+    '<div class="slot"><div class="table"><div class="decorations"><div class="glow"></div><div class="ring"></div></div></div></div>',
+    '</div></div></div>',
+  ].join('');
+}
+
+/** The head's script: the theme and the language before the first paint, and the first paint
+ * taken away once the app draws a screen of its own. */
+export function firstPaintScript(): string {
+  return (
+    '(function(){var d=document.documentElement,t;' +
+    `try{t=localStorage.getItem(${JSON.stringify(THEME_STORAGE_KEY)})}catch(e){}` +
+    "if(t!=='light'&&t!=='dark')t=window.matchMedia&&matchMedia('(prefers-color-scheme: dark)').matches?'dark':'light';" +
+    "d.setAttribute('data-theme',t);" +
+    "var l=(navigator.languages&&navigator.languages[0])||navigator.language||'';" +
+    "if(/^ru/i.test(l))d.setAttribute('data-language','ru');" +
+    'var o=new MutationObserver(function(){' +
+    `var p=document.getElementById(${JSON.stringify(FIRST_PAINT_ID)});` +
+    'if(p&&document.querySelector(\'#root [data-testid="game-table"],#root [data-testid="play-elsewhere"] > *\')){p.remove();o.disconnect()}});' +
+    'o.observe(d,{childList:true,subtree:true})})();'
+  );
+}
+
+/** The policy's source expression that allows exactly this inline script. */
+export function scriptHash(script: string): string {
+  return `'sha256-${createHash('sha256').update(script, 'utf8').digest('base64')}'`;
+}
+
+/** Puts the first paint into an exported page: its style and script in the head, its markup
+ * first in the body, under the app's root. */
+export function withFirstPaint(html: string): string {
+  return html
+    .replace(
+      /<\/head>/i,
+      `<style id="${FIRST_PAINT_ID}-style">${firstPaintStyle()}</style>` +
+        `<script>${firstPaintScript()}</script></head>`,
+    )
+    .replace(/<body>/i, (tag) => `${tag}${firstPaintMarkup()}`);
+}
