@@ -6,20 +6,11 @@ import { importDialogLayer } from './dialogLayerScript';
 
 type Layer = Awaited<ReturnType<typeof importDialogLayer>>['DialogLayer'];
 
-let loaded: Layer | null = null;
-let pending: Promise<Layer> | null = null;
-
-/** Fetches the layer's script once; later calls share the same download, and a failed one is
- * tried again by the next call. */
+/** Fetches the layer's script; the bundler keeps a fetched script, so a later call (a screen
+ * drawn anew when play comes back to the tab) finds it at once, and a failed one is asked for
+ * again. */
 function loadDialogLayer(): Promise<Layer> {
-  pending ??= importDialogLayer().then(
-    (module) => (loaded = module.DialogLayer),
-    (error: unknown) => {
-      pending = null;
-      throw error;
-    },
-  );
-  return pending;
+  return importDialogLayer().then((module) => module.DialogLayer);
 }
 
 const PRELOAD_TIMING: IdleTiming = {
@@ -35,7 +26,7 @@ const PRELOAD_TIMING: IdleTiming = {
  * close fades out. No suspense boundary is used: its reveal waits on a timer, which would hold
  * a dialog back behind a stopped clock. */
 export const DeferredDialogLayer = memo(function DeferredDialogLayer(props: DialogLayerProps) {
-  const [Layer, setLayer] = useState<Layer | null>(() => loaded);
+  const [Layer, setLayer] = useState<Layer | null>(null);
   const wanted = props.dialog !== null;
 
   useEffect(() => {
