@@ -7,6 +7,8 @@
  *   npm run screenshots -- --dialog=settings   the same views with a dialog open
  *   npm run screenshots -- --position   print the saved text of the position and stop
  *
+ * Beside them, the phone window in both themes with a long hand (twelve cards or more).
+ *
  * Chromium comes from CHROMIUM_PATH or the PATH (Debian: `apt-get install -y chromium`).
  */
 import { execFileSync } from 'node:child_process';
@@ -88,6 +90,36 @@ function midGamePosition(): MatchState {
   throw new Error('no mid-game position found');
 }
 
+/** A long hand for the pictures: a user who takes every attack until it holds twelve cards or
+ * more, then is to answer an attack that some of its cards can beat. */
+function longHandPosition(): MatchState {
+  for (let seed = 1; seed < 5000; seed += 1) {
+    let state = createGame(seededSource(seed));
+    for (let step = 0; step < 300 && state.status === 'playing'; step += 1) {
+      const defending = state.defender === 'player' && !state.defenderTaking;
+      if (
+        defending &&
+        getUncoveredPair(state) !== undefined &&
+        state.hands.player.length >= 12 &&
+        state.hands.player.some((c) => isPlayable(state, c))
+      ) {
+        return state;
+      }
+      const computer = computerMove(state);
+      if (computer !== state) {
+        state = computer;
+        continue;
+      }
+      const legal = legalActions(state, 'player');
+      const take = legal.find((action) => action.kind === 'take');
+      const user = take ? applyAction(state, 'player', take) : userStep(state);
+      if (user === state) break;
+      state = user;
+    }
+  }
+  throw new Error('no long-hand position found');
+}
+
 async function main() {
   const args = process.argv.slice(2);
   const reuse = args.includes('--reuse');
@@ -106,11 +138,16 @@ async function main() {
   mkdirSync(OUT_DIR, { recursive: true });
 
   const saved = JSON.stringify(midGamePosition());
+  const longHand = JSON.stringify(longHandPosition());
+  const shots = [
+    ...VIEWS.map((view) => ({ view, saved, suffix: '' })),
+    ...(dialog ? [] : [{ view: VIEWS[0], saved: longHand, suffix: '-long-hand' }]),
+  ];
   const server = await serveDirectory(EXPORT_DIR);
   const base = `${server.url}/`;
   const browser = await chromium.launch({ executablePath: findChromium() });
   try {
-    for (const view of VIEWS) {
+    for (const { view, saved, suffix } of shots) {
       for (const theme of THEMES) {
         const context = await browser.newContext({ viewport: view, deviceScaleFactor: 1 });
         await context.addInitScript(
@@ -134,7 +171,7 @@ async function main() {
         }
         // Let fonts, pictures and the fade settle.
         await page.waitForTimeout(dialog ? 1200 : 600);
-        const name = `${view.width}x${view.height}-${theme}${dialog ? `-${dialog}` : ''}.png`;
+        const name = `${view.width}x${view.height}${suffix}-${theme}${dialog ? `-${dialog}` : ''}.png`;
         await page.screenshot({ path: join(OUT_DIR, name) });
         console.log(`docs/screenshots/${name}`);
         await context.close();
