@@ -313,7 +313,8 @@ export function statusLineCount(window: Size, insets: LayoutInsets, texts: UiTex
     const width = area - beside(buttons);
     return Math.max(...keys.map((key) => wrappedLines(texts[key], width, status.fontSize)));
   };
-  return Math.max(lines(PLAYING_STATUS_KEYS, PLAYING_BUTTONS), lines(RESULT_KEYS, ['rematch']));
+  // An ended match's result has the one-line record of games under it.
+  return Math.max(lines(PLAYING_STATUS_KEYS, PLAYING_BUTTONS), lines(RESULT_KEYS, ['rematch']) + 1);
 }
 
 /** The status area's height with room for `lines` of status text and for its button row. */

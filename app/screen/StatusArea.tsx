@@ -51,7 +51,9 @@ export function StatusArea({
         <Text testID="turn-status" style={textStyle}>
           {getStatusText(match, notice, hintsEnabled, texts)}
         </Text>
-        {match.status !== 'playing' ? <RecordLine record={record} language={language} /> : null}
+        {match.status !== 'playing' ? (
+          <RecordLine record={record} language={language} compact={compact} />
+        ) : null}
         {saveFailed ? <Text style={textStyle}>{texts.saveError}</Text> : null}
       </View>
       <View style={[styles.buttons, compact ? styles.buttonsCompact : styles.buttonsFull]}>
