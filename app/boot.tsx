@@ -2,7 +2,8 @@
  * The one start-up of the page or the app. What must start early starts here, in this order,
  * and is handed to the root rather than left in module state:
  * 1. monitoring, before anything else can fail unseen;
- * 2. in a browser, the page's language and title, and the claim on play, so the lock's answer arrives while the rest is set up;
+ * 2. the page's language and title, and in a browser the claim on play, so the lock's answer
+ *    arrives while the rest is set up;
  * 3. the storage reads and the opening deal, so both are there by the first drawing;
  * 4. the pictures of the match to be shown, resumed or dealt, once it is known;
  * 5. the root, drawn once this tab knows whether it plays;
