@@ -1,6 +1,6 @@
 import { PostHog } from 'posthog-js-lite';
 
-import { readEntry, writeEntry } from '../platform/storage';
+import { analyticsStorage, type AnalyticsStorage } from './analyticsStorage';
 import type { PosthogConfig } from './config';
 import type { EventProperties } from './events';
 import { analyticsBeforeSend, ANALYTICS_SETTINGS } from './posthog-options';
@@ -17,31 +17,6 @@ import type { TelemetryEnvironment } from './rules';
 export type AnalyticsClient = {
   /** Queues an event; `at` is when it happened, for events recorded before the client ran. */
   capture(event: string, properties: EventProperties, at?: Date): void;
-};
-
-/** Where the client's own entries are kept: texts by key, each read or write completing later. */
-export type AnalyticsStorage = {
-  getItem(key: string): Promise<string | null>;
-  setItem(key: string, value: string): Promise<void>;
-};
-
-/** The client's own entries live in the app's key-value store, through its one door; a failed
- * read is no value and a failed write is ignored, so storage trouble never stops the client. */
-export const analyticsStorage: AnalyticsStorage = {
-  getItem: async (key) => {
-    try {
-      return (await readEntry(key)) ?? null;
-    } catch {
-      return null;
-    }
-  },
-  setItem: async (key, value) => {
-    try {
-      await writeEntry(key, value);
-    } catch {
-      // The client keeps its state in memory for this page.
-    }
-  },
 };
 
 /** The entry, and the form of its text, that the mobile client keeps its state in. */

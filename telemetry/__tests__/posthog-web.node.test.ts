@@ -3,7 +3,7 @@ import type { AddressInfo } from 'net';
 import { gunzipSync } from 'zlib';
 
 import { EVENT_FIELDS } from '../events';
-import type { AnalyticsStorage } from '../posthog.web';
+import type { AnalyticsStorage } from '../analyticsStorage';
 
 // The browser's analytics client, run in node against a loopback server: its queue, filter,
 // batching, retries, time-outs and HTTP are the library's own; only the store is a stand-in.

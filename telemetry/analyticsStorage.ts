@@ -1,0 +1,27 @@
+import { readEntry, writeEntry } from '../platform/storage';
+
+/** Where an analytics client keeps its own entries: texts by key, each read or write completing
+ * later. */
+export type AnalyticsStorage = {
+  getItem(key: string): Promise<string | null>;
+  setItem(key: string, value: string): Promise<void>;
+};
+
+/** The clients' own entries live in the app's key-value store, through its one door; a failed
+ * read is no value and a failed write is ignored, so storage trouble never stops a client. */
+export const analyticsStorage: AnalyticsStorage = {
+  getItem: async (key) => {
+    try {
+      return (await readEntry(key)) ?? null;
+    } catch {
+      return null;
+    }
+  },
+  setItem: async (key, value) => {
+    try {
+      await writeEntry(key, value);
+    } catch {
+      // The client keeps its state in memory for this run.
+    }
+  },
+};
