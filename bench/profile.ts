@@ -2,7 +2,8 @@
  * Profiles the first drawing (or a stretch of taps) of the web export that `npm run bench` left
  * in bench-out/bench/app, in Chromium at 4× CPU: the main thread's time by kind of work, read
  * off a timeline trace, and the script time by module, read off a CPU profile and the export's
- * source maps. Writes the trace to bench-out/bench/profile-*.json for DevTools.
+ * source maps, and by the project's functions with what they call. Writes the trace and the CPU
+ * profile to bench-out/bench/profile-*.json and .cpuprofile for DevTools.
  * `npm run bench:profile` (`-- --taps` for taps, `--bare` for the bare app's first paint,
  * `--rate=1` for another CPU rate, `--dir=` for another export).
  */
@@ -171,13 +172,14 @@ function longTasks(
   ].join('\n');
 }
 
-/** The samples of a CPU profile, each charged to the module it ran in, read off the export's
- * source maps. */
-async function ownedSamples(
+/** The module each node of a CPU profile ran in (with `withLine`, the line where its function
+ * begins), read off the export's source maps. */
+async function nodeOwners(
   profile: CpuProfile,
   baseUrl: string,
   appDir: string,
-): Promise<Sample[]> {
+  withLine = false,
+): Promise<Map<number, string>> {
   const lookups = new Map<string, Awaited<ReturnType<typeof sourceLookup>>>();
   const owners = new Map<number, string>();
   for (const node of profile.nodes) {
@@ -185,7 +187,7 @@ async function ownedSamples(
     let owner = frame.functionName ? `(${frame.functionName})` : '(program)';
     if (frame.url.startsWith(baseUrl)) {
       const file = path.join(appDir, new URL(frame.url).pathname);
-      if (!lookups.has(file)) lookups.set(file, await sourceLookup(file));
+      if (!lookups.has(file)) lookups.set(file, await sourceLookup(file, withLine));
       const lookup = lookups.get(file);
       owner = lookup ? lookup(frame.lineNumber, frame.columnNumber) : path.basename(file);
     } else if (frame.url) {
@@ -193,12 +195,52 @@ async function ownedSamples(
     }
     owners.set(node.id, owner);
   }
+  return owners;
+}
+
+/** The samples of a CPU profile, each charged to the module it ran in. */
+function ownedSamples(profile: CpuProfile, owners: ReadonlyMap<number, string>): Sample[] {
   let at = profile.startTime;
   return profile.samples.map((id, index) => {
     const micros = profile.timeDeltas[index] ?? 0;
     at += micros;
     return { at, micros, owner: owners.get(id) ?? '(unknown)' };
   });
+}
+
+const PROJECT_FOLDERS = ['app/', 'engine/', 'platform/', 'telemetry/'];
+
+/**
+ * Script time of the project's own functions with everything they call, in milliseconds: which
+ * component or start-up step a stretch of library time is spent for. A sample counts once for
+ * each project function on its stack, so the figures overlap.
+ */
+function projectTime(
+  profile: CpuProfile,
+  owners: ReadonlyMap<number, string>,
+  from = -Infinity,
+  to = Infinity,
+): Map<string, number> {
+  const parents = new Map<number, number>();
+  for (const node of profile.nodes) {
+    for (const child of node.children ?? []) parents.set(child, node.id);
+  }
+  const frames = new Map(profile.nodes.map((node) => [node.id, node.callFrame]));
+  const times = new Map<string, number>();
+  let at = profile.startTime;
+  profile.samples.forEach((id, index) => {
+    const micros = profile.timeDeltas[index] ?? 0;
+    at += micros;
+    if (at < from || at > to) return;
+    const seen = new Set<string>();
+    for (let node: number | undefined = id; node !== undefined; node = parents.get(node)) {
+      const owner = owners.get(node) ?? '';
+      if (!PROJECT_FOLDERS.some((folder) => owner.startsWith(folder))) continue;
+      seen.add(`${owner} ${frames.get(node)?.functionName || '(top level)'}`);
+    }
+    for (const key of seen) times.set(key, (times.get(key) ?? 0) + micros / 1000);
+  });
+  return times;
 }
 
 /** Script self time by module between two trace times, in milliseconds. */
@@ -350,11 +392,13 @@ async function main(): Promise<void> {
       events.find((event) => event.name === 'navigationStart')?.ts ??
       events.reduce((least, event) => (event.ts > 0 ? Math.min(least, event.ts) : least), Infinity);
     const end = taps ? Number.POSITIVE_INFINITY : start + first.painted * 1000;
-    const samples = await ownedSamples(profile, server.url, appDir);
+    const owners = await nodeOwners(profile, server.url, appDir);
+    const samples = ownedSamples(profile, owners);
     const kinds = mainThreadTime(events, start, end);
     for (const [name, micros] of kinds) kinds.set(name, micros / 1000);
     const out = path.join(BUILD_ROOT, 'bench', `profile-${taps ? 'taps' : 'load'}.json`);
     await fs.writeFile(out, JSON.stringify({ traceEvents: events }));
+    await fs.writeFile(out.replace(/\.json$/, '.cpuprofile'), JSON.stringify(profile));
     const lines = [
       taps
         ? `${tapTimes.length} taps at ${rate}× CPU, tap to painted frame: ${tapTimes
@@ -367,7 +411,12 @@ async function main(): Promise<void> {
       pictures,
       table('Main-thread self time by kind', kinds, 25),
       table('Script self time by module', scriptTime(samples), 40),
-      `Trace for DevTools: ${path.relative(process.cwd(), out)}`,
+      table(
+        "Script time of the project's functions and what they call",
+        projectTime(profile, await nodeOwners(profile, server.url, appDir, true), start, end),
+        30,
+      ).replace(/\(total [^)]*\)/, '(overlapping)'),
+      `Trace and CPU profile for DevTools: ${path.relative(process.cwd(), out)}, .cpuprofile`,
     ];
     process.stdout.write(`${lines.join('\n')}\n`);
   } finally {

@@ -44,9 +44,13 @@ export async function measureBundle(outputDir: string): Promise<BundleSizes> {
 
 const BASE64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
 
-/** Decodes one line of source-map mappings into [generated column, source index] pairs. */
-function decodeLine(line: string, state: { source: number }): [number, number][] {
-  const segments: [number, number][] = [];
+/** Decodes one line of source-map mappings into [generated column, source index, source line]
+ * triples. */
+function decodeLine(
+  line: string,
+  state: { source: number; line: number },
+): [number, number, number][] {
+  const segments: [number, number, number][] = [];
   let column = 0;
   for (const segment of line.split(',')) {
     if (segment === '') continue;
@@ -65,8 +69,11 @@ function decodeLine(line: string, state: { source: number }): [number, number][]
       }
     }
     column += values[0];
-    if (values.length >= 4) state.source += values[1];
-    segments.push([column, values.length >= 4 ? state.source : -1]);
+    if (values.length >= 4) {
+      state.source += values[1];
+      state.line += values[2];
+    }
+    segments.push([column, values.length >= 4 ? state.source : -1, state.line]);
   }
   return segments;
 }
@@ -100,7 +107,7 @@ async function eachStretch(
     mappings: string;
   };
   const code = (await fs.readFile(scriptFile, 'utf8')).split('\n');
-  const state = { source: 0 };
+  const state = { source: 0, line: 0 };
   map.mappings.split(';').forEach((line, index) => {
     const segments = decodeLine(line, state);
     const text = code[index] ?? '';
@@ -136,10 +143,12 @@ export async function projectCode(scriptFile: string): Promise<string> {
   return parts.join('');
 }
 
-/** Finds the module that a position of a minified script came from, by its source map; null
- * for a script without one. Lines and columns count from zero, as the browser's profiler does. */
+/** Finds the module that a position of a minified script came from, by its source map (with
+ * `withLine`, also the line there, counted from one); null for a script without one. Lines and
+ * columns count from zero, as the browser's profiler does. */
 export async function sourceLookup(
   scriptFile: string,
+  withLine = false,
 ): Promise<((line: number, column: number) => string) | null> {
   const mapFile = `${scriptFile}.map`;
   const found = await fs.stat(mapFile).catch(() => null);
@@ -149,15 +158,17 @@ export async function sourceLookup(
     mappings: string;
   };
   const modules = map.sources.map(moduleOf);
-  const state = { source: 0 };
+  const state = { source: 0, line: 0 };
   const lines = map.mappings.split(';').map((line) => decodeLine(line, state));
   return (line, column) => {
     const segments = lines[line] ?? [];
-    let source = -1;
-    for (const [start, index] of segments) {
+    let found: [number, number] = [-1, 0];
+    for (const [start, index, sourceLine] of segments) {
       if (start > column) break;
-      source = index;
+      found = [index, sourceLine];
     }
-    return source >= 0 ? modules[source] : '(unmapped)';
+    const [source, sourceLine] = found;
+    if (source < 0) return '(unmapped)';
+    return withLine ? `${modules[source]}:${sourceLine + 1}` : modules[source];
   };
 }
