@@ -4,6 +4,7 @@ import { promises as fs } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
+import { hintEagerCompile } from '../../scripts/web/compileHints';
 import { RELEASE_BUNDLER_ENV } from '../../scripts/web/treeShaking';
 
 /** The project root: build output goes to `bench-out/`, which type checks and lint skip. */
@@ -89,10 +90,13 @@ export async function exportWeb(options: ExportOptions): Promise<void> {
   if (options.dev) args.push('--dev');
   args.push(...(options.extraArgs ?? []));
   await run(args, env, cwd);
-  if (await containsAll(options.outputDir, options.mustContain ?? [])) return;
-  // The bundler caches transformed modules with the build settings inlined into them.
-  await run([...args, '--clear'], env, cwd);
   if (!(await containsAll(options.outputDir, options.mustContain ?? []))) {
-    throw new Error(`The export in ${options.outputDir} lacks its build settings`);
+    // The bundler caches transformed modules with the build settings inlined into them.
+    await run([...args, '--clear'], env, cwd);
+    if (!(await containsAll(options.outputDir, options.mustContain ?? []))) {
+      throw new Error(`The export in ${options.outputDir} lacks its build settings`);
+    }
   }
+  // A release is compiled as the release step compiles it, the comparison apps included.
+  if (!options.dev) await hintEagerCompile(options.outputDir);
 }

@@ -5,6 +5,7 @@ import { generateSW } from 'workbox-build';
 
 import { SERVICE_WORKER_META } from '../../app/offlineWorker';
 import { PALETTES } from '../../app/theme';
+import { hintEagerCompile } from './compileHints';
 import { firstPaintScript, scriptHash, withFirstPaint } from './firstPaint';
 
 /** The build settings of the web export that end up inlined in its scripts. */
@@ -173,8 +174,9 @@ export type FinishReport = { readonly precachedFiles: number; readonly precached
 
 /**
  * Turns a release web export into an installable app that plays offline and paints its frame
- * before its scripts run: the first paint, the manifest and the policy go into the page, and a
- * service worker generated from the export precaches all of it.
+ * before its scripts run: the first paint, the manifest and the policy go into the page, the
+ * entry script asks to be compiled at once, and a service worker generated from the export
+ * precaches all of it.
  */
 export async function finishWebExport(root: string, settings: WebSettings): Promise<FinishReport> {
   const indexFile = path.join(root, 'index.html');
@@ -183,6 +185,7 @@ export async function finishWebExport(root: string, settings: WebSettings): Prom
     withHead(withFirstPaint(await fs.readFile(indexFile, 'utf8')), settings),
   );
   await fs.writeFile(path.join(root, MANIFEST_FILE), JSON.stringify(webManifest(), null, 2));
+  await hintEagerCompile(root);
   return generateServiceWorker(root);
 }
 
