@@ -296,11 +296,16 @@ function tapWindows(events: TraceEvent[], taps: readonly TapTiming[]): [number, 
 function perTap(
   events: TraceEvent[],
   samples: readonly Sample[],
+  project: (from: number, to: number) => Map<string, number>,
   windows: readonly [number, number][],
 ): string {
   const kinds = new Map<string, number>();
   const modules = new Map<string, number>();
+  const functions = new Map<string, number>();
   for (const [from, to] of windows) {
+    for (const [name, ms] of project(from, to)) {
+      functions.set(name, (functions.get(name) ?? 0) + ms / windows.length);
+    }
     for (const [name, micros] of mainThreadTime(events, from, to)) {
       kinds.set(name, (kinds.get(name) ?? 0) + micros / 1000 / windows.length);
     }
@@ -311,6 +316,11 @@ function perTap(
   return [
     table(`One tap, mean of ${windows.length}: main thread by kind`, kinds, 20),
     table(`One tap, mean of ${windows.length}: script by module`, modules, 25),
+    table(
+      `One tap, mean of ${windows.length}: the project's functions and what they call`,
+      functions,
+      25,
+    ).replace(/\(total [^)]*\)/, '(overlapping)'),
   ].join('\n');
 }
 
@@ -394,6 +404,7 @@ async function main(): Promise<void> {
     const end = taps ? Number.POSITIVE_INFINITY : start + first.painted * 1000;
     const owners = await nodeOwners(profile, server.url, appDir);
     const samples = ownedSamples(profile, owners);
+    const lineOwners = await nodeOwners(profile, server.url, appDir, true);
     const kinds = mainThreadTime(events, start, end);
     for (const [name, micros] of kinds) kinds.set(name, micros / 1000);
     const out = path.join(BUILD_ROOT, 'bench', `profile-${taps ? 'taps' : 'load'}.json`);
@@ -407,13 +418,22 @@ async function main(): Promise<void> {
         : `${bare ? 'Bare app first paint' : 'First drawn table'} at ${rate}× CPU: ${first.painted.toFixed(1)} ms`,
       '',
       longTasks(events, samples, start, end),
-      ...(taps ? [perTap(events, samples, tapWindows(events, tapTimes))] : []),
+      ...(taps
+        ? [
+            perTap(
+              events,
+              samples,
+              (from, to) => projectTime(profile, lineOwners, from, to),
+              tapWindows(events, tapTimes),
+            ),
+          ]
+        : []),
       pictures,
       table('Main-thread self time by kind', kinds, 25),
       table('Script self time by module', scriptTime(samples), 40),
       table(
         "Script time of the project's functions and what they call",
-        projectTime(profile, await nodeOwners(profile, server.url, appDir, true), start, end),
+        projectTime(profile, lineOwners, start, end),
         30,
       ).replace(/\(total [^)]*\)/, '(overlapping)'),
       `Trace and CPU profile for DevTools: ${path.relative(process.cwd(), out)}, .cpuprofile`,
