@@ -2,11 +2,12 @@
  * Lighthouse's verdict on the release web build beside the bare Expo app: its mobile preset
  * (a mid-range phone's screen, slow 4G and a 4× slower CPU, all simulated, so the figures hold
  * better on a busy machine than wall-clock ones), in Debian's Chromium (CHROME_PATH, else
- * /usr/bin/chromium). The game's export is made a release first, as the release step makes it:
- * the page's own first paint, the policy, the manifest and the service worker. Each build is
- * audited three times, the two in turn, and every figure is the median of its three.
+ * /usr/bin/chromium), both served gzipped. The game's export is made a release first, as the
+ * release step makes it: the page's own first paint, the policy, the manifest and the service
+ * worker. Each build is audited three times, the two in turn, and every figure is the median of
+ * its three.
  *
- *   tsx scripts/bench/lighthouse.ts APP_EXPORT BARE_EXPORT   prints the figures
+ *   tsx bench/lighthouse.ts APP_EXPORT BARE_EXPORT   prints the figures
  */
 import { promises as fs } from 'node:fs';
 import path from 'node:path';
@@ -111,8 +112,9 @@ export async function measureLighthouse(
   await finishWebExport(release, webSettingsFrom(buildSettings));
   const bareCopy = `${bareExport}-contentful`;
   await withContentfulView(bareExport, bareCopy);
-  const app = await serveDirectory(release);
-  const bare = await serveDirectory(bareCopy);
+  // Gzipped, as a host serves them: the simulated network counts the bytes sent.
+  const app = await serveDirectory(release, { gzip: true });
+  const bare = await serveDirectory(bareCopy, { gzip: true });
   const chrome = await chromeLauncher.launch({
     chromePath: process.env.CHROME_PATH ?? '/usr/bin/chromium',
     chromeFlags: ['--headless=new', '--no-sandbox'],
@@ -174,7 +176,7 @@ export function lighthouseRows({ app, bare, runs }: LighthouseComparison): strin
 if (require.main === module) {
   const [appExport, bareExport] = process.argv.slice(2);
   if (!appExport || !bareExport) {
-    process.stderr.write('usage: tsx scripts/bench/lighthouse.ts APP_EXPORT BARE_EXPORT\n');
+    process.stderr.write('usage: tsx bench/lighthouse.ts APP_EXPORT BARE_EXPORT\n');
     process.exit(2);
   }
   measureLighthouse(path.resolve(appExport), path.resolve(bareExport), process.env).then(

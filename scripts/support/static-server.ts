@@ -2,6 +2,7 @@ import { createReadStream, promises as fs } from 'node:fs';
 import { createServer } from 'node:http';
 import type { AddressInfo, Socket } from 'node:net';
 import path from 'node:path';
+import { gzipSync } from 'node:zlib';
 
 const CONTENT_TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -21,10 +22,22 @@ const CONTENT_TYPES: Record<string, string> = {
 
 export type StaticServer = { readonly url: string; close(): Promise<void> };
 
+// What a host compresses: text, not pictures, which are compressed already.
+const COMPRESSED = new Set(['.html', '.js', '.css', '.json', '.webmanifest', '.svg', '.map']);
+
+export type ServeOptions = {
+  /** Sends text gzipped to a browser that accepts it, as a web host does. */
+  readonly gzip?: boolean;
+};
+
 /** Serves a web export on loopback; unknown paths get the page itself, as a host would. The
  * folder may be given as a function, read at each request, to switch a host to a new export. */
-export function serveDirectory(root: string | (() => string)): Promise<StaticServer> {
+export function serveDirectory(
+  root: string | (() => string),
+  options: ServeOptions = {},
+): Promise<StaticServer> {
   const sockets = new Set<Socket>();
+  const gzipped = new Map<string, Promise<Buffer>>();
   const server = createServer(async (request, response) => {
     const base = path.resolve(typeof root === 'string' ? root : root());
     const { pathname } = new URL(request.url ?? '/', 'http://127.0.0.1');
@@ -43,8 +56,28 @@ export function serveDirectory(root: string | (() => string)): Promise<StaticSer
       response.end();
       return;
     }
+    const type = CONTENT_TYPES[path.extname(file)] ?? 'application/octet-stream';
+    const accepts = /\bgzip\b/.test(String(request.headers['accept-encoding'] ?? ''));
+    if (options.gzip && accepts && COMPRESSED.has(path.extname(file))) {
+      const key = `${file}:${found.mtimeMs}`;
+      if (!gzipped.has(key))
+        gzipped.set(
+          key,
+          fs.readFile(file).then((data) => gzipSync(data)),
+        );
+      const body = await gzipped.get(key)!;
+      response.writeHead(200, {
+        'content-type': type,
+        'content-encoding': 'gzip',
+        'content-length': body.length,
+        'cache-control': 'no-store',
+        vary: 'accept-encoding',
+      });
+      response.end(body);
+      return;
+    }
     response.writeHead(200, {
-      'content-type': CONTENT_TYPES[path.extname(file)] ?? 'application/octet-stream',
+      'content-type': type,
       'content-length': found.size,
       'cache-control': 'no-store',
     });
