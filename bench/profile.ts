@@ -5,7 +5,8 @@
  * source maps, and by the project's functions with what they call. Writes the trace and the CPU
  * profile to bench-out/bench/profile-*.json and .cpuprofile for DevTools.
  * `npm run bench:profile` (`-- --taps` for taps, `--bare` for the bare app's first paint,
- * `--rate=1` for another CPU rate, `--dir=` for another export).
+ * `--rate=1` for another CPU rate, `--dir=` for another export, `--settle` to go on for the
+ * five seconds after the first drawing, when the start's deferred work runs).
  */
 import { promises as fs } from 'node:fs';
 import path from 'node:path';
@@ -19,6 +20,8 @@ import { choices } from '../scripts/support/game';
 import { hearReports, launchBrowser, LEAD_SEED, playForTaps } from './browser';
 import { watchFirstDrawing, watchTaps, type TapTiming } from './page-watch';
 import { sourceLookup } from './sizes';
+
+const SETTLE_MS = 5000;
 
 type TraceEvent = {
   name: string;
@@ -346,6 +349,7 @@ async function startRecording(session: CDPSession): Promise<void> {
 
 async function main(): Promise<void> {
   const taps = process.argv.includes('--taps');
+  const settle = process.argv.includes('--settle');
   const bare = process.argv.includes('--bare');
   const rate = Number(argument('rate') ?? 4);
   const appDir = path.resolve(
@@ -378,6 +382,7 @@ async function main(): Promise<void> {
       await startRecording(session);
       await page.goto(server.url, { waitUntil: 'commit' });
       if (!(await report('first', 60_000))) throw new Error('The page never drew its first frame');
+      if (settle) await page.waitForTimeout(SETTLE_MS);
     }
     const { profile } = (await session.send('Profiler.stop')) as { profile: CpuProfile };
     const events = await readTrace(session);
@@ -401,7 +406,9 @@ async function main(): Promise<void> {
     const start =
       events.find((event) => event.name === 'navigationStart')?.ts ??
       events.reduce((least, event) => (event.ts > 0 ? Math.min(least, event.ts) : least), Infinity);
-    const end = taps ? Number.POSITIVE_INFINITY : start + first.painted * 1000;
+    const end = taps
+      ? Number.POSITIVE_INFINITY
+      : start + (first.painted + (settle ? SETTLE_MS : 0)) * 1000;
     const owners = await nodeOwners(profile, server.url, appDir);
     const samples = ownedSamples(profile, owners);
     const lineOwners = await nodeOwners(profile, server.url, appDir, true);

@@ -35,12 +35,20 @@ export function loadClients(onReady: (clients: Clients) => void): void {
     window.removeEventListener('unhandledrejection', onRejection);
   };
   whenIdle(() => {
-    // Each chunk is run as it arrives, in a task of its own.
+    // Each chunk is run as it arrives, in a task of its own, and the clients start in further
+    // tasks after the last, the error reporter first: a chunk's modules and the clients' start
+    // together would make one long task, in which a tap would wait.
     Promise.all([importErrorReporter(), importAnalytics()]).then(
-      ([errors, analytics]) => {
-        stopListening();
-        onReady({ errors, analytics, earlyErrors: earlyErrors.splice(0) });
-      },
+      ([errors, analytics]) =>
+        setTimeout(() => {
+          stopListening();
+          onReady({
+            errors,
+            analytics,
+            earlyErrors: earlyErrors.splice(0),
+            later: (work) => setTimeout(work, 0),
+          });
+        }, 0),
       () => stopListening(),
     );
   }, LOAD_TIMING);

@@ -31,7 +31,10 @@ const MAX_PENDING_ERRORS = 10;
 const env = { telemetryDisabled, isTest, environment };
 
 let started = false;
-let clients: Clients | null = null;
+// The clients once the error reporter has started; events wait until the analytics client has
+// started after it.
+let reporting: Clients | null = null;
+let analyticsStarted = false;
 let errorReporterRunning = false;
 let analytics: AnalyticsClient | null = null;
 let appMetricaActivated = false;
@@ -76,21 +79,25 @@ function startClients(ready: Clients): void {
       errorReporterRunning = true;
     }
   });
-  if (!telemetryDisabled) initAppMetrica();
-  swallow(() => {
-    if (!telemetryDisabled && posthogConfigured()) {
-      analytics = ready.analytics.createAnalyticsClient(POSTHOG_CONFIG, env);
-    }
-  });
-  clients = ready;
-
-  for (const { event, at } of pendingEvents.splice(0)) deliver(event, at);
+  reporting = ready;
   if (diagnosticPending) {
     diagnosticPending = false;
     sendDiagnosticMessage(ready);
   }
   for (const error of [...ready.earlyErrors, ...pendingErrors.splice(0)])
     forwardError(ready, error);
+  ready.later(() => startAnalytics(ready));
+}
+
+function startAnalytics(ready: Clients): void {
+  if (!telemetryDisabled) initAppMetrica();
+  swallow(() => {
+    if (!telemetryDisabled && posthogConfigured()) {
+      analytics = ready.analytics.createAnalyticsClient(POSTHOG_CONFIG, env);
+    }
+  });
+  analyticsStarted = true;
+  for (const { event, at } of pendingEvents.splice(0)) deliver(event, at);
 }
 
 function deliver(event: SanitizedEvent, at?: Date): void {
@@ -109,7 +116,7 @@ export function initMonitoring(): void {
   track('morvi_app_opened');
   if (isTest) {
     track('morvi_diagnostic', { outcome: 'success' });
-    if (clients) sendDiagnosticMessage(clients);
+    if (reporting) sendDiagnosticMessage(reporting);
     else diagnosticPending = true;
   }
 }
@@ -126,7 +133,7 @@ export function track<E extends EventName>(name: E, ...[properties]: TrackArgs<E
       window_size: currentWindowSize(),
     });
     if (!event) return;
-    if (clients) deliver(event);
+    if (analyticsStarted) deliver(event);
     else if (pendingEvents.length < MAX_PENDING_EVENTS)
       pendingEvents.push({ event, at: new Date() });
   });
@@ -135,7 +142,7 @@ export function track<E extends EventName>(name: E, ...[properties]: TrackArgs<E
 /** Hands an error caught by the root boundary to the error reporter, once it runs. */
 export function reportRootError(error: unknown): void {
   swallow(() => {
-    if (clients) forwardError(clients, error);
+    if (reporting) forwardError(reporting, error);
     else if (pendingErrors.length < MAX_PENDING_ERRORS) pendingErrors.push(error);
   });
 }

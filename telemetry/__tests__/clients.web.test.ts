@@ -62,6 +62,23 @@ describe('loading the clients in the browser', () => {
     expect(idle).toEqual([]);
   });
 
+  it('starts the clients in a task after the one that ran their chunks', async () => {
+    const onReady = jest.fn();
+    loadClients(onReady);
+    idle.shift()?.callback({ didTimeout: false, timeRemaining: () => 50 });
+    for (let turn = 0; turn < 10; turn += 1) await Promise.resolve();
+    expect(loaded).toEqual(['error reporter', 'analytics']);
+    expect(onReady).not.toHaveBeenCalled();
+    await tasks();
+    expect(onReady).toHaveBeenCalledTimes(1);
+    // The analytics client starts in a task after the error reporter's.
+    const analyticsStart = jest.fn();
+    onReady.mock.calls[0][0].later(analyticsStart);
+    expect(analyticsStart).not.toHaveBeenCalled();
+    await tasks();
+    expect(analyticsStart).toHaveBeenCalledTimes(1);
+  });
+
   it('loads them at the deadline when the first idle period comes that late', async () => {
     const onReady = jest.fn();
     loadClients(onReady);

@@ -62,6 +62,7 @@ function boot({
               errors,
               analytics: { createAnalyticsClient },
               earlyErrors: lazy.earlyErrors,
+              later: (work: () => void) => work(),
             });
         },
       }));
