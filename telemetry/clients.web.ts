@@ -1,4 +1,5 @@
 import { whenIdle, type IdleTiming } from '../platform/idle.web';
+import { nextTask } from '../platform/nextTask.web';
 import { importAnalytics, importErrorReporter } from './clientScripts.web';
 import type { Clients } from './clients';
 
@@ -40,15 +41,15 @@ export function loadClients(onReady: (clients: Clients) => void): void {
     // together would make one long task, in which a tap would wait.
     Promise.all([importErrorReporter(), importAnalytics()]).then(
       ([errors, analytics]) =>
-        setTimeout(() => {
+        nextTask().then(() => {
           stopListening();
           onReady({
             errors,
             analytics,
             earlyErrors: earlyErrors.splice(0),
-            later: (work) => setTimeout(work, 0),
+            later: (work) => void nextTask().then(work),
           });
-        }, 0),
+        }),
       () => stopListening(),
     );
   }, LOAD_TIMING);

@@ -15,6 +15,7 @@ import {
   type MatchState,
   type Seat,
 } from '../../engine';
+import { nextTask } from '../../platform/nextTask';
 import { playSound, prepareSounds } from '../../platform/sound';
 import { writeEntry } from '../../platform/storage';
 import { track } from '../../telemetry';
@@ -30,7 +31,6 @@ import { loadStartupValues, type EarlyStart, type StartupValues } from './startu
 import { soundForStep } from './sounds';
 import type { News } from './news';
 import { dealStep, moveStep, type Step } from './steps';
-import { nextTask } from './nextTask';
 
 /** The pause before each computer step, so the player can follow it card by card. */
 export const COMPUTER_STEP_MS = 660;
