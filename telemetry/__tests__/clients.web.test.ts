@@ -16,6 +16,11 @@ jest.mock('../clientScripts.web', () => ({
   },
 }));
 
+// The test page has no message channels; a timer's turn is a task of its own as well.
+jest.mock('../../platform/nextTask.web', () => ({
+  nextTask: () => new Promise((resolve) => setTimeout(resolve, 0)),
+}));
+
 type Idle = { callback: (deadline?: { didTimeout: boolean; timeRemaining(): number }) => void };
 const idle: Idle[] = [];
 const scope = globalThis as unknown as { requestIdleCallback?: unknown };
