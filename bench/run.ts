@@ -368,10 +368,13 @@ function loadRows(loads: Loads, pairs: number): string[][] {
 
 function settleRows(settled: readonly AfterLoad[]): string[][] {
   if (settled.length === 0) return [];
+  // The browser reports a task only from 50 ms on.
+  const longest = median(settled.map((load) => load.longest));
+  const busy = median(settled.map((load) => load.busy));
   return [
     [
       `Longest main-thread task in the ${SETTLE_MS / 1000} s after the first drawn table, 4× CPU, median of ${settled.length} (all long tasks together)`,
-      `${ms(median(settled.map((load) => load.longest)))} (${ms(median(settled.map((load) => load.busy)))})`,
+      longest === 0 ? 'none of 50 ms or more' : `${ms(longest)} (${ms(busy)})`,
       '—',
       '—',
       '—',
