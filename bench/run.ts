@@ -374,7 +374,9 @@ function settleRows(settled: readonly AfterLoad[]): string[][] {
   return [
     [
       `Longest main-thread task in the ${SETTLE_MS / 1000} s after the first drawn table, 4× CPU, median of ${settled.length} (all long tasks together)`,
-      longest === 0 ? 'none of 50 ms or more' : `${ms(longest)} (${ms(busy)})`,
+      longest === 0
+        ? `none of 50 ms or more in ${settled.filter((load) => load.longest === 0).length} loads`
+        : `${ms(longest)} (${ms(busy)})`,
       '—',
       '—',
       '—',
