@@ -20,6 +20,14 @@ for (const language of LANGUAGES) {
         await expect
           .poll(() => title.evaluate((node) => node.scrollWidth <= node.clientWidth))
           .toBe(true);
+        // Whole to the fraction of a pixel: a text a fraction wider than its label still ends
+        // in an ellipsis, which whole-pixel widths do not show.
+        const [text, room] = await title.evaluate((node) => {
+          const range = document.createRange();
+          range.selectNodeContents(node);
+          return [range.getBoundingClientRect().width, node.getBoundingClientRect().width];
+        });
+        expect(text).toBeLessThanOrEqual(room);
         const box = (await title.boundingBox())!;
         const size = await title.evaluate((node) => parseFloat(getComputedStyle(node).fontSize));
         expect(box.height).toBeLessThan(size * 2);

@@ -6,13 +6,22 @@ const SMALLEST = 0.5;
 const STEP = 0.02;
 const DEFAULT_FONT_SIZE = 14;
 
-type Label = { readonly scrollWidth: number; readonly clientWidth: number };
+/** How wide a label's text is and how wide the label, in fractions of a pixel: the element's
+ * own scroll and client widths are whole pixels, and a text a fraction wider than its label is
+ * cut all the same. */
+function widths(node: HTMLElement): { readonly text: number; readonly room: number } {
+  const range = node.ownerDocument.createRange();
+  range.selectNodeContents(node);
+  return { text: range.getBoundingClientRect().width, room: node.getBoundingClientRect().width };
+}
 
 /** The next, smaller scale for a label drawn at `scale` that is too wide, or `scale` itself
  * once it fits or can shrink no further. */
-function shrunkScale(node: Label, scale: number): number {
-  if (node.scrollWidth <= node.clientWidth || scale <= SMALLEST) return scale;
-  const fitting = Math.floor(((scale * node.clientWidth) / node.scrollWidth) * 100) / 100;
+function shrunkScale(node: HTMLElement, scale: number): number {
+  if (scale <= SMALLEST) return scale;
+  const { text, room } = widths(node);
+  if (text <= room && node.scrollWidth <= node.clientWidth) return scale;
+  const fitting = Math.floor(((scale * room) / Math.max(text, node.scrollWidth)) * 100) / 100;
   return Math.max(SMALLEST, Math.min(fitting, scale - STEP));
 }
 
