@@ -175,13 +175,12 @@ function longTasks(
   ].join('\n');
 }
 
-/** The module each node of a CPU profile ran in (with `withLine`, the line where its function
- * begins), read off the export's source maps. */
+/** The module each node of a CPU profile ran in, with the line where its function begins, read
+ * off the export's source maps. */
 async function nodeOwners(
   profile: CpuProfile,
   baseUrl: string,
   appDir: string,
-  withLine = false,
 ): Promise<Map<number, string>> {
   const lookups = new Map<string, Awaited<ReturnType<typeof sourceLookup>>>();
   const owners = new Map<number, string>();
@@ -190,7 +189,7 @@ async function nodeOwners(
     let owner = frame.functionName ? `(${frame.functionName})` : '(program)';
     if (frame.url.startsWith(baseUrl)) {
       const file = path.join(appDir, new URL(frame.url).pathname);
-      if (!lookups.has(file)) lookups.set(file, await sourceLookup(file, withLine));
+      if (!lookups.has(file)) lookups.set(file, await sourceLookup(file, true));
       const lookup = lookups.get(file);
       owner = lookup ? lookup(frame.lineNumber, frame.columnNumber) : path.basename(file);
     } else if (frame.url) {
@@ -409,9 +408,12 @@ async function main(): Promise<void> {
     const end = taps
       ? Number.POSITIVE_INFINITY
       : start + (first.painted + (settle ? SETTLE_MS : 0)) * 1000;
-    const owners = await nodeOwners(profile, server.url, appDir);
+    const lineOwners = await nodeOwners(profile, server.url, appDir);
+    // By module: the same owners without the line.
+    const owners = new Map(
+      [...lineOwners].map(([id, owner]) => [id, owner.replace(/:\d+$/, '')] as const),
+    );
     const samples = ownedSamples(profile, owners);
-    const lineOwners = await nodeOwners(profile, server.url, appDir, true);
     const kinds = mainThreadTime(events, start, end);
     for (const [name, micros] of kinds) kinds.set(name, micros / 1000);
     const out = path.join(BUILD_ROOT, 'bench', `profile-${taps ? 'taps' : 'load'}.json`);

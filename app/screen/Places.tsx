@@ -1,8 +1,10 @@
-import { createContext, useCallback, useContext } from 'react';
+import { createContext, useCallback, useContext, useState } from 'react';
 
 import type { Step } from '../session/steps';
 import { flightsOf, type Flight, type Landing, type Origin } from './flights';
 import { measureBox } from './measureBox';
+import { useOpeningDrawing } from './OpeningDrawing';
+import { useReduceMotion } from './ReduceMotion';
 import { cardInside, type Box } from './travelMotion';
 
 /** The places that stay on the screen: the draw pile, the computer's fan, the user's hand. */
@@ -74,6 +76,22 @@ export const PlacesProvider = PlacesContext.Provider;
 /** The screen's places; null outside a game screen, where nothing travels. */
 export function usePlaces(): Places | null {
   return useContext(PlacesContext);
+}
+
+/** The screen's places, and the flight of a card drawn at `lands`: only the step that drew the
+ * card moves it, never a later redraw, and nothing moves in the opening drawing, under reduced
+ * motion or outside a game screen. */
+export function useFlight(lands: Landing): {
+  readonly places: Places | null;
+  readonly flight: Flight | null;
+} {
+  const places = usePlaces();
+  const reduceMotion = useReduceMotion();
+  const opening = useOpeningDrawing();
+  const [flight] = useState(() =>
+    reduceMotion || opening() || places === null ? null : places.flightTo(lands),
+  );
+  return { places, flight };
 }
 
 /** A ref for the view of the pile, the fan or the hand, which a card leaving it starts from and

@@ -5,8 +5,7 @@ import { Appear } from './Appear';
 import { TRAVEL_MS } from './flights';
 import { measureBox } from './measureBox';
 import { USE_NATIVE_DRIVER } from './motion';
-import { useOpeningDrawing } from './OpeningDrawing';
-import { usePlaces } from './Places';
+import { useFlight } from './Places';
 import { useReduceMotion } from './ReduceMotion';
 import { flightStart, type TravelProps } from './travelMotion';
 
@@ -18,13 +17,8 @@ const HOME = { dx: 0, dy: 0, scale: 1 };
  * driver, so nothing waits for it to end. Without a flight it comes in as cards always have.
  */
 export function Travel({ lands, fallback, style, children }: TravelProps) {
-  const places = usePlaces();
+  const { places, flight } = useFlight(lands);
   const reduceMotion = useReduceMotion();
-  const opening = useOpeningDrawing();
-  // Only the step that drew the card moves it; a later redraw never starts it again.
-  const [flight] = useState(() =>
-    reduceMotion || opening() || places === null ? null : places.flightTo(lands),
-  );
   const card = useRef<View>(null);
   const [start, setStart] = useState<typeof HOME | null>(null);
   const [progress] = useState(() => new Animated.Value(0));

@@ -1,12 +1,10 @@
-import { useLayoutEffect, useRef, useState, type Ref } from 'react';
+import { useLayoutEffect, useRef, type Ref } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Appear } from './Appear';
 import { APPEAR_MS, START_SCALE, travelFrom } from './appearMotion';
 import { TRAVEL_MS } from './flights';
-import { useOpeningDrawing } from './OpeningDrawing';
-import { usePlaces } from './Places';
-import { useReduceMotion } from './ReduceMotion';
+import { useFlight } from './Places';
 import { LANDING_CURVE, flightStart, type TravelProps } from './travelMotion';
 import { measureBox } from './measureBox';
 
@@ -23,13 +21,7 @@ const GLIDE_TIMING = { duration: APPEAR_MS, easing: LANDING_CURVE, fill: 'backwa
  * cards always have.
  */
 export function Travel({ lands, fallback, style, children }: TravelProps) {
-  const places = usePlaces();
-  const reduceMotion = useReduceMotion();
-  const opening = useOpeningDrawing();
-  // Only the step that drew the card moves it; a later redraw never starts it again.
-  const [flight] = useState(() =>
-    reduceMotion || opening() || places === null ? null : places.flightTo(lands),
-  );
+  const { places, flight } = useFlight(lands);
   // In the browser a view's ref is its element.
   const card = useRef<HTMLElement>(null);
   useLayoutEffect(() => {
