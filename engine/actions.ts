@@ -3,11 +3,19 @@ import type { Card, MatchState, Seat } from './model';
 import * as moves from './moves';
 import * as rounds from './rounds';
 import * as rules from './rules';
+import { isMatchState, isSeat } from './shapes';
 
 // Bound once, as in the moves: under CommonJS an imported name costs a getter call per use.
 const { attackWithCard, declareTake, defendWithCard } = moves;
 const { finishCoveredRound, finishTaking } = rounds;
-const { canPlayCard, mayFinishCoveredRound, mayFinishTaking, mayTake, seatToMove } = rules;
+const { mayPlay, mayFinishCoveredRound, mayFinishTaking, mayTake, toMove } = rules;
+
+const ACTION_KINDS: ReadonlySet<unknown> = new Set<unknown>(['play', 'take', 'finishTake', 'done']);
+
+/** An action object of one of the four kinds; a card action's card is checked by its move. */
+export function isAction(value: unknown): value is Action {
+  return typeof value === 'object' && value !== null && ACTION_KINDS.has((value as Action).kind);
+}
 
 /**
  * One thing a seat may do: lay or beat with a card (which of the two the seat's role decides),
@@ -23,6 +31,7 @@ export type ActionKind = Action['kind'];
 
 /** The one action other than a card that `seat` may take now, or null. */
 export function roundAction(state: MatchState, seat: Seat): Exclude<ActionKind, 'play'> | null {
+  if (!isSeat(seat) || !isMatchState(state)) return null;
   if (mayTake(state, seat)) return 'take';
   if (mayFinishTaking(state, seat)) return 'finishTake';
   if (mayFinishCoveredRound(state, seat)) return 'done';
@@ -35,8 +44,9 @@ export function roundAction(state: MatchState, seat: Seat): Exclude<ActionKind, 
  */
 export function legalActions(state: MatchState, seat: Seat): readonly Action[] {
   const actions: Action[] = [];
+  if (!isSeat(seat) || !isMatchState(state)) return actions;
   for (const card of state.hands[seat]) {
-    if (canPlayCard(state, seat, card)) actions.push({ kind: 'play', card });
+    if (mayPlay(state, seat, card)) actions.push({ kind: 'play', card });
   }
   const kind = roundAction(state, seat);
   if (kind !== null) actions.push({ kind });
@@ -50,12 +60,14 @@ export function legalActions(state: MatchState, seat: Seat): readonly Action[] {
 export function applyAction(state: MatchState, seat: Seat, action: Action): MatchState {
   // The moves that take no seat act for the seat whose decision they are; only that seat,
   // when it is to move, may ask for them.
-  if (seatToMove(state) !== seat) return state;
+  if (!isMatchState(state) || toMove(state) !== seat || !isAction(action)) return state;
   switch (action.kind) {
-    case 'play':
+    case 'play': {
+      const id = (action.card as Partial<Card> | null | undefined)?.id;
       return seat === state.attacker
-        ? attackWithCard(state, seat, action.card.id)
-        : defendWithCard(state, seat, action.card.id);
+        ? attackWithCard(state, seat, id as string)
+        : defendWithCard(state, seat, id as string);
+    }
     case 'take':
       return declareTake(state);
     case 'finishTake':

@@ -7,15 +7,18 @@ import type { Action } from './actions';
 import * as model from './model';
 import type { Card, MatchState, Seat, Suit, TablePair } from './model';
 import * as rules from './rules';
+import { isMatchState, isSeat } from './shapes';
 
 const TRUMP_PREMIUM = 20;
 // Bound once, as in the moves: under CommonJS an imported name costs a getter call per use.
 const { applyAction, roundAction } = actions;
 const STRENGTH = model.RANK_STRENGTH;
-const { canAttackWith, canBeat, canPlayCard, getUncoveredPair, seatToMove } = rules;
+const { attackAllowed, beats, mayPlay, toMove, uncoveredPairIndex } = rules;
 
 /** The preference value of a card: its rank position, plus 20 for a trump. Lower is played first. */
 export function cardCost(card: Card, trump: Suit): number {
+  // Something that is no card is never the cheapest.
+  if (!model.isCard(card)) return Infinity;
   return STRENGTH[card.rank] + (card.suit === trump ? TRUMP_PREMIUM : 0);
 }
 
@@ -44,16 +47,17 @@ function cheapestCard(
   return best;
 }
 
-const attackFits = (state: MatchState, _seat: Seat, card: Card) => canAttackWith(state, card);
+const attackFits = (state: MatchState, _seat: Seat, card: Card) => attackAllowed(state, card);
 
 const beatsUncovered = (state: MatchState, _seat: Seat, card: Card) =>
-  canBeat(card, (getUncoveredPair(state) as TablePair).attack, state.trump);
+  beats(card, (state.table[uncoveredPairIndex(state.table)] as TablePair).attack, state.trump);
 
 /**
  * The card of the computer's hand it would lay or throw in now: the cheapest for which
  * `canAttackWith` holds, the earliest in hand order among equals; undefined when none fits.
  */
 export function chooseComputerAttack(state: MatchState): Card | undefined {
+  if (!isMatchState(state)) return undefined;
   return cheapestCard(state, 'computer', attackFits);
 }
 
@@ -62,7 +66,7 @@ export function chooseComputerAttack(state: MatchState): Card | undefined {
  * that beats it; undefined when no pair is uncovered or no card beats.
  */
 export function chooseComputerDefense(state: MatchState): Card | undefined {
-  if (getUncoveredPair(state) === undefined) return undefined;
+  if (!isMatchState(state) || uncoveredPairIndex(state.table) < 0) return undefined;
   return cheapestCard(state, 'computer', beatsUncovered);
 }
 
@@ -71,8 +75,8 @@ export function chooseComputerDefense(state: MatchState): Card | undefined {
  * earliest in hand order among equals, else the round's other action; undefined while it waits.
  */
 export function cheapestAction(state: MatchState, seat: Seat): Action | undefined {
-  if (seatToMove(state) !== seat) return undefined;
-  const card = cheapestCard(state, seat, canPlayCard);
+  if (!isSeat(seat) || !isMatchState(state) || toMove(state) !== seat) return undefined;
+  const card = cheapestCard(state, seat, mayPlay);
   if (card !== undefined) return { kind: 'play', card };
   const kind = roundAction(state, seat);
   return kind === null ? undefined : { kind };
@@ -83,6 +87,7 @@ export function cheapestAction(state: MatchState, seat: Seat): Action | undefine
  * Returns the state itself when the user has to act next or the match is over.
  */
 export function computerMove(state: MatchState): MatchState {
+  if (!isMatchState(state)) return state;
   const action = cheapestAction(state, 'computer');
   return action === undefined ? state : applyAction(state, 'computer', action);
 }

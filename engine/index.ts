@@ -30,3 +30,14 @@ export {
 } from './computer';
 export { restoreGame } from './saved';
 export { type Action, type ActionKind, applyAction, legalActions, roundAction } from './actions';
+export {
+  type Draw,
+  type Played,
+  type Refusal,
+  type RefusalReason,
+  type RoundEnd,
+  type StepReport,
+  type TableDestination,
+  REFUSAL_REASONS,
+  playAction,
+} from './report';

@@ -55,25 +55,36 @@ export interface MatchState {
 /** The most cards a hand is refilled to, and the most pairs a table may hold. */
 export const HAND_SIZE = 6;
 
-/** Position of each rank in `RANKS`, looked up on every comparison of ranks. */
-export const RANK_STRENGTH: Readonly<Record<Rank, number>> = {
-  '6': 0,
-  '7': 1,
-  '8': 2,
-  '9': 3,
-  '10': 4,
-  jack: 5,
-  queen: 6,
-  king: 7,
-  ace: 8,
-};
+/**
+ * The table limit of a round: the defender's hand as the round began (for a round in
+ * progress, its hand now plus the cards it has beaten with), capped at six.
+ */
+export function tableLimitFor(defenderCards: number): number {
+  return Math.min(HAND_SIZE, defenderCards);
+}
 
-const SUIT_POSITION: Readonly<Record<Suit, number>> = {
-  clubs: 0,
-  diamonds: 1,
-  hearts: 2,
-  spades: 3,
-};
+/** Each name's position in its list, as a plain record: the fastest lookup on the hot path. */
+function positions<T extends string>(names: readonly T[]): Readonly<Record<T, number>> {
+  const result = {} as Record<T, number>;
+  names.forEach((name, index) => {
+    result[name] = index;
+  });
+  return result;
+}
+
+/** Position of each rank in `RANKS`, looked up on every comparison of ranks. */
+export const RANK_STRENGTH: Readonly<Record<Rank, number>> = positions(RANKS);
+
+const SUIT_POSITION: Readonly<Record<Suit, number>> = positions(SUITS);
+
+/** An object with a string id, rank and suit: enough for the rules to compare it. */
+export function isCard(value: unknown): value is Card {
+  if (typeof value !== 'object' || value === null) return false;
+  const card = value as Partial<Card>;
+  return (
+    typeof card.id === 'string' && typeof card.rank === 'string' && typeof card.suit === 'string'
+  );
+}
 
 /** The other seat: "computer" for "player" and "player" for "computer". */
 export function otherPlayer(seat: Seat): Seat {
@@ -105,6 +116,9 @@ export function withChanges(base: MatchState, changes: Partial<MatchState>): Mat
 
 /** Index of the card named `cardId` in a hand, or −1. */
 export function indexOfCard(hand: readonly Card[], cardId: string): number {
+  // An id from an untyped caller that is no text names no card, even one whose id it equals
+  // loosely.
+  if (typeof cardId !== 'string') return -1;
   for (let i = 0; i < hand.length; i += 1) {
     if (hand[i].id === cardId) return i;
   }
@@ -140,6 +154,8 @@ export function createDeck(): Card[] {
  * once per position from the last down to 1, so length − 1 times; the argument is unchanged.
  */
 export function shuffleDeck(cards: readonly Card[], random: RandomSource = defaultRandom): Card[] {
+  if (!Array.isArray(cards)) return [];
+  if (typeof random !== 'function') random = defaultRandom;
   const deck = cards.slice();
   for (let i = deck.length - 1; i > 0; i -= 1) {
     let j = Math.floor(random() * (i + 1));
@@ -172,6 +188,7 @@ function lowestTrump(hand: readonly Card[], trump: Suit): number | undefined {
  * when nobody holds one). With the same source the deal is the same.
  */
 export function createGame(random: RandomSource = defaultRandom): MatchState {
+  if (typeof random !== 'function') random = defaultRandom;
   const deck = shuffleDeck(createDeck(), random);
   const player = deck.slice(0, HAND_SIZE);
   const computer = deck.slice(HAND_SIZE, 2 * HAND_SIZE);
@@ -194,7 +211,7 @@ export function createGame(random: RandomSource = defaultRandom): MatchState {
     round: 1,
     status: 'playing',
     table: [],
-    tableLimit: Math.min(HAND_SIZE, defender === 'player' ? player.length : computer.length),
+    tableLimit: tableLimitFor(defender === 'player' ? player.length : computer.length),
     trump,
   };
 }
@@ -204,7 +221,9 @@ export function createGame(random: RandomSource = defaultRandom): MatchState {
  * rank, then the trumps by rank. Returns a new list; the argument is unchanged.
  */
 export function sortHand(hand: readonly Card[], trump: Suit): Card[] {
-  return hand.slice().sort((a, b) => {
+  if (!Array.isArray(hand)) return [];
+  // Only cards are ordered; anything else an untyped caller mixed in is left out.
+  return hand.filter(isCard).sort((a, b) => {
     const aTrump = a.suit === trump ? 1 : 0;
     const bTrump = b.suit === trump ? 1 : 0;
     if (aTrump !== bTrump) return aTrump - bTrump;

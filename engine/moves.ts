@@ -2,6 +2,7 @@
 import * as model from './model';
 import type { MatchState, Seat } from './model';
 import * as rules from './rules';
+import { isMatchState, isSeat } from './shapes';
 
 // Bound once: where the modules run as CommonJS (tsx, jest), every use of an imported name
 // is a getter call, and the moves sit on the hottest path of play.
@@ -13,6 +14,7 @@ const { mayAttackWith, mayBeatWith, mayTake, uncoveredPairIndex } = rules;
  * Returns the state itself when the seat is not the attacker, lacks the card, or may not lay it.
  */
 export function attackWithCard(state: MatchState, seat: Seat, cardId: string): MatchState {
+  if (!isSeat(seat) || !isMatchState(state)) return state;
   const hand = state.hands[seat];
   const index = indexOfCard(hand, cardId);
   if (index < 0 || !mayAttackWith(state, seat, hand[index])) return state;
@@ -29,6 +31,7 @@ export function attackWithCard(state: MatchState, seat: Seat, cardId: string): M
  * Returns the state itself when the move is not the defender's, the card is missing or too weak.
  */
 export function defendWithCard(state: MatchState, seat: Seat, cardId: string): MatchState {
+  if (!isSeat(seat) || !isMatchState(state)) return state;
   const hand = state.hands[seat];
   const index = indexOfCard(hand, cardId);
   if (index < 0 || !mayBeatWith(state, seat, hand[index])) return state;
@@ -46,6 +49,6 @@ export function defendWithCard(state: MatchState, seat: Seat, cardId: string): M
  * Nothing else changes, and the declaration holds until the round ends.
  */
 export function declareTake(state: MatchState): MatchState {
-  if (!mayTake(state, state.defender)) return state;
+  if (!isMatchState(state) || !mayTake(state, state.defender)) return state;
   return withChanges(state, { defenderTaking: true });
 }

@@ -6,14 +6,19 @@ import {
   type MatchState,
   type MatchStatus,
   type TablePair,
+  tableLimitFor,
   withChanges,
   withHand,
 } from './model';
 import { mayFinishCoveredRound, mayFinishTaking } from './rules';
+import { isMatchState } from './shapes';
 
 export interface Refill {
   readonly drawPile: readonly Card[];
   readonly hands: Hands;
+  /** How many cards from the front of the old pile went to the attacker, then the defender. */
+  readonly attackerDrew: number;
+  readonly defenderDrew: number;
 }
 
 /**
@@ -27,6 +32,7 @@ export function refillPlayers(state: MatchState): Refill {
 function refill(hands: Hands, pile: readonly Card[], roles: MatchState): Refill {
   let next = 0;
   let result = hands;
+  let attackerDrew = 0;
   for (let turn = 0; turn < 2; turn += 1) {
     const seat = turn === 0 ? roles.attacker : roles.defender;
     const hand = result[seat];
@@ -37,8 +43,14 @@ function refill(hands: Hands, pile: readonly Card[], roles: MatchState): Refill 
       next += wanted;
       result = withHand(result, seat, refilled);
     }
+    if (turn === 0) attackerDrew = next;
   }
-  return { drawPile: next === 0 ? pile : pile.slice(next), hands: result };
+  return {
+    drawPile: next === 0 ? pile : pile.slice(next),
+    hands: result,
+    attackerDrew,
+    defenderDrew: next - attackerDrew,
+  };
 }
 
 /**
@@ -64,16 +76,28 @@ function appendTableCards(cards: readonly Card[], table: readonly TablePair[]): 
   return result;
 }
 
+/** A round's end: the next state, and what the refill drew for whom. */
+export interface Ending {
+  readonly state: MatchState;
+  readonly refill: Refill;
+}
+
 /**
  * Ends a round whose every pair is covered: the table goes to the discard (each attack, then
  * its defence), both hands refill, the roles swap. Otherwise returns the state itself.
  */
 export function finishCoveredRound(state: MatchState): MatchState {
-  if (!mayFinishCoveredRound(state, state.attacker)) return state;
-  const { drawPile, hands } = refillPlayers(state);
+  return endCoveredRound(state)?.state ?? state;
+}
+
+/** The covered round's end with its refill, or null when the round may not end so. */
+export function endCoveredRound(state: MatchState): Ending | null {
+  if (!isMatchState(state) || !mayFinishCoveredRound(state, state.attacker)) return null;
+  const refill = refillPlayers(state);
+  const { drawPile, hands } = refill;
   const attacker = state.defender;
   const defender = state.attacker;
-  return withChanges(state, {
+  const next = withChanges(state, {
     attacker,
     defender,
     discard: appendTableCards(state.discard, state.table),
@@ -82,8 +106,9 @@ export function finishCoveredRound(state: MatchState): MatchState {
     round: state.round + 1,
     status: outcomeOf(drawPile, hands),
     table: [],
-    tableLimit: Math.min(HAND_SIZE, hands[defender].length),
+    tableLimit: tableLimitFor(hands[defender].length),
   });
+  return { state: next, refill };
 }
 
 /**
@@ -91,17 +116,24 @@ export function finishCoveredRound(state: MatchState): MatchState {
  * table, both hands refill, the same attacker leads again. Otherwise returns the state itself.
  */
 export function finishTaking(state: MatchState): MatchState {
-  if (!mayFinishTaking(state, state.attacker)) return state;
+  return endTakenRound(state)?.state ?? state;
+}
+
+/** The taken round's end with its refill, or null when the round may not end so. */
+export function endTakenRound(state: MatchState): Ending | null {
+  if (!isMatchState(state) || !mayFinishTaking(state, state.attacker)) return null;
   const defender = state.defender;
   const taken = appendTableCards(state.hands[defender], state.table);
-  const { drawPile, hands } = refill(withHand(state.hands, defender, taken), state.drawPile, state);
-  return withChanges(state, {
+  const drawn = refill(withHand(state.hands, defender, taken), state.drawPile, state);
+  const { drawPile, hands } = drawn;
+  const next = withChanges(state, {
     defenderTaking: false,
     drawPile,
     hands,
     round: state.round + 1,
     status: outcomeOf(drawPile, hands),
     table: [],
-    tableLimit: Math.min(HAND_SIZE, hands[defender].length),
+    tableLimit: tableLimitFor(hands[defender].length),
   });
+  return { state: next, refill: drawn };
 }

@@ -5,6 +5,7 @@
  */
 import {
   type Card,
+  isCard,
   type MatchState,
   type Rank,
   RANK_STRENGTH,
@@ -12,6 +13,7 @@ import {
   type Suit,
   type TablePair,
 } from './model';
+import { isMatchState, isSeat } from './shapes';
 
 // Read once: where the modules run as CommonJS (tsx, jest), every use of an imported
 // name is a getter call, and rank comparisons sit on the hottest path of play.
@@ -22,6 +24,11 @@ const STRENGTH = RANK_STRENGTH;
  * of another suit. A trump is beaten only by a higher trump.
  */
 export function canBeat(card: Card, attack: Card, trump: Suit): boolean {
+  return isCard(card) && isCard(attack) && beats(card, attack, trump);
+}
+
+/** `canBeat` for cards the engine already holds. */
+export function beats(card: Card, attack: Card, trump: Suit): boolean {
   if (card.suit === attack.suit) return STRENGTH[card.rank] > STRENGTH[attack.rank];
   return card.suit === trump;
 }
@@ -36,6 +43,7 @@ export function uncoveredPairIndex(table: readonly TablePair[]): number {
 
 /** The first pair in table order that has no defence, or undefined when there is none. */
 export function getUncoveredPair(state: MatchState): TablePair | undefined {
+  if (!isMatchState(state)) return undefined;
   const index = uncoveredPairIndex(state.table);
   return index < 0 ? undefined : state.table[index];
 }
@@ -43,6 +51,7 @@ export function getUncoveredPair(state: MatchState): TablePair | undefined {
 /** The ranks of every card on the table: each attack and each defence. */
 export function ranksOnTable(state: MatchState): ReadonlySet<Rank> {
   const ranks = new Set<Rank>();
+  if (!isMatchState(state)) return ranks;
   for (const pair of state.table) {
     ranks.add(pair.attack.rank);
     if (pair.defense !== undefined) ranks.add(pair.defense.rank);
@@ -63,6 +72,11 @@ function rankIsOnTable(table: readonly TablePair[], rank: Rank): boolean {
  * (or the defender takes), the table has room, and the table is empty or shows the rank.
  */
 export function canAttackWith(state: MatchState, card: Card): boolean {
+  return isMatchState(state) && isCard(card) && attackAllowed(state, card);
+}
+
+/** `canAttackWith` for a state and a card the engine already holds. */
+export function attackAllowed(state: MatchState, card: Card): boolean {
   if (state.status !== 'playing' || awaitingDefence(state)) return false;
   if (state.table.length >= state.tableLimit) return false;
   return state.table.length === 0 || rankIsOnTable(state.table, card.rank);
@@ -80,19 +94,25 @@ function awaitingDefence(state: MatchState): boolean {
  * (and nobody takes) the defender's, otherwise the attacker's, also while the defender takes.
  */
 export function seatToMove(state: MatchState): Seat | null {
+  if (!isMatchState(state)) return null;
+  return toMove(state);
+}
+
+/** `seatToMove` for a state the engine already holds. */
+export function toMove(state: MatchState): Seat | null {
   if (state.status !== 'playing') return null;
   return awaitingDefence(state) ? state.defender : state.attacker;
 }
 
 /** Whether `seat` may lay or throw in `card` now: it attacks and the attack rule allows it. */
 export function mayAttackWith(state: MatchState, seat: Seat, card: Card): boolean {
-  return seat === state.attacker && canAttackWith(state, card);
+  return seat === state.attacker && attackAllowed(state, card);
 }
 
 /** Whether `seat` may beat the first uncovered pair with `card` now. */
 export function mayBeatWith(state: MatchState, seat: Seat, card: Card): boolean {
   if (seat !== state.defender || !awaitingDefence(state)) return false;
-  return canBeat(card, state.table[uncoveredPairIndex(state.table)].attack, state.trump);
+  return beats(card, state.table[uncoveredPairIndex(state.table)].attack, state.trump);
 }
 
 /**
@@ -100,6 +120,12 @@ export function mayBeatWith(state: MatchState, seat: Seat, card: Card): boolean 
  * the first uncovered pair. Asks only about the card, not whether the seat holds it.
  */
 export function canPlayCard(state: MatchState, seat: Seat, card: Card): boolean {
+  if (!isSeat(seat) || !isMatchState(state) || !isCard(card)) return false;
+  return mayPlay(state, seat, card);
+}
+
+/** `canPlayCard` for a seat, state and card the engine already holds. */
+export function mayPlay(state: MatchState, seat: Seat, card: Card): boolean {
   return mayAttackWith(state, seat, card) || mayBeatWith(state, seat, card);
 }
 

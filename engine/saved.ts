@@ -4,15 +4,13 @@ import {
   createDeck,
   type MatchState,
   RANKS,
-  type Seat,
-  SEATS,
-  type Suit,
   SUITS,
   type TablePair,
-  HAND_SIZE,
   otherPlayer,
+  tableLimitFor,
 } from './model';
 import { canBeat } from './rules';
+import { isSeat, isSuit } from './shapes';
 
 /** The longest saved text that is read at all, in UTF-16 code units. */
 const MAX_SAVED_LENGTH = 16384;
@@ -36,14 +34,6 @@ function member(value: Json, name: string): Json {
   return typeof value === 'object' && value !== null && hasOwn.call(value, name)
     ? (value as Record<string, Json>)[name]
     : undefined;
-}
-
-function isSeat(value: Json): value is Seat {
-  return (SEATS as readonly Json[]).includes(value);
-}
-
-function isSuit(value: Json): value is Suit {
-  return (SUITS as readonly Json[]).includes(value);
 }
 
 /** The deck's cards by id: a saved card must be one of them, member for member. */
@@ -222,7 +212,7 @@ function readSavedMatch(text: string): SavedCheck {
   const tableLimit = member(root, 'tableLimit');
   if (
     typeof tableLimit !== 'number' ||
-    tableLimit !== Math.min(HAND_SIZE, defenderHand.length + covered)
+    tableLimit !== tableLimitFor(defenderHand.length + covered)
   ) {
     return broken('5.2');
   }

@@ -11,7 +11,10 @@ import {
   type MatchState,
   type RandomSource,
   type Seat,
+  type Suit,
+  type TablePair,
   createDeck,
+  tableLimitFor,
 } from './model';
 
 /** Mulberry32: a small seeded source over [0, 1), so that a run repeats exactly. */
@@ -56,4 +59,58 @@ export function randomAction(
 ): Action | undefined {
   const actions = legalActions(state, seat);
   return actions.length === 0 ? undefined : actions[Math.floor(random() * actions.length)];
+}
+
+const DECK_IDS = createDeck().map((c) => c.id as CardId);
+
+export interface Position {
+  attacker?: Seat;
+  defenderTaking?: boolean;
+  player: readonly CardId[];
+  computer: readonly CardId[];
+  /** Pairs as [attack] or [attack, defence]. */
+  table?: readonly (readonly [CardId] | readonly [CardId, CardId])[];
+  drawPile?: readonly CardId[];
+  /** The discard; by default every card not named elsewhere (so that all 36 lie somewhere). */
+  discard?: readonly CardId[];
+  trump?: Suit;
+  round?: number;
+  tableLimit?: number;
+  status?: MatchState['status'];
+}
+
+/**
+ * A legal full-deck state from card ids, for the engine's and the app's tests alike. The table limit defaults to what the rules give (defender's hand
+ * plus covered pairs, capped at six) and the discard to every card named nowhere else.
+ */
+export function position(p: Position): MatchState {
+  const attacker = p.attacker ?? 'player';
+  const defender: Seat = attacker === 'player' ? 'computer' : 'player';
+  const table: TablePair[] = (p.table ?? []).map((pair) =>
+    pair.length === 2
+      ? { attack: card(pair[0]), defense: card(pair[1]) }
+      : { attack: card(pair[0]) },
+  );
+  const named = new Set<string>([
+    ...p.player,
+    ...p.computer,
+    ...(p.drawPile ?? []),
+    ...(p.table ?? []).flat(),
+  ]);
+  const discard = p.discard ?? DECK_IDS.filter((id) => !named.has(id));
+  const covered = table.filter((pair) => pair.defense !== undefined).length;
+  const defenderHand = defender === 'player' ? p.player : p.computer;
+  return {
+    attacker,
+    defender,
+    defenderTaking: p.defenderTaking ?? false,
+    discard: cards(...discard),
+    drawPile: cards(...(p.drawPile ?? [])),
+    hands: { player: cards(...p.player), computer: cards(...p.computer) },
+    round: p.round ?? 5,
+    status: p.status ?? 'playing',
+    table,
+    tableLimit: p.tableLimit ?? tableLimitFor(defenderHand.length + covered),
+    trump: p.trump ?? 'spades',
+  };
 }

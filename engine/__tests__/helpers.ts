@@ -5,71 +5,17 @@ import {
   type MatchState,
   type Rank,
   RANKS,
-  type Seat,
   type Suit,
   SUITS,
-  type TablePair,
   applyAction,
   legalActions,
 } from '../index';
 import { card } from '../testing';
 
-export { card, seededSource } from '../testing';
+export { card, position, seededSource, type Position } from '../testing';
 /** The cards of a list of ids; the kit's `cards` takes the ids one by one. */
 export const cardList = (list: readonly CardId[]): Card[] => list.map(card);
 export const ids = (list: readonly Card[]): string[] => list.map((c) => c.id);
-
-export interface Position {
-  attacker?: Seat;
-  defenderTaking?: boolean;
-  player: readonly CardId[];
-  computer: readonly CardId[];
-  /** Pairs as [attack] or [attack, defence]. */
-  table?: readonly (readonly [CardId] | readonly [CardId, CardId])[];
-  drawPile?: readonly CardId[];
-  /** The discard; by default every card not named elsewhere (so that all 36 lie somewhere). */
-  discard?: readonly CardId[];
-  trump?: Suit;
-  round?: number;
-  tableLimit?: number;
-  status?: MatchState['status'];
-}
-
-/**
- * A state from card ids. The table limit defaults to what the rules give (defender's hand
- * plus covered pairs, capped at six) and the discard to every card named nowhere else.
- */
-export function position(p: Position): MatchState {
-  const attacker = p.attacker ?? 'player';
-  const defender: Seat = attacker === 'player' ? 'computer' : 'player';
-  const table: TablePair[] = (p.table ?? []).map((pair) =>
-    pair.length === 2
-      ? { attack: card(pair[0]), defense: card(pair[1]) }
-      : { attack: card(pair[0]) },
-  );
-  const named = new Set<string>([
-    ...p.player,
-    ...p.computer,
-    ...(p.drawPile ?? []),
-    ...(p.table ?? []).flat(),
-  ]);
-  const discard = p.discard ?? ALL_IDS.filter((id) => !named.has(id));
-  const covered = table.filter((pair) => pair.defense !== undefined).length;
-  const defenderHand = defender === 'player' ? p.player : p.computer;
-  return {
-    attacker,
-    defender,
-    defenderTaking: p.defenderTaking ?? false,
-    discard: cardList(discard),
-    drawPile: cardList(p.drawPile ?? []),
-    hands: { player: cardList(p.player), computer: cardList(p.computer) },
-    round: p.round ?? 5,
-    status: p.status ?? 'playing',
-    table,
-    tableLimit: p.tableLimit ?? Math.min(6, defenderHand.length + covered),
-    trump: p.trump ?? 'spades',
-  };
-}
 
 /** Freezes a value and everything reachable from it, so that any mutation throws. */
 export function deepFreeze<T>(value: T): T {

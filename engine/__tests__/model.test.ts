@@ -34,6 +34,9 @@ describe('the public entry', () => {
         'legalActions',
         'roundAction',
         'seatToMove',
+        // A step with the engine's own report of it.
+        'REFUSAL_REASONS',
+        'playAction',
       ].sort(),
     );
   });

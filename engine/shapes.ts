@@ -1,0 +1,41 @@
+/**
+ * What an untyped caller may hand the engine. The public operations are called from plain
+ * JavaScript too (a parsed fixture, a test player, the console), so each one first asks these
+ * cheap questions of its arguments and answers anything else with its refusal, never a throw.
+ * Only the outer shape is checked: the states the engine builds are the only deep ones.
+ */
+import { type MatchState, type Seat, SEATS, type Suit, SUITS } from './model';
+
+export { isCard } from './model';
+
+const SEAT_NAMES: ReadonlySet<unknown> = new Set<unknown>(SEATS);
+const SUIT_NAMES: ReadonlySet<unknown> = new Set<unknown>(SUITS);
+
+/** "player" or "computer"; never an inherited name such as "__proto__". */
+export function isSeat(value: unknown): value is Seat {
+  return SEAT_NAMES.has(value);
+}
+
+export function isSuit(value: unknown): value is Suit {
+  return SUIT_NAMES.has(value);
+}
+
+/** The outer shape of a match: its lists are lists and its roles are seats. */
+export function isMatchState(value: unknown): value is MatchState {
+  if (typeof value !== 'object' || value === null) return false;
+  const state = value as Partial<MatchState>;
+  const hands = state.hands;
+  return (
+    typeof hands === 'object' &&
+    hands !== null &&
+    Array.isArray(hands.player) &&
+    Array.isArray(hands.computer) &&
+    Array.isArray(state.table) &&
+    Array.isArray(state.drawPile) &&
+    Array.isArray(state.discard) &&
+    isSeat(state.attacker) &&
+    isSeat(state.defender) &&
+    typeof state.status === 'string' &&
+    typeof state.tableLimit === 'number'
+  );
+}
