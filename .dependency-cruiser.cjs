@@ -82,6 +82,22 @@ module.exports = {
       to: { path: '^app/[^/]+', circular: true },
     },
     {
+      name: 'match-below-session-and-screen',
+      comment:
+        'The words of the match (its steps, news, record, status and announcements) are read by the session and the views, and read neither.',
+      severity: 'error',
+      from: { path: '^app/match/' },
+      to: { path: '^app/(session|screen|dialogs|controller)/' },
+    },
+    {
+      name: 'app-base-below-folders',
+      comment:
+        'The files at the top of app/ (texts, themes, seams) are the base the folders build on; only the entry files (App, Root, boot, PlayGate) import the folders.',
+      severity: 'error',
+      from: { path: '^app/[^/]+$', pathNot: `^app/(App|Root|boot|PlayGate)[.]|${TESTS}` },
+      to: { path: '^app/[^/]+/' },
+    },
+    {
       name: 'no-circular-tooling-folders',
       comment:
         'The scripts, the browser tests and the bench import each other in one direction only.',

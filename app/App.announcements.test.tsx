@@ -1,12 +1,12 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { createGame, type MatchState } from '../engine';
+import type { MatchState } from '../engine';
 import App from './App';
 import { announce } from './announce';
 import { MATCH_STORAGE_KEY } from './storageKeys';
 import { advance, settle } from './testing/clock';
 import { fakeStorage } from './testing/fakeStorage';
-import { cards, matchState } from './testing/matches';
+import { cards, matchState } from './match/testing';
 import type { LanguageCode } from './texts';
 
 jest.mock('../platform/sound', () => ({ prepareSounds: jest.fn(), playSound: jest.fn() }));
@@ -22,12 +22,7 @@ jest.mock(
   'react-native-safe-area-context',
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
-jest.mock('../engine', () => {
-  const actual = jest.requireActual('../engine');
-  return { ...actual, createGame: jest.fn() };
-});
 
-const createGameMock = createGame as jest.MockedFunction<typeof createGame>;
 const announceMock = announce as jest.MockedFunction<typeof announce>;
 
 /**
@@ -160,8 +155,6 @@ beforeEach(() => {
   jest.useFakeTimers();
   fakeStorage.reset();
   announceMock.mockClear();
-  createGameMock.mockReset();
-  createGameMock.mockReturnValueOnce(ENDGAME);
 });
 
 afterEach(() => {
@@ -174,7 +167,7 @@ describe.each(['en', 'ru'] as const)('a match by ear in %s', (language) => {
   });
 
   it('tells every change the player did not make, once each and in order', async () => {
-    render(<App />);
+    render(<App opening={ENDGAME} />);
     await settle();
     // The first table is told as a new deal is: the trump and whose move it is.
     const expected = [

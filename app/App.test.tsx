@@ -15,10 +15,10 @@ import { beginStart } from './session/startup';
 import { HINTS_STORAGE_KEY, MATCH_STORAGE_KEY, THEME_STORAGE_KEY } from './storageKeys';
 import { openUrl } from './links';
 import { GameScreen } from './screen/GameScreen';
-import { getStatusText } from './status';
+import { getStatusText } from './match/status';
 import { advance, settle } from './testing/clock';
 import { fakeStorage } from './testing/fakeStorage';
-import { card, cards, matchState, seededSource } from './testing/matches';
+import { card, cards, matchState, seededSource } from './match/testing';
 import { UI_TEXTS } from './texts';
 
 jest.mock('../platform/sound', () => ({ prepareSounds: jest.fn(), playSound: jest.fn() }));
@@ -32,10 +32,6 @@ jest.mock(
   'react-native-safe-area-context',
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
-jest.mock('../engine', () => {
-  const actual = jest.requireActual('../engine');
-  return { ...actual, createGame: jest.fn() };
-});
 const mockAppState: { current: string | undefined; listeners: Set<(state: string) => void> } = {
   current: undefined,
   listeners: new Set(),
@@ -48,8 +44,6 @@ jest.mock('./appState', () => ({
   },
 }));
 
-const { createGame: realCreateGame } = jest.requireActual<typeof import('../engine')>('../engine');
-const createGameMock = createGame as jest.MockedFunction<typeof createGame>;
 const trackMock = track as jest.MockedFunction<typeof track>;
 const setSystemThemeMock = setSystemTheme as jest.MockedFunction<typeof setSystemTheme>;
 const openUrlMock = openUrl as jest.MockedFunction<typeof openUrl>;
@@ -97,8 +91,7 @@ const LAST_ROUND = matchState({
 
 /** Starts the app on `first` as its fresh deal and waits for the start-up load. */
 async function startApp(first: MatchState = PLAYER_LEADS) {
-  createGameMock.mockReturnValueOnce(first);
-  const view = render(<App />);
+  const view = render(<App opening={first} random={seededSource(7)} />);
   await settle();
   return view;
 }
@@ -145,9 +138,6 @@ beforeEach(() => {
   trackMock.mockClear();
   setSystemThemeMock.mockClear();
   openUrlMock.mockReset();
-  createGameMock.mockReset();
-  // Every deal past the first one a test chooses is still a real, repeatable deal.
-  createGameMock.mockImplementation(() => realCreateGame(seededSource(7)));
   mockAppState.current = undefined;
   mockAppState.listeners.clear();
 });
@@ -157,7 +147,7 @@ afterEach(() => {
 });
 
 describe('start-up load', () => {
-  const saved = realCreateGame(seededSource(3));
+  const saved = createGame(seededSource(3));
   const SAVED_TEXT = JSON.stringify(saved);
 
   it('draws only a plain felt-coloured screen until the reads complete', async () => {
@@ -222,18 +212,16 @@ describe('start-up load', () => {
     ])('draws %s with what it read', async (_name, text, firstDrawn, expected) => {
       if (text !== undefined) fakeStorage.entries.set(MATCH_STORAGE_KEY, text);
       fakeStorage.entries.set(HINTS_STORAGE_KEY, 'true');
-      createGameMock.mockReturnValueOnce(PLAYER_LEADS);
-      const start = beginStart();
+      const start = beginStart(seededSource(5));
       await settle();
-      createGameMock.mockReturnValueOnce(PLAYER_DEFENDS);
       // A fresh deal is dealt at the entry; the first drawing shows that deal, no other.
-      render(<App start={start} />);
+      render(<App start={start} opening={PLAYER_DEFENDS} />);
       expect(screen.getByTestId(firstDrawn)).toBeOnTheScreen();
       await settle();
       expect(events()).toEqual(expected);
       // Each entry is read once, and the hints read is in force.
       expect(fakeStorage.started.filter((op) => op.kind === 'read')).toHaveLength(3);
-      const shown = text === undefined ? PLAYER_LEADS : saved;
+      const shown = text === undefined ? createGame(seededSource(5)) : saved;
       expect(statusText()).toHaveTextContent(getStatusText(shown, '', true, TEXTS));
       expect(storedMatch()).toEqual(shown);
     });
@@ -248,9 +236,8 @@ describe('start-up load', () => {
       await settle();
       expect(screen.getByTestId('app-root')).toBeOnTheScreen();
       first.unmount();
-      createGameMock.mockReturnValueOnce(PLAYER_LEADS);
       // The load begun at entry serves the first start only.
-      render(<App start={start} />);
+      render(<App start={start} opening={PLAYER_LEADS} />);
       await settle();
       expect(fakeStorage.started.filter((op) => op.kind === 'read')).toHaveLength(6);
       expect(screen.getByTestId('app-root')).toBeOnTheScreen();
@@ -277,7 +264,7 @@ describe('start-up load', () => {
     await pressId('new-game-button');
     await pressId('confirm-restart');
     expect(events().slice(2)).toEqual(['morvi_game_started', 'morvi_session_saved success']);
-    expect(storedMatch()).toEqual(realCreateGame(seededSource(7)));
+    expect(storedMatch()).toEqual(createGame(seededSource(7)));
     expect(screen.queryByText(TEXTS.saveError)).toBeNull();
   });
 
@@ -468,8 +455,7 @@ describe('computer pacing', () => {
 
   it('makes the first step of a computer lead 660 ms after ready, never before', async () => {
     fakeStorage.hold('read');
-    createGameMock.mockReturnValueOnce(COMPUTER_LEADS);
-    render(<App />);
+    render(<App opening={COMPUTER_LEADS} />);
     await advance(3000);
     await act(async () => fakeStorage.releaseAll());
     await settle();
@@ -576,7 +562,7 @@ describe('new game, dialogs and links', () => {
       'morvi_game_started',
       'morvi_session_saved success',
     ]);
-    expect(storedMatch()).toEqual(realCreateGame(seededSource(7)));
+    expect(storedMatch()).toEqual(createGame(seededSource(7)));
   });
 
   it('deals at once from the header once the match is over', async () => {

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useMemo, useState, useSyncExternalStore } from 
 import { StyleSheet, View, useColorScheme } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import type { MatchState } from '../engine';
+import type { MatchState, RandomSource } from '../engine';
 import { setSystemTheme } from '../platform/device';
 import { track } from '../telemetry';
 import type { BackHistory } from './controller/backHistory';
@@ -16,7 +16,7 @@ import type { EarlyStart } from './session/startup';
 import { UI_TEXTS } from './texts';
 import { launchWindowMetrics } from './windowMetrics';
 import { PALETTES, resolveTheme } from './theme';
-import type { GameActions, MatchView, PlayAreaLayout, Preferences, Size } from './types';
+import type { GameActions, MatchView, PlayAreaLayout, Preferences, Size } from './match/types';
 
 const NO_SIZE: Size = { width: 0, height: 0 };
 
@@ -41,16 +41,33 @@ export interface AppProps {
   readonly preloadPictures?: (match: MatchState) => void;
   /** The page's history, whose Back closes an open dialog. */
   readonly backHistory?: BackHistory;
+  /** The source the session deals with, and the fresh match it shows first (see the session). */
+  readonly random?: RandomSource;
+  readonly opening?: MatchState;
 }
 
 /** The root of the game: owns the match session, for which it draws the screen. */
-export default function App({ start, saves, preloadPictures, backHistory }: AppProps) {
+export default function App({
+  start,
+  saves,
+  preloadPictures,
+  backHistory,
+  random,
+  opening,
+}: AppProps) {
   // The interface language is fixed for the life of the app.
   const [language] = useState(getDeviceLocale);
   const [windowMetrics] = useState(launchWindowMetrics);
   const texts = UI_TEXTS[language];
   const [session] = useState(() =>
-    createMatchSession({ cannotPlay: texts.cannotPlay, start, saves, preloadPictures }),
+    createMatchSession({
+      cannotPlay: texts.cannotPlay,
+      start,
+      saves,
+      preloadPictures,
+      random,
+      opening,
+    }),
   );
   useEffect(() => session.open(), [session]);
   const state = useSyncExternalStore(session.subscribe, session.getState);

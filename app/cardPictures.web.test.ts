@@ -1,5 +1,5 @@
 import { createPicturePreloader } from './cardPictures.web';
-import { card, cards, matchState } from './testing/matches';
+import { card, cards, matchState } from './match/testing';
 
 // As a web export gives them: each picture an object with its address.
 jest.mock('./cardImages', () => ({

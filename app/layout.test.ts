@@ -8,7 +8,7 @@ import {
   statusLineCount,
 } from './layout';
 import { TEXT_KEYS, UI_TEXTS } from './texts';
-import type { Size } from './types';
+import type { Size } from './match/types';
 
 const UNMEASURED = { width: 0, height: 0 };
 const size = (width: number, height: number) => ({ width, height });

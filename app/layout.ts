@@ -1,7 +1,7 @@
 import { TABLE_SIZES } from './screen/tableSizes';
-import { ACTION_BUTTONS, type ActionButton } from './status';
+import { ACTION_BUTTONS, type ActionButton } from './match/status';
 import type { TextKey, UiTexts } from './texts';
-import type { Size } from './types';
+import type { Size } from './match/types';
 
 /** The sizes of the user's seat: the hand cards and the strip that holds them. */
 export interface HandMetrics {

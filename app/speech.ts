@@ -30,7 +30,7 @@ export interface SpokenTexts {
   readonly draws: (draws: readonly SeatCount[]) => string;
 }
 
-export interface SeatCount {
+interface SeatCount {
   readonly seat: Seat;
   /** The number of cards as `cardCount` writes it. */
   readonly count: string;

@@ -6,8 +6,6 @@
  */
 import { type MatchState, type Seat, SEATS, type Suit, SUITS } from './model';
 
-export { isCard } from './model';
-
 const SEAT_NAMES: ReadonlySet<unknown> = new Set<unknown>(SEATS);
 const SUIT_NAMES: ReadonlySet<unknown> = new Set<unknown>(SUITS);
 

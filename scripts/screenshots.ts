@@ -18,7 +18,7 @@ import { join, resolve } from 'node:path';
 
 import { chromium } from 'playwright-core';
 
-import { isPlayable } from '../app/status';
+import { isPlayable } from '../app/match/status';
 import { findChromium } from './support/chromium';
 import { serveDirectory } from './support/static-server';
 import {

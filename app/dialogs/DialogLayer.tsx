@@ -11,10 +11,10 @@ import {
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { EdgeShade } from '../ui/EdgeShade';
-import type { GameRecord } from '../record';
+import type { GameRecord } from '../match/record';
 import type { LanguageCode, UiTexts } from '../texts';
 import type { Palette, ThemePreference } from '../theme';
-import type { DialogScreen } from '../types';
+import type { DialogScreen } from '../match/types';
 import { AboutDialog } from './AboutDialog';
 import { focusOnOpen } from './dialogFocus';
 import { HelpDialog } from './HelpDialog';

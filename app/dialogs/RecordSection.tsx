@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { GameRecord } from '../record';
-import { RECORD_TEXTS } from '../recordTexts';
+import type { GameRecord } from '../match/record';
+import { RECORD_TEXTS } from '../match/recordTexts';
 import { FIXED_COLORS } from '../ui/colors';
 import type { LanguageCode, UiTexts } from '../texts';
 import type { Palette } from '../theme';

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { GameRecord } from '../record';
+import type { GameRecord } from '../match/record';
 import type { LanguageCode, UiTexts } from '../texts';
 import {
   CHOSEN_THEME_LABEL_COLOR,

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { EMPTY_RECORD, type GameRecord } from '../record';
+import { EMPTY_RECORD, type GameRecord } from '../match/record';
 import { GameScreen } from './GameScreen';
 import { screenProps, type MockedScreenProps } from '../testing/screenFixtures';
 import { PALETTES } from '../theme';

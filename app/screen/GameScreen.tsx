@@ -11,7 +11,7 @@ import {
   statusLineCount,
 } from '../layout';
 import { statusBarStyle } from '../theme';
-import type { GameScreenProps } from '../types';
+import type { GameScreenProps } from '../match/types';
 import { Announcer } from './Announcer';
 import { GameTable } from './GameTable';
 import { NavigationRail } from './NavigationRail';

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import type { LayoutMetrics } from '../layout';
-import type { GameScreenProps } from '../types';
+import type { GameScreenProps } from '../match/types';
 import { OpponentArea } from './OpponentArea';
 import { PlayArea } from './PlayArea';
 import { usePlaces } from './Places';

@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { UiTexts } from '../texts';
 import type { Palette } from '../theme';
-import type { DialogScreen } from '../types';
+import type { DialogScreen } from '../match/types';
 import { HeaderButton } from './HeaderButton';
 
 export interface HeaderButtonsProps {

@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 
 import { announce } from '../announce';
-import type { Announcement } from '../announcements';
+import type { Announcement } from '../match/announcements';
 
 /** On Android the platform's own announcement speaks each new text once, in order, without
  * taking the reader's focus; nothing is drawn. */

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { Announcement } from '../announcements';
+import type { Announcement } from '../match/announcements';
 
 /** Browsers have no announcement call: a polite live region, present from the first drawing
  * (a region that appears together with its text is not read), gets each announcement as a new

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { appTitle, roundLabel, type UiTexts } from '../texts';
 import type { Palette } from '../theme';
-import type { DialogScreen } from '../types';
+import type { DialogScreen } from '../match/types';
 import { HeaderButtons } from './HeaderButtons';
 import { FitText } from '../ui/FitText';
 

@@ -1,6 +1,6 @@
 import { createContext, useCallback, useContext, useState } from 'react';
 
-import type { Step } from '../session/steps';
+import type { Step } from '../match/steps';
 import { flightsOf, type Flight, type Landing, type Origin } from './flights';
 import { measureBox } from './measureBox';
 import { useOpeningDrawing } from './OpeningDrawing';

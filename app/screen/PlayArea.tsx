@@ -1,11 +1,11 @@
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import type { MatchState } from '../../engine';
-import type { Step } from '../session/steps';
+import type { Step } from '../match/steps';
 import type { LayoutMetrics } from '../layout';
 import type { UiTexts } from '../texts';
 import type { Palette } from '../theme';
-import type { Size } from '../types';
+import type { Size } from '../match/types';
 import { DeckArea } from './DeckArea';
 import { TablePairs } from './TablePairs';
 

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { seatToMove, type Card, type MatchState, type MatchStatus } from '../../engine';
 import type { HandMetrics } from '../layout';
 import type { SpokenTexts } from '../speech';
-import { isPlayable } from '../status';
+import { isPlayable } from '../match/status';
 import { SUIT_SYMBOLS, handCardLabel, type UiTexts } from '../texts';
 import type { Palette } from '../theme';
 import { useAnnouncedDisabled } from './announcedDisabled';

@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 
-import type { GameRecord } from '../record';
-import { RECORD_TEXTS } from '../recordTexts';
+import type { GameRecord } from '../match/record';
+import { RECORD_TEXTS } from '../match/recordTexts';
 import { FIXED_COLORS } from '../ui/colors';
 import { FitText } from '../ui/FitText';
 import { TABLE_SIZES } from './tableSizes';

@@ -1,10 +1,10 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { MatchState } from '../../engine';
-import { ACTION_BUTTONS, getActionButton, getStatusText, type ActionButton } from '../status';
-import type { GameRecord } from '../record';
+import { ACTION_BUTTONS, getActionButton, getStatusText, type ActionButton } from '../match/status';
+import type { GameRecord } from '../match/record';
 import type { LanguageCode, UiTexts } from '../texts';
-import type { GameActions } from '../types';
+import type { GameActions } from '../match/types';
 import { FIXED_COLORS } from '../ui/colors';
 import { createStyles, sizedStyles } from '../ui/sizedStyles';
 import { RecordLine } from './RecordLine';

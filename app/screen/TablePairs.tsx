@@ -5,7 +5,7 @@ import type { MatchState, Seat } from '../../engine';
 import type { TableMetrics } from '../layout';
 import { roundLabel, type UiTexts } from '../texts';
 import { FIXED_COLORS } from '../ui/colors';
-import type { Step } from '../session/steps';
+import type { Step } from '../match/steps';
 import type { LeavingTable } from './leavingMotion';
 import { DECORATION } from './decoration';
 import { LeavingPairs } from './LeavingPairs';

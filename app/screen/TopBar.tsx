@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { appTitle, type UiTexts } from '../texts';
 import type { Palette } from '../theme';
-import type { DialogScreen } from '../types';
+import type { DialogScreen } from '../match/types';
 import { FIXED_COLORS } from '../ui/colors';
 import { FitText } from '../ui/FitText';
 import { HeaderButtons } from './HeaderButtons';

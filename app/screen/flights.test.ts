@@ -1,5 +1,4 @@
 import {
-  applyAction,
   attackWithCard,
   createGame,
   declareTake,
@@ -8,13 +7,13 @@ import {
   type MatchState,
   type Seat,
 } from '../../engine';
-import { dealStep, moveStep, type Step } from '../session/steps';
+import { dealStep, type Step } from '../match/steps';
 import { DRAW_STAGGER_MS, flightsOf } from './flights';
-import { seededSource } from '../testing/matches';
-import { card, cards, matchState } from '../testing/screenFixtures';
+import { movedStep, seededSource } from '../match/testing';
+import { card, matchState } from '../testing/screenFixtures';
 
 const move = (seat: Seat, action: Action, before: MatchState): Step =>
-  moveStep(1, seat, action, before, applyAction(before, seat, action));
+  movedStep(before, seat, action);
 const play = (seat: Seat, id: Parameters<typeof card>[0], before: MatchState): Step =>
   move(seat, { kind: 'play', card: card(id) }, before);
 
@@ -94,18 +93,6 @@ describe('the cards a step moves', () => {
     ['the first deal of the app', dealStep(0, null, createGame(seededSource(7)))],
     ['a restored match', { id: 0, kind: 'restore', before: null, after: beaten }],
   ])('%s is there at once', (_name, step) => {
-    expect(flightsOf(step)).toEqual([]);
-  });
-
-  it('leaves out a laid card that the same step took off the table again', () => {
-    const cleared = matchState({ hands: { ...led.hands, player: cards('ace-spades') } });
-    const step = moveStep(
-      1,
-      'player',
-      { kind: 'play', card: card('10-spades') },
-      matchState(),
-      cleared,
-    );
     expect(flightsOf(step)).toEqual([]);
   });
 });

@@ -1,5 +1,5 @@
-import type { Card, MatchState, TablePair } from '../../engine';
-import type { Step } from '../session/steps';
+import type { Card, Draw, MatchState } from '../../engine';
+import type { Step } from '../match/steps';
 
 /** How long one card takes from its old place to its new one: short enough that a card laid at
  * the computer's pace of one step every 660 ms has landed well before the next. */
@@ -28,29 +28,31 @@ export const backLanding = (index: number): Landing => `back:${index}`;
 
 const NO_FLIGHTS: readonly Flight[] = [];
 
-function onTable(table: readonly TablePair[], card: Card): boolean {
-  return table.some((pair) => pair.attack.id === card.id || pair.defense?.id === card.id);
-}
-
-/** The cards that `drawn` brings from the pile, in the order they leave it, each to the hand
- * that holds it in `after`; the computer's to the fan's next backs (a hand that draws holds
- * fewer than six, so each drawn card has a back of its own). */
-function drawnFlights(drawn: readonly Card[], after: MatchState): Flight[] {
-  const mine = new Set(after.hands.player.map((c) => c.id));
-  const theirs = drawn.filter((c) => !mine.has(c.id)).length;
-  // The computer's hand before these cards came: whatever it held, a taken table included.
+/** The cards of `draws` from the pile, in the order they leave it, each to its seat's hand;
+ * the computer's to the fan's next backs (a hand that draws holds fewer than six, so each drawn
+ * card has a back of its own, after whatever the fan held, a taken table included). */
+function drawnFlights(draws: readonly Draw[], after: MatchState): Flight[] {
+  const theirs = draws.filter((draw) => draw.seat === 'computer').length;
   let nextBack = after.hands.computer.length - theirs;
   const flights: Flight[] = [];
-  drawn.forEach((c, index) => {
+  draws.forEach((draw, index) => {
     const delay = index * DRAW_STAGGER_MS;
-    if (mine.has(c.id)) {
-      flights.push({ lands: cardLanding(c), from: 'pile', delay });
+    if (draw.seat === 'player') {
+      flights.push({ lands: cardLanding(draw.card), from: 'pile', delay });
     } else {
       flights.push({ lands: backLanding(nextBack), from: 'pile', delay });
       nextBack += 1;
     }
   });
   return flights;
+}
+
+/** A fresh deal as the rule deals it: the player's six, then the computer's. */
+function dealt(match: MatchState): Draw[] {
+  return [
+    ...match.hands.player.map((card): Draw => ({ seat: 'player', card })),
+    ...match.hands.computer.map((card): Draw => ({ seat: 'computer', card })),
+  ];
 }
 
 /**
@@ -61,19 +63,14 @@ function drawnFlights(drawn: readonly Card[], after: MatchState): Flight[] {
  */
 export function flightsOf(step: Step | null): readonly Flight[] {
   if (step === null || step.kind === 'restore' || step.before === null) return NO_FLIGHTS;
-  const { before, after } = step;
-  if (step.kind === 'deal') {
-    return drawnFlights([...after.hands.player, ...after.hands.computer], after);
-  }
-  const flights: Flight[] = [];
-  const { action, seat } = step;
-  if (action.kind === 'play' && onTable(after.table, action.card)) {
+  const { after } = step;
+  if (step.kind === 'deal') return drawnFlights(dealt(after), after);
+  const { action, seat, report } = step;
+  // A card move never ends a round, so a laid card is on the table after its step.
+  if (action.kind === 'play') {
     const from = seat === 'player' ? handOrigin(action.card) : 'fan';
-    flights.push({ lands: cardLanding(action.card), from, delay: 0 });
+    return [{ lands: cardLanding(action.card), from, delay: 0 }];
   }
-  const drawnCount = before.drawPile.length - after.drawPile.length;
-  if (drawnCount > 0) {
-    flights.push(...drawnFlights(before.drawPile.slice(0, drawnCount), after));
-  }
-  return flights.length > 0 ? flights : NO_FLIGHTS;
+  const draws = report.roundEnd?.draws ?? [];
+  return draws.length > 0 ? drawnFlights(draws, after) : NO_FLIGHTS;
 }

@@ -1,6 +1,6 @@
 import { useEffect, type RefObject } from 'react';
 
-import { ACTION_BUTTONS } from '../status';
+import { ACTION_BUTTONS } from '../match/status';
 
 const ACTION_BUTTON_SELECTOR = Object.values(ACTION_BUTTONS)
   .map((button) => `[data-testid="${button.testID}"]`)

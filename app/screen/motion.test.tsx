@@ -4,7 +4,8 @@ import { AccessibilityInfo } from 'react-native';
 import { GameScreen } from './GameScreen';
 import { leavingToSeat, seatPlaceOf } from './leavingMotion';
 import { flightStart } from './travelMotion';
-import { clearedTableDestination, moveStep } from '../session/steps';
+import { clearedTableDestination } from '../match/steps';
+import { movedStep } from '../match/testing';
 import { card, matchState, screenProps } from '../testing/screenFixtures';
 
 const beaten = matchState({
@@ -29,7 +30,7 @@ async function clearTheTable(reduceMotion: boolean) {
   const { rerender } = render(<GameScreen {...props} />);
   await act(async () => {}); // the reduce-motion answer arrives
   // The player's "Done" is the step that sends the table off.
-  const lastStep = moveStep(1, 'player', { kind: 'done' }, beaten, discarded);
+  const lastStep = movedStep(beaten, 'player', { kind: 'done' });
   rerender(<GameScreen {...screenProps({ match: discarded, lastStep }, props)} />);
   return within(screen.getByTestId('play-area'));
 }

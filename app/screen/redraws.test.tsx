@@ -8,7 +8,7 @@ import {
   type Card,
   type MatchState,
 } from '../../engine';
-import { isPlayable } from '../status';
+import { isPlayable } from '../match/status';
 import { GameScreen } from './GameScreen';
 import { card, cards, matchState, screenProps } from '../testing/screenFixtures';
 

@@ -6,7 +6,7 @@
  */
 import { readEntry, writeEntry } from '../../platform/storage';
 import { track } from '../../telemetry';
-import { EMPTY_RECORD, readRecord, recordText, type GameRecord } from '../record';
+import { EMPTY_RECORD, readRecord, recordText, type GameRecord } from '../match/record';
 import { RECORD_STORAGE_KEY, SOUND_STORAGE_KEY } from '../storageKeys';
 
 /** Sounds are on only for the exact text "true"; anything else, or nothing stored, is off. */

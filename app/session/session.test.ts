@@ -1,9 +1,16 @@
-import { computerMove, createGame, declareTake, type MatchState } from '../../engine';
+import {
+  cheapestAction,
+  computerMove,
+  createGame,
+  declareTake,
+  playAction,
+  type MatchState,
+} from '../../engine';
 import { playSound, prepareSounds } from '../../platform/sound';
 import { track } from '../../telemetry';
 import { fakeStorage } from '../testing/fakeStorage';
-import { card, cards, matchState, seededSource } from '../testing/matches';
-import { EMPTY_RECORD } from '../record';
+import { card, cards, matchState, seededSource } from '../match/testing';
+import { EMPTY_RECORD } from '../match/record';
 import {
   HINTS_STORAGE_KEY,
   MATCH_STORAGE_KEY,
@@ -12,7 +19,7 @@ import {
 } from '../storageKeys';
 import { COMPUTER_STEP_MS, NOTICE_MS, createMatchSession, type MatchSession } from './session';
 import { beginStart } from './startup';
-import type { Step } from './steps';
+import type { Step } from '../match/steps';
 
 jest.mock('../../platform/sound', () => ({ prepareSounds: jest.fn(), playSound: jest.fn() }));
 jest.mock('../../telemetry', () => ({ track: jest.fn() }));
@@ -31,14 +38,6 @@ jest.mock('../appState', () => ({
     return () => mockAppState.listeners.delete(listener);
   },
 }));
-jest.mock('../../engine', () => {
-  const actual = jest.requireActual('../../engine');
-  return { ...actual, createGame: jest.fn() };
-});
-
-const { createGame: realCreateGame } =
-  jest.requireActual<typeof import('../../engine')>('../../engine');
-const createGameMock = createGame as jest.MockedFunction<typeof createGame>;
 const trackMock = track as jest.MockedFunction<typeof track>;
 
 /** The computer laid the 9 of diamonds; the player may beat it with the queen. */
@@ -82,8 +81,8 @@ let closers: (() => void)[] = [];
 
 /** A session opened on `first` as its fresh deal, with the start-up load applied. */
 async function openSession(first: MatchState = DEFENDING): Promise<MatchSession> {
-  createGameMock.mockReturnValueOnce(first);
-  const session = createMatchSession({ cannotPlay: 'no' });
+  // Every deal after the first is a real one, the same for every run.
+  const session = createMatchSession({ cannotPlay: 'no', opening: first, random: seededSource(7) });
   closers.push(session.open());
   await settle();
   return session;
@@ -103,8 +102,6 @@ beforeEach(() => {
   (prepareSounds as jest.Mock).mockClear();
   fakeStorage.reset();
   trackMock.mockClear();
-  createGameMock.mockReset();
-  createGameMock.mockImplementation(() => realCreateGame(seededSource(7)));
   mockAppState.current = undefined;
   mockAppState.listeners.clear();
   closers = [];
@@ -230,7 +227,7 @@ describe('the match session', () => {
     session.actions.newGame();
     const { match, dialog } = session.getState();
     expect(dialog).toBeNull();
-    expect(match).toEqual(realCreateGame(seededSource(7)));
+    expect(match).toEqual(createGame(seededSource(7)));
     // The taken table goes to the taker, as it would have at the round's end.
     expect(steps).toEqual([
       expect.objectContaining({ kind: 'deal', before: declareTake(DEFENDING), tableTo: 'player' }),
@@ -244,20 +241,18 @@ describe('the match session', () => {
     actions.headerNewGame();
     expect(session.getState().dialog).toBe('restart');
     actions.closeDialog();
-    // Once the match is over, the header deals at once.
-    createGameMock.mockReturnValueOnce({ ...DEFENDING, status: 'computerWon' });
-    actions.newGame();
-    actions.headerNewGame();
-    expect(session.getState().dialog).toBeNull();
-    expect(session.getState().match).toEqual(realCreateGame(seededSource(7)));
     expect(session.actions).toBe(actions);
+    // Once the match is over, the header deals at once.
+    const over = await openSession({ ...DEFENDING, status: 'computerWon' });
+    over.actions.headerNewGame();
+    expect(over.getState().dialog).toBeNull();
+    expect(over.getState().match).toEqual(createGame(seededSource(7)));
   });
 
   it('restores the saved match as a step, writes nothing of it, and then saves its changes', async () => {
-    const saved = realCreateGame(seededSource(3));
+    const saved = createGame(seededSource(3));
     fakeStorage.entries.set(MATCH_STORAGE_KEY, JSON.stringify(saved));
     fakeStorage.entries.set(HINTS_STORAGE_KEY, 'true');
-    createGameMock.mockReturnValueOnce(COMPUTER_LEADS);
     const start = beginStart();
     const session = createMatchSession({ cannotPlay: 'no', start });
     expect(session.getState().ready).toBe(false);
@@ -278,8 +273,7 @@ describe('the match session', () => {
 
   it('applies and records nothing once closed before the reads complete', async () => {
     fakeStorage.hold('read');
-    createGameMock.mockReturnValueOnce(COMPUTER_LEADS);
-    const session = createMatchSession({ cannotPlay: 'no' });
+    const session = createMatchSession({ cannotPlay: 'no', opening: COMPUTER_LEADS });
     const close = session.open();
     close();
     await Promise.resolve();
@@ -304,6 +298,33 @@ async function winLastRound(session: MatchSession): Promise<void> {
   session.actions.done();
   await settle();
 }
+
+describe('the log of steps', () => {
+  it('holds the whole match on the table, enough to play it again from its first state', async () => {
+    const session = await openSession(createGame(seededSource(21)));
+    // The player plays the cheapest card it may, the computer its own steps at its pace.
+    for (let turn = 0; turn < 400 && session.getState().match.status === 'playing'; turn += 1) {
+      const { match } = session.getState();
+      const action = cheapestAction(match, 'player');
+      if (action === undefined) await advance(COMPUTER_STEP_MS);
+      else if (action.kind === 'play') session.actions.playCard(action.card);
+      else session.actions[action.kind]();
+    }
+    const log = session.log();
+    expect(log[0]).toMatchObject({ kind: 'deal', after: createGame(seededSource(21)) });
+    let replayed = log[0].after;
+    for (const step of log.slice(1)) {
+      if (step.kind !== 'move') throw new Error(`a ${step.kind} inside the match`);
+      replayed = playAction(replayed, step.seat, step.action).state;
+    }
+    expect(replayed).toEqual(session.getState().match);
+    expect(replayed.status).not.toBe('playing');
+
+    // A new game begins the log afresh.
+    session.actions.newGame();
+    expect(session.log()).toEqual([expect.objectContaining({ kind: 'deal' })]);
+  });
+});
 
 describe('the sounds of the steps', () => {
   it.each([

@@ -5,14 +5,16 @@
  * in `react`, so no correctness hangs on the order of hooks.
  */
 import {
-  applyAction,
   cheapestAction,
   createGame,
+  playAction,
   seatToMove,
   sortHand,
   type Action,
   type Card,
   type MatchState,
+  type RandomSource,
+  type Refusal,
   type Seat,
 } from '../../engine';
 import { nextTask } from '../../platform/nextTask';
@@ -20,17 +22,17 @@ import { playSound, prepareSounds } from '../../platform/sound';
 import { writeEntry } from '../../platform/storage';
 import { track } from '../../telemetry';
 import { currentAppState, subscribeAppState } from '../appState';
-import { EMPTY_RECORD, recordStep, type GameRecord } from '../record';
+import { EMPTY_RECORD, recordStep, type GameRecord } from '../match/record';
 import { HINTS_STORAGE_KEY, THEME_STORAGE_KEY } from '../storageKeys';
 import type { ThemePreference } from '../theme';
-import type { DialogScreen, GameActions } from '../types';
+import type { DialogScreen, GameActions } from '../match/types';
 import { isActiveAtStart } from './foreground';
 import { loadRecord, loadSoundEnabled, storeRecord, storeSoundEnabled } from './preferences';
 import { storeMatch, type SaveLedger } from './saves';
 import { loadStartupValues, type EarlyStart, type StartupValues } from './startup';
 import { soundForStep } from './sounds';
-import type { News } from './news';
-import { dealStep, moveStep, type Step } from './steps';
+import type { News } from '../match/news';
+import { dealStep, moveStep, type Step } from '../match/steps';
 
 /** The pause before each computer step, so the player can follow it card by card. */
 export const COMPUTER_STEP_MS = 660;
@@ -39,6 +41,9 @@ export const NOTICE_MS = 1200;
 /** How many recent pieces of news the session keeps for the screen reader; older ones have
  * long been read. */
 const NEWS_KEPT = 8;
+/** The most steps the log keeps. A match takes some sixty, so the log holds the whole match on
+ * the table from its first state; the bound only keeps a runaway from growing without end. */
+const LOG_KEPT = 500;
 /** The sounds switch and the record are read once the first table is drawn, so that they never
  * hold back the three start-up reads the first drawing waits for. */
 const AFTER_START_MS = 0;
@@ -78,6 +83,9 @@ export interface MatchSession {
   readonly subscribe: (listener: () => void) => () => void;
   /** One object for the session's life: each action reads the state it finds when it runs. */
   readonly actions: SessionActions;
+  /** The steps of the match on the table, oldest first: its deal or restore, then each move,
+   * enough to play the match again from its first state. */
+  readonly log: () => readonly Step[];
   /** Listens to every step as it is taken. */
   readonly onStep: (listener: (step: Step) => void) => () => void;
   /** Starts the load, the pacing and the foreground watch; the returned function ends them,
@@ -94,6 +102,10 @@ export interface SessionOptions {
   readonly saves?: SaveLedger;
   /** Starts loading the pictures a match shows, before its drawing. */
   readonly preloadPictures?: (match: MatchState) => void;
+  /** The source every deal shuffles with; the system's own generator by default. */
+  readonly random?: RandomSource;
+  /** The fresh match shown first when no load begun at entry brings one; dealt by default. */
+  readonly opening?: MatchState;
 }
 
 /**
@@ -107,7 +119,7 @@ function isTapIgnored(match: MatchState): boolean {
 
 export function createMatchSession(options: SessionOptions): MatchSession {
   const load = options.start?.take();
-  const opening = load?.deal ?? createGame();
+  const opening = load?.deal ?? options.opening ?? createGame(options.random);
   // A fresh deal read in full before the first drawing is drawn at once; a restored match
   // still waits for its restore, so the fresh deal is never shown in its place.
   const readFirst = load?.read();
@@ -135,6 +147,16 @@ export function createMatchSession(options: SessionOptions): MatchSession {
   let closed = false;
   let stepCount = 0;
   let newsCount = state.news.length;
+  let log: Step[] = [dealStep(0, null, opening)];
+
+  /** A deal or a restore begins the log afresh; a move joins it. */
+  function remember(step: Step): void {
+    if (step.kind !== 'move') log = [step];
+    else {
+      log.push(step);
+      if (log.length > LOG_KEPT) log.shift();
+    }
+  }
 
   // The autosave. An entry whose read failed may still hold a match in progress: it is not
   // overwritten by the fresh deal until the player starts a new game, and the fresh match is
@@ -298,15 +320,16 @@ export function createMatchSession(options: SessionOptions): MatchSession {
     options.saves?.add(saveChain);
   }
 
-  function move(seat: Seat, action: Action): boolean {
+  /** Plays a move through the engine; a refused one changes nothing and gives its reason. */
+  function move(seat: Seat, action: Action): Refusal | null {
     const before = state.match;
-    const after = applyAction(before, seat, action);
-    // The engine answers a move it refuses with its argument itself.
-    if (after === before) return false;
+    const played = playAction(before, seat, action);
+    if (played.report.refused !== null) return played.report.refused;
     stepCount += 1;
-    const step = moveStep(stepCount, seat, action, before, after);
-    commit({ match: after, lastStep: step }, step);
-    return true;
+    const step = moveStep(stepCount, before, played);
+    remember(step);
+    commit({ match: played.state, lastStep: step }, step);
+    return null;
   }
 
   function computerStep(): void {
@@ -319,9 +342,10 @@ export function createMatchSession(options: SessionOptions): MatchSession {
     track('morvi_game_started');
     gamesStarted += 1;
     const before = state.match;
-    const after = createGame();
+    const after = createGame(options.random);
     stepCount += 1;
     const step = dealStep(stepCount, before, after);
+    remember(step);
     commit({ match: after, lastStep: step, dialog: null }, step);
   }
 
@@ -337,6 +361,7 @@ export function createMatchSession(options: SessionOptions): MatchSession {
       lastStored = values.restored;
       stepCount += 1;
       step = { id: stepCount, kind: 'restore', before: null, after: values.restored };
+      remember(step);
       change.match = values.restored;
       change.lastStep = step;
       track('morvi_game_resumed');
@@ -367,7 +392,7 @@ export function createMatchSession(options: SessionOptions): MatchSession {
   const actions: SessionActions = {
     playCard(card) {
       if (isTapIgnored(state.match)) return;
-      if (!move('player', { kind: 'play', card })) commit({ notice: options.cannotPlay });
+      if (move('player', { kind: 'play', card }) !== null) commit({ notice: options.cannotPlay });
     },
     take: () => void move('player', { kind: 'take' }),
     finishTake: () => void move('player', { kind: 'finishTake' }),
@@ -409,6 +434,7 @@ export function createMatchSession(options: SessionOptions): MatchSession {
 
   return {
     getState: () => state,
+    log: () => log.slice(),
     subscribe(listener) {
       listeners.add(listener);
       return () => listeners.delete(listener);

@@ -1,13 +1,11 @@
 import { applyAction, type Action, type CardId, type MatchState, type Seat } from '../../engine';
-import { card, cards, matchState } from '../testing/matches';
+import { card, cards, matchState, movedStep } from '../match/testing';
 import { soundForStep } from './sounds';
-import { dealStep, moveStep, type Step } from './steps';
+import { dealStep, type Step } from '../match/steps';
 
 /** The step of `seat` doing `action` on `before`, as the engine plays it. */
 function move(before: MatchState, seat: Seat, action: Action): Step {
-  const after = applyAction(before, seat, action);
-  if (after === before) throw new Error('the fixture move was refused');
-  return moveStep(1, seat, action, before, after);
+  return movedStep(before, seat, action);
 }
 
 const play = (id: CardId): Action => ({ kind: 'play', card: card(id) });

@@ -1,5 +1,5 @@
 import type { SoundName } from '../../platform/soundNames';
-import type { Step } from './steps';
+import type { Step } from '../match/steps';
 
 /**
  * The one sound a step of the match makes, the player's and the computer's alike, or null for
@@ -17,13 +17,14 @@ export function soundForStep(step: Step): SoundName | null {
     case 'deal':
       return step.before === null ? null : 'deal';
     case 'move': {
-      if (step.before.status === 'playing' && step.after.status !== 'playing') {
-        return step.after.status === 'playerWon' ? 'win' : 'loss';
+      const end = step.report.roundEnd;
+      if (end !== null && end.outcome !== 'playing') {
+        return end.outcome === 'playerWon' ? 'win' : 'loss';
       }
-      if (step.tableTo !== null) return step.tableTo === 'discard' ? 'discard' : 'take';
+      if (end !== null) return end.tableTo === 'discard' ? 'discard' : 'take';
       switch (step.action.kind) {
         case 'play':
-          return step.seat === step.before.attacker ? 'lay' : 'beat';
+          return step.report.covered === null ? 'lay' : 'beat';
         case 'take':
         case 'finishTake':
           return 'take';

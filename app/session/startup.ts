@@ -1,4 +1,4 @@
-import { createGame, restoreGame, type MatchState } from '../../engine';
+import { createGame, restoreGame, type MatchState, type RandomSource } from '../../engine';
 import { readEntry } from '../../platform/storage';
 import { track } from '../../telemetry';
 import { HINTS_STORAGE_KEY, MATCH_STORAGE_KEY, THEME_STORAGE_KEY } from '../storageKeys';
@@ -77,13 +77,13 @@ export interface EarlyStart {
 }
 
 /** Begins the start-up reads and deals the opening match. */
-export function beginStart(): EarlyStart {
+export function beginStart(random?: RandomSource): EarlyStart {
   let done: StartupValues | undefined;
   const values = loadStartupValues();
   void values.then((read) => {
     done = read;
   });
-  const deal = createGame();
+  const deal = createGame(random);
   let load: StartupLoad | undefined = { values, read: () => done, deal };
   return {
     values,

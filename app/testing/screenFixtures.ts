@@ -1,5 +1,5 @@
-import { matchState } from './matches';
-import { EMPTY_RECORD } from '../record';
+import { matchState } from '../match/testing';
+import { EMPTY_RECORD } from '../match/record';
 import { PALETTES } from '../theme';
 import { UI_TEXTS } from '../texts';
 import type {
@@ -8,9 +8,9 @@ import type {
   MatchView,
   PlayAreaLayout,
   Preferences,
-} from '../types';
+} from '../match/types';
 
-export { card, cards, matchState } from './matches';
+export { card, cards, matchState } from '../match/testing';
 
 /** Each action of the screen as a mock of its own. */
 function mockActions(): { readonly [K in keyof GameActions]: jest.Mock } {

@@ -1,6 +1,6 @@
 import { expect } from '@playwright/test';
 
-import { ACTION_BUTTONS } from '../../app/status';
+import { ACTION_BUTTONS } from '../../app/match/status';
 import { handCardLabel } from '../../app/texts';
 import { legalActions, restoreGame, type MatchState } from '../../engine';
 import {

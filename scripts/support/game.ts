@@ -1,6 +1,6 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 
-import { ACTION_BUTTONS } from '../../app/status';
+import { ACTION_BUTTONS } from '../../app/match/status';
 import { MATCH_STORAGE_KEY } from '../../app/storageKeys';
 import { handCardLabel } from '../../app/texts';
 import { legalActions, restoreGame, sortHand, type MatchState } from '../../engine';

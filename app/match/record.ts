@@ -3,8 +3,8 @@
  * streaks. Kept as a JSON text under `RECORD_STORAGE_KEY`, and read back by the same kind of
  * checked path as the saved match: numbered rules, own members only, never a throw.
  */
-import type { Step } from './session/steps';
-import { isGivenUp } from './session/steps';
+import type { Step } from './steps';
+import { isGivenUp } from './steps';
 
 export interface GameRecord {
   readonly won: number;
@@ -120,8 +120,8 @@ export function recordStep(record: GameRecord, step: Step): GameRecord {
   if (isGivenUp(step)) {
     return { ...record, givenUp: record.givenUp + 1, streak: 0 };
   }
-  if (step.kind !== 'move' || step.before.status !== 'playing') return record;
-  switch (step.after.status) {
+  if (step.kind !== 'move' || step.report.roundEnd === null) return record;
+  switch (step.report.roundEnd.outcome) {
     case 'playing':
       return record;
     case 'playerWon': {

@@ -1,5 +1,6 @@
-import type { MatchState } from '../../engine';
+import { type Action, type MatchState, playAction, type Seat } from '../../engine';
 import { cards } from '../../engine/testing';
+import { moveStep, type MoveStep } from './steps';
 
 export { card, cards, seededSource } from '../../engine/testing';
 
@@ -36,4 +37,14 @@ export function matchState(overrides: Partial<MatchState> = {}): MatchState {
     trump: 'hearts',
     ...overrides,
   };
+}
+
+/** The step of `seat` doing `action` on `before`, as the engine plays and reports it; a refused
+ * fixture move is a broken fixture, so it throws. */
+export function movedStep(before: MatchState, seat: Seat, action: Action, id = 1): MoveStep {
+  const played = playAction(before, seat, action);
+  if (played.report.refused !== null) {
+    throw new Error(`the fixture move was refused: ${played.report.refused.reason}`);
+  }
+  return moveStep(id, before, played);
 }

@@ -1,9 +1,9 @@
-import type { Card, MatchState } from '../engine';
-import type { News } from './session/news';
-import type { Step } from './session/steps';
+import type { Card, MatchState } from '../../engine';
+import type { News } from './news';
+import type { Step } from './steps';
 import type { GameRecord } from './record';
-import type { LanguageCode, UiTexts } from './texts';
-import type { Palette, ThemeName, ThemePreference } from './theme';
+import type { LanguageCode, UiTexts } from '../texts';
+import type { Palette, ThemeName, ThemePreference } from '../theme';
 
 /** Which modal dialog is open; null while none is. */
 export type DialogScreen = 'restart' | 'help' | 'settings' | 'about' | null;

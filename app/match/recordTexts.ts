@@ -3,7 +3,7 @@
  * short line shown under a match's result, and what a screen reader says for it.
  */
 import type { GameRecord } from './record';
-import type { LanguageCode } from './texts';
+import type { LanguageCode } from '../texts';
 
 /** The forms of a Russian noun after 1, after 2–4 and after 5–20. */
 type RussianForms = readonly [one: string, few: string, many: string];

@@ -1,4 +1,4 @@
-import { applyAction, type CardId, type MatchState } from '../engine';
+import type { CardId, MatchState } from '../../engine';
 import {
   EMPTY_RECORD,
   MAX_RECORD_LENGTH,
@@ -10,8 +10,8 @@ import {
   type GameRecord,
   type RecordRule,
 } from './record';
-import { dealStep, moveStep, type Step } from './session/steps';
-import { card, cards, matchState } from './testing/matches';
+import { dealStep, type Step } from './steps';
+import { card, cards, matchState, movedStep } from './testing';
 
 const SOME: GameRecord = Object.freeze({
   won: 5,
@@ -114,13 +114,7 @@ function lastRound(player: readonly CardId[], computer: readonly CardId[]): Matc
 
 function ending(player: readonly CardId[], computer: readonly CardId[]): Step {
   const before = lastRound(player, computer);
-  return moveStep(
-    3,
-    'player',
-    { kind: 'done' },
-    before,
-    applyAction(before, 'player', { kind: 'done' }),
-  );
+  return movedStep(before, 'player', { kind: 'done' }, 3);
 }
 
 const won = ending([], ['9-spades']);
@@ -151,13 +145,7 @@ describe('updating the record', () => {
     expect(recordStep(Object.freeze(record), step)).toEqual(expected);
   });
 
-  const laid = moveStep(
-    2,
-    'player',
-    { kind: 'play', card: card('7-spades') },
-    playing,
-    applyAction(playing, 'player', { kind: 'play', card: card('7-spades') }),
-  );
+  const laid = movedStep(playing, 'player', { kind: 'play', card: card('7-spades') }, 2);
   it.each<[string, Step]>([
     ['a move within the match', laid],
     ['the first deal of the app', dealStep(1, null, playing)],

@@ -1,14 +1,27 @@
-import { seatToMove, type Card, type MatchState, type Seat, type TablePair } from '../engine';
-import type { News } from './session/news';
-import type { MoveStep, Step } from './session/steps';
-import type { SeatCount } from './speech';
-import { roundLabel, type UiTexts } from './texts';
+import { seatToMove, type MatchState, type RoundEnd, type Seat } from '../../engine';
+import type { News } from './news';
+import type { Step } from './steps';
+import { roundLabel, type UiTexts } from '../texts';
 
 /** One text for the screen reader. */
 export interface Announcement {
   /** Grows by one with every announcement, so a text said twice is still new. */
   readonly id: number;
   readonly text: string;
+}
+
+/** How many recent announcements the live region holds; older ones have long been read. */
+const KEPT = 3;
+
+/** The announcements of the news the session keeps, numbered as the news is (only the last few
+ * are kept); news that tells nothing, such as the player's own move, is left out. */
+export function toAnnouncements(news: readonly News[], texts: UiTexts): readonly Announcement[] {
+  const said: Announcement[] = [];
+  for (const item of news) {
+    const text = announceNews(item, texts);
+    if (text !== null) said.push({ id: item.id, text });
+  }
+  return said.slice(-KEPT);
 }
 
 /**
@@ -42,8 +55,8 @@ export function announceStep(step: Step, texts: UiTexts): string | null {
       turnOf(next.attacker, texts),
     ]);
   }
-  const { before, after, action, seat } = step;
-  if (after.round !== before.round) return roundEnd(step, texts);
+  const { before, action, seat, report } = step;
+  if (report.roundEnd !== null) return roundEnd(report.roundEnd, texts);
   if (seat !== 'computer') return null;
   switch (action.kind) {
     case 'play':
@@ -52,16 +65,13 @@ export function announceStep(step: Step, texts: UiTexts): string | null {
           ? spoken.computerLeads(action.card)
           : spoken.computerThrowsIn(action.card);
       }
-      return beatenPair(before, after, action.card);
+      return report.covered !== null
+        ? spoken.computerBeats(report.covered.attack, action.card)
+        : null;
     case 'take':
       return spoken.computerTakes;
     default:
       return null;
-  }
-
-  function beatenPair(previous: MatchState, next: MatchState, card: Card): string | null {
-    const beaten = newlyBeaten(previous.table, next.table);
-    return beaten !== undefined ? spoken.computerBeats(beaten.attack, card) : null;
   }
 }
 
@@ -76,13 +86,6 @@ function firstTable(match: MatchState, texts: UiTexts): string {
   return sentences([`${texts.trump}: ${texts.spoken.suit(match.trump)}`, turn]);
 }
 
-function newlyBeaten(
-  before: readonly TablePair[],
-  after: readonly TablePair[],
-): TablePair | undefined {
-  return after.find((pair, i) => pair.defense !== undefined && before[i].defense === undefined);
-}
-
 function turnOf(seat: Seat, texts: UiTexts): string {
   return seat === 'player' ? texts.yourTurn : texts.computerTurn;
 }
@@ -94,39 +97,33 @@ const RESULTS = {
 } as const;
 
 /** Where the table went, who drew how many, and the next round or the result. */
-function roundEnd(step: MoveStep, texts: UiTexts): string {
+function roundEnd(end: RoundEnd, texts: UiTexts): string {
   const { spoken } = texts;
-  const { before: previous, after: next, tableTo } = step;
-  const tableCards = previous.table.flatMap((pair) =>
-    pair.defense === undefined ? [pair.attack] : [pair.attack, pair.defense],
-  );
-  const onTable = new Set(tableCards.map((c) => c.id));
   const parts = [
-    tableTo === null || tableTo === 'discard'
+    end.tableTo === 'discard'
       ? spoken.toDiscard
-      : spoken.picksUp(tableTo, texts.cardCount(tableCards.length)),
+      : spoken.picksUp(end.tableTo, texts.cardCount(end.tableCards.length)),
   ];
 
-  // The attacker of the ending round draws first.
-  const draws: SeatCount[] = [];
-  for (const seat of [previous.attacker, previous.defender]) {
-    const drawn = countNew(next.hands[seat], previous.hands[seat], onTable);
-    if (drawn > 0) draws.push({ seat, count: texts.cardCount(drawn) });
+  // The draws come in the order they were dealt, so the attacker of the ending round is first.
+  const draws: { seat: Seat; drawn: number }[] = [];
+  for (const draw of end.draws) {
+    const last = draws[draws.length - 1];
+    if (last !== undefined && last.seat === draw.seat) last.drawn += 1;
+    else draws.push({ seat: draw.seat, drawn: 1 });
   }
-  if (draws.length > 0) parts.push(spoken.draws(draws));
+  if (draws.length > 0) {
+    parts.push(
+      spoken.draws(draws.map(({ seat, drawn }) => ({ seat, count: texts.cardCount(drawn) }))),
+    );
+  }
 
   parts.push(
-    next.status === 'playing'
-      ? `${roundLabel(texts, next.round)} — ${lowerFirst(turnOf(next.attacker, texts))}`
-      : texts[RESULTS[next.status]],
+    end.outcome === 'playing'
+      ? `${roundLabel(texts, end.round)} — ${lowerFirst(turnOf(end.attacker, texts))}`
+      : texts[RESULTS[end.outcome]],
   );
   return sentences(parts);
-}
-
-/** Cards of the new hand that were neither in the old hand nor on the table: the ones drawn. */
-function countNew(hand: readonly Card[], before: readonly Card[], onTable: Set<string>): number {
-  const held = new Set(before.map((c) => c.id));
-  return hand.filter((c) => !held.has(c.id) && !onTable.has(c.id)).length;
 }
 
 function lowerFirst(text: string): string {

@@ -1,18 +1,16 @@
 import {
   type Action,
   type CardId,
-  applyAction,
   attackWithCard,
   createDeck,
   type MatchState,
   type Seat,
-} from '../engine';
-import { announceNews, announceStep } from './announcements';
-import { toAnnouncements } from './screen/Announcer';
-import type { News } from './session/news';
-import { dealStep, moveStep, type Step } from './session/steps';
-import { card, cards, matchState } from './testing/matches';
-import { UI_TEXTS } from './texts';
+} from '../../engine';
+import { announceNews, announceStep, toAnnouncements } from './announcements';
+import type { News } from './news';
+import { dealStep, type Step } from './steps';
+import { card, cards, matchState, movedStep } from './testing';
+import { UI_TEXTS } from '../texts';
 
 const EN = UI_TEXTS.en;
 const RU = UI_TEXTS.ru;
@@ -105,10 +103,8 @@ const LAST_ROUND = matchState({
 
 /** The step of `seat` doing `action` on `before`. */
 function move(before: MatchState, seat: Seat, action: Action): Step {
-  const after = applyAction(before, seat, action);
-  // Each row is a real change, so a silent row is silent by choice.
-  expect(after).not.toBe(before);
-  return moveStep(1, seat, action, before, after);
+  // Each row is a real change (a refused fixture throws), so a silent row is silent by choice.
+  return movedStep(before, seat, action);
 }
 const play = (id: CardId): Action => ({ kind: 'play', card: card(id) });
 const deal = (before: MatchState, after: MatchState): Step => dealStep(1, before, after);

@@ -1,4 +1,4 @@
-import type { CardId, MatchState, MatchStatus, Seat, TablePair } from '../engine';
+import type { CardId, MatchState, MatchStatus, Seat, TablePair } from '../../engine';
 
 import {
   ACTION_BUTTONS,
@@ -8,8 +8,8 @@ import {
   isTableBeaten,
   type ActionButton,
 } from './status';
-import { card } from './testing/matches';
-import { UI_TEXTS, type TextKey } from './texts';
+import { card } from './testing';
+import { UI_TEXTS, type TextKey } from '../texts';
 
 /** "9-clubs" is an uncovered pair, "9-clubs/10-clubs" a covered one. */
 type PairText = CardId | `${CardId}/${CardId}`;

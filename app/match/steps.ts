@@ -1,7 +1,6 @@
-import type { Action, MatchState, Seat } from '../../engine';
+import type { Action, MatchState, Played, Seat, StepReport, TableDestination } from '../../engine';
 
-/** Where the cards of a cleared table went: into a seat's hand, or to the discard. */
-export type TableDestination = Seat | 'discard';
+export type { TableDestination } from '../../engine';
 
 interface StepBase {
   /** Grows by one with every step of the session, so a step is told apart from the one before. */
@@ -16,6 +15,8 @@ export interface MoveStep extends StepBase {
   readonly seat: Seat;
   readonly action: Action;
   readonly before: MatchState;
+  /** The engine's own account of the move: the pair it covered, the round's end and draws. */
+  readonly report: StepReport;
   /** Where the table went when the move ended the round; null while the round goes on. */
   readonly tableTo: TableDestination | null;
 }
@@ -44,15 +45,10 @@ export function clearedTableDestination(before: MatchState): TableDestination {
   return before.defenderTaking ? before.defender : 'discard';
 }
 
-/** The step of `seat` doing `action`, which took the match from `before` to `after`. */
-export function moveStep(
-  id: number,
-  seat: Seat,
-  action: Action,
-  before: MatchState,
-  after: MatchState,
-): MoveStep {
-  const cleared = before.table.length > 0 && after.round !== before.round;
+/** The step of a move the engine took from `before` and reported on. */
+export function moveStep(id: number, before: MatchState, played: Played): MoveStep {
+  const { state: after, report } = played;
+  const { seat, action } = report;
   return {
     id,
     kind: 'move',
@@ -60,7 +56,8 @@ export function moveStep(
     action,
     before,
     after,
-    tableTo: cleared ? clearedTableDestination(before) : null,
+    report,
+    tableTo: report.roundEnd?.tableTo ?? null,
   };
 }
 

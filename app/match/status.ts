@@ -6,9 +6,9 @@ import {
   type ActionKind,
   type Card,
   type MatchState,
-} from '../engine';
+} from '../../engine';
 
-import type { TextKey, UiTexts } from './texts';
+import type { TextKey, UiTexts } from '../texts';
 
 /** The one action the status area may offer at a time. */
 export type ActionButton = Exclude<ActionKind, 'play'> | 'rematch';
