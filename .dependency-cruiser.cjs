@@ -73,6 +73,14 @@ module.exports = {
       to: { path: '^(e2e|bench)/' },
     },
     {
+      name: 'app-modules-below-screen',
+      comment:
+        'The plain modules at the top of app/ (texts, status, theme, …) serve the screen; only the root views draw it, so none of them imports app/screen/.',
+      severity: 'error',
+      from: { path: '^app/[^/]+\\.ts$', pathNot: TESTS },
+      to: { path: '^app/screen/' },
+    },
+    {
       name: 'no-circular-app-folders',
       comment:
         'The folders inside app/ (screen, dialogs, ui, …) import each other in one direction only.',

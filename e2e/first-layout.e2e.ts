@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { estimatePlayAreaSize } from '../app/layout';
+import { estimatePlayAreaSize } from '../app/screen/firstFrame';
 import { UI_TEXTS, type UiTexts } from '../app/texts';
 import { expect, test } from './support/fixtures';
 import { choices } from '../scripts/support/game';

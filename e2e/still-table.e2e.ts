@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { getLayoutMetrics } from '../app/layout';
+import { getLayoutMetrics } from '../app/screen/layoutMetrics';
 import { HINTS_STORAGE_KEY } from '../app/storageKeys';
 import { expect, test } from './support/fixtures';
 import { choices } from '../scripts/support/game';

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import type { LayoutMetrics } from '../layout';
+import type { LayoutMetrics } from './layoutMetrics';
 import type { GameScreenProps } from '../types';
 import { OpponentArea } from './OpponentArea';
 import { PlayArea } from './PlayArea';
