@@ -1,4 +1,4 @@
-import { ACTION_BUTTONS, type ActionButton } from '../status';
+import { ACTION_BUTTONS, PLAYING_STATUS_KEYS, RESULT_KEYS, type ActionButton } from '../status';
 import type { TextKey, UiTexts } from '../texts';
 import type { Size } from '../types';
 import { getLayoutMetrics } from './layoutMetrics';
@@ -40,21 +40,10 @@ function tableFrame(window: Size, insets: LayoutInsets): Size {
   };
 }
 
-/** The texts of a match in play, which may stand beside any of its buttons but New game. */
-const PLAYING_STATUS_KEYS = [
-  'yourTurn',
-  'computerTurn',
-  'attack',
-  'defend',
-  'throwOrDone',
-  'botAttacks',
-  'playerTakes',
-  'opponentTakes',
-  'cannotPlay',
-] as const satisfies readonly TextKey[];
-/** The results, beside which only New game is offered. */
-const RESULT_KEYS = ['playerWon', 'playerLost', 'draw'] as const satisfies readonly TextKey[];
-const PLAYING_BUTTONS = ['take', 'finishTake', 'done'] as const satisfies readonly ActionButton[];
+/** The buttons that may stand beside a match in play: all but New game. */
+const PLAYING_BUTTONS = (Object.keys(ACTION_BUTTONS) as ActionButton[]).filter(
+  (button) => button !== 'rematch',
+);
 
 /**
  * A generous width of one letter of the bold status and button fonts, per unit of font size:
@@ -114,7 +103,10 @@ export function statusLineCount(window: Size, insets: LayoutInsets, texts: UiTex
     return Math.max(...keys.map((key) => wrappedLines(texts[key], width, status.fontSize)));
   };
   // An ended match's result has the one-line record of games under it.
-  return Math.max(lines(PLAYING_STATUS_KEYS, PLAYING_BUTTONS), lines(RESULT_KEYS, ['rematch']) + 1);
+  return Math.max(
+    lines(PLAYING_STATUS_KEYS, PLAYING_BUTTONS),
+    lines(Object.values(RESULT_KEYS), ['rematch']) + 1,
+  );
 }
 
 /** The status area's height with room for `lines` of status text and for its button row. */
