@@ -1,4 +1,5 @@
 import type { Size } from '../types';
+import { TABLE_SIZES } from './tableSizes';
 
 /** The sizes of the user's seat: the hand cards and the strip that holds them. */
 export interface HandMetrics {
@@ -107,6 +108,16 @@ function kept<Name extends keyof LayoutMemo>(
   return group;
 }
 
+/** Where the window modes change, read also by the page's first paint as its media queries. */
+export const WINDOW_MODES = {
+  /** The shorter window side from which the window is a tablet's. */
+  tabletFromSide: 600,
+  /** Windows lower than this squeeze every row. */
+  compactBelowHeight: 510,
+  /** The width from which the chrome moves into the side rail; a landscape window has it too. */
+  wideFromWidth: 920,
+} as const;
+
 /** Height of a card per unit of width: the proportions of the card pictures. */
 const CARD_HEIGHT_RATIO = 1.452;
 /** Space between pair boxes, across and down. */
@@ -129,10 +140,10 @@ export function getLayoutMetrics(
   pairCount: number,
   memo?: LayoutMemo,
 ): LayoutMetrics {
-  const tablet = Math.min(window.width, window.height) >= 600;
+  const tablet = Math.min(window.width, window.height) >= WINDOW_MODES.tabletFromSide;
   const landscape = window.width > window.height;
-  const compact = window.height < 510;
-  const wide = window.width >= 920 || landscape;
+  const compact = window.height < WINDOW_MODES.compactBelowHeight;
+  const wide = window.width >= WINDOW_MODES.wideFromWidth || landscape;
 
   // Low windows size the hand by height so the hand strip never crowds out the table.
   const handCardWidth = compact
@@ -167,7 +178,7 @@ export function getLayoutMetrics(
     landscape,
     compact,
     wide,
-    railWidth: compact ? 60 : 148,
+    railWidth: TABLE_SIZES.rail[compact ? 'compact' : 'full'].width,
     hand: kept(memo, 'hand', {
       compact,
       handCardWidth,
