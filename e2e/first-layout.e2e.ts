@@ -1,20 +1,11 @@
 import type { Page } from '@playwright/test';
 
-import { estimatePlayAreaSize } from '../app/layout';
+import { estimatePlayAreaSize } from '../app/screen/firstFrame';
 import { UI_TEXTS, type UiTexts } from '../app/texts';
 import { expect, test } from './support/fixtures';
 import { choices } from '../scripts/support/game';
 import { SavedMatchPlayer } from './support/savedPlay';
-
-/** The windows of the screenshots: phone, phone on its side, tablet, tablet on its side and a
- * very low window. */
-const WINDOWS = [
-  { width: 393, height: 851 },
-  { width: 851, height: 393 },
-  { width: 800, height: 1280 },
-  { width: 1280, height: 800 },
-  { width: 360, height: 500 },
-] as const;
+import { SCREENSHOT_WINDOWS } from '../scripts/support/windows';
 
 const ACTION_IDS = ['take-button', 'finish-take-button', 'done-button', 'rematch-button'];
 
@@ -44,7 +35,7 @@ async function readPlayArea(page: Page) {
  * the screen is laid out a second time. */
 async function expectEstimateHolds(
   page: Page,
-  window: (typeof WINDOWS)[number],
+  window: (typeof SCREENSHOT_WINDOWS)[number],
   texts: UiTexts,
   moment: string,
 ) {
@@ -55,7 +46,7 @@ async function expectEstimateHolds(
 
 for (const locale of ['en-US', 'ru-RU'] as const) {
   const texts = UI_TEXTS[locale === 'ru-RU' ? 'ru' : 'en'];
-  for (const window of WINDOWS) {
+  for (const window of SCREENSHOT_WINDOWS) {
     test.describe(`${locale}, a window of ${window.width} × ${window.height}`, () => {
       test.use({ viewport: window, locale, seed: 23 });
 

@@ -3,16 +3,7 @@ import sharp from 'sharp';
 
 import { THEME_STORAGE_KEY } from '../app/storageKeys';
 import { expect, test } from './support/fixtures';
-
-/** The windows the layout is drawn for: phone upright and on its side, tablet both ways, and a
- * low window. */
-const WINDOWS = [
-  { width: 393, height: 851 },
-  { width: 851, height: 393 },
-  { width: 800, height: 1280 },
-  { width: 1280, height: 800 },
-  { width: 360, height: 500 },
-] as const;
+import { SCREENSHOT_WINDOWS } from '../scripts/support/windows';
 
 /** The system's scheme, and a stored preference that differs from it or none. */
 const THEMES = [
@@ -56,7 +47,7 @@ function differing(before: Pixels, after: Pixels, appOnly: readonly Box[]): numb
   return count;
 }
 
-for (const window of WINDOWS) {
+for (const window of SCREENSHOT_WINDOWS) {
   for (const { system, stored } of THEMES) {
     const themeName = stored ? `stored ${stored} over a ${system} system` : `a ${system} system`;
     test.describe(`at ${window.width}×${window.height}, ${themeName}`, () => {

@@ -1,10 +1,7 @@
 import { expect, test } from './support/fixtures';
+import { WINDOWS as SCREEN_WINDOWS } from '../scripts/support/windows';
 
-const WINDOWS = [
-  { width: 393, height: 851 },
-  { width: 360, height: 500 },
-  { width: 1280, height: 800 },
-] as const;
+const WINDOWS = [SCREEN_WINDOWS.phone, SCREEN_WINDOWS.low, SCREEN_WINDOWS.tabletOnSide];
 
 for (const viewport of WINDOWS) {
   test.describe(`at ${viewport.width} × ${viewport.height}`, () => {

@@ -2,17 +2,21 @@ import type { Page } from '@playwright/test';
 
 import { expect, test } from './support/fixtures';
 import type { Game } from '../scripts/support/game';
+import { SCREENSHOT_WINDOWS, WINDOWS as SCREEN_WINDOWS } from '../scripts/support/windows';
 
 const WINDOWS = [
-  { name: '393 × 851', viewport: { width: 393, height: 851 }, zoom: 1 },
-  { name: '851 × 393', viewport: { width: 851, height: 393 }, zoom: 1 },
-  { name: '800 × 1280', viewport: { width: 800, height: 1280 }, zoom: 1 },
-  { name: '1280 × 800', viewport: { width: 1280, height: 800 }, zoom: 1 },
-  { name: '360 × 500', viewport: { width: 360, height: 500 }, zoom: 1 },
+  ...SCREENSHOT_WINDOWS.map((viewport) => ({
+    name: `${viewport.width} × ${viewport.height}`,
+    viewport,
+    zoom: 1,
+  })),
   // At 200 % zoom a window holds half as many CSS pixels each way, drawn twice as fine.
-  { name: '800 × 1280 at 200 %', viewport: { width: 400, height: 640 }, zoom: 2 },
-  { name: '1280 × 800 at 200 %', viewport: { width: 640, height: 400 }, zoom: 2 },
-] as const;
+  ...[SCREEN_WINDOWS.tablet, SCREEN_WINDOWS.tabletOnSide].map(({ width, height }) => ({
+    name: `${width} × ${height} at 200 %`,
+    viewport: { width: width / 2, height: height / 2 },
+    zoom: 2,
+  })),
+];
 
 const LANGUAGES = [
   { locale: 'ru-RU', close: 'Закрыть' },

@@ -2,16 +2,9 @@ import type { Page } from '@playwright/test';
 
 import { expect, test } from './support/fixtures';
 import { choices, type Game } from '../scripts/support/game';
+import { SCREENSHOT_WINDOWS } from '../scripts/support/windows';
 
 type Box = { x: number; y: number; width: number; height: number };
-
-const WINDOWS = [
-  { width: 393, height: 851 },
-  { width: 851, height: 393 },
-  { width: 800, height: 1280 },
-  { width: 1280, height: 800 },
-  { width: 360, height: 500 },
-] as const;
 
 const HEADER_IDS = ['new-game-button', 'help-button', 'settings-button', 'about-button'];
 const ACTION_IDS = ['take-button', 'finish-take-button', 'done-button', 'rematch-button'];
@@ -97,7 +90,7 @@ async function expectEverythingInReach(game: Game, window: Box, moment: string):
   }
 }
 
-for (const size of WINDOWS) {
+for (const size of SCREENSHOT_WINDOWS) {
   test.describe(`a window of ${size.width} × ${size.height}`, () => {
     test.use({ viewport: size, seed: 61 });
 

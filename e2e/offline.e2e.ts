@@ -7,7 +7,7 @@ import { SERVICE_WORKER_META } from '../app/offlineWorker';
 import { generateServiceWorker, SERVICE_WORKER_FILE } from '../scripts/web/finish';
 import { BUILD_ROOT } from '../scripts/support/export';
 import { expect, test } from './support/fixtures';
-import { choices, EN, Game, MATCH_STORAGE_KEY } from '../scripts/support/game';
+import { choices, COMPUTER_STEP_MS, EN, Game, MATCH_STORAGE_KEY } from '../scripts/support/game';
 import { serveDirectory } from '../scripts/support/static-server';
 
 test.use({ seed: 81, serviceWorkers: 'allow' });
@@ -54,7 +54,7 @@ async function playCheckingPictures(game: Game, random: () => number): Promise<s
     expect(await brokenPictures(game.page)).toEqual([]);
     const screen = await game.read();
     if (screen.actions.includes('rematch-button')) return screen.status;
-    if (!(await game.playOneMove(random))) await game.wait(660);
+    if (!(await game.playOneMove(random))) await game.wait(COMPUTER_STEP_MS);
   }
   throw new Error('The match did not end');
 }

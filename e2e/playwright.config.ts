@@ -4,6 +4,7 @@ import path from 'node:path';
 import { defineConfig } from '@playwright/test';
 
 import { CHROMIUM_ARGS, findChromium } from '../scripts/support/chromium';
+import { WINDOWS } from '../scripts/support/windows';
 
 const ROOT = path.resolve(__dirname, '..');
 
@@ -20,7 +21,7 @@ export default defineConfig({
   expect: { timeout: 10_000 },
   reporter: process.env.CI ? [['list'], ['github']] : [['list']],
   use: {
-    viewport: { width: 393, height: 851 },
+    viewport: WINDOWS.phone,
     locale: 'en-US',
     colorScheme: 'light',
     trace: 'retain-on-failure',

@@ -1,19 +1,12 @@
 import type { Page } from '@playwright/test';
 
-import { getLayoutMetrics } from '../app/layout';
+import { getLayoutMetrics } from '../app/screen/layoutMetrics';
 import { HINTS_STORAGE_KEY } from '../app/storageKeys';
 import { expect, test } from './support/fixtures';
 import { choices } from '../scripts/support/game';
 import { SavedMatchPlayer } from './support/savedPlay';
+import { SCREENSHOT_WINDOWS } from '../scripts/support/windows';
 
-/** The windows of the screenshots. */
-const WINDOWS = [
-  { width: 393, height: 851 },
-  { width: 851, height: 393 },
-  { width: 800, height: 1280 },
-  { width: 1280, height: 800 },
-  { width: 360, height: 500 },
-] as const;
 const LOCALES = ['en-US', 'ru-RU'] as const;
 
 /** Movement of a box by at most this much is rounding, not movement. */
@@ -81,7 +74,7 @@ function moved(first: Box | null, now: Box | null): boolean {
 }
 
 for (const locale of LOCALES) {
-  for (const size of WINDOWS) {
+  for (const size of SCREENSHOT_WINDOWS) {
     test.describe(`${locale}, a window of ${size.width} × ${size.height}`, () => {
       test.use({
         viewport: size,

@@ -1,6 +1,7 @@
 import { createDeck, type MatchState } from '../engine';
 import { expect, test } from './support/fixtures';
 import { MATCH_STORAGE_KEY } from '../scripts/support/game';
+import { WINDOWS as SCREEN_WINDOWS } from '../scripts/support/windows';
 
 /** A match of a later round in which the user took often: fourteen cards to lead with. */
 function wideHand(): MatchState {
@@ -34,10 +35,7 @@ function wideHand(): MatchState {
   };
 }
 
-const WINDOWS = [
-  { width: 393, height: 851 },
-  { width: 360, height: 500 },
-] as const;
+const WINDOWS = [SCREEN_WINDOWS.phone, SCREEN_WINDOWS.low];
 
 for (const viewport of WINDOWS) {
   test.describe(`at ${viewport.width} × ${viewport.height}`, () => {

@@ -31,18 +31,13 @@ import {
 } from '../engine/index';
 import { seededSource } from '../engine/testing';
 import { HINTS_STORAGE_KEY, MATCH_STORAGE_KEY, THEME_STORAGE_KEY } from '../app/storageKeys';
+import { SCREENSHOT_WINDOWS } from './support/windows';
 
 const ROOT = resolve(__dirname, '..');
 const OUT_DIR = join(ROOT, 'docs', 'screenshots');
 const EXPORT_DIR = join(tmpdir(), 'morvi-web-export');
 
-const VIEWS: readonly { width: number; height: number }[] = [
-  { width: 393, height: 851 },
-  { width: 851, height: 393 },
-  { width: 800, height: 1280 },
-  { width: 1280, height: 800 },
-  { width: 360, height: 500 },
-];
+const VIEWS = SCREENSHOT_WINDOWS;
 const THEMES = ['light', 'dark'] as const;
 
 /** One move of a simple user, from its legal actions: the first card it may play (but no

@@ -6,6 +6,7 @@ import {
   type ActionKind,
   type Card,
   type MatchState,
+  type MatchStatus,
 } from '../../engine';
 
 import type { TextKey, UiTexts } from '../texts';
@@ -32,6 +33,47 @@ export function isTableBeaten(match: MatchState): boolean {
   return match.table.length > 0 && getUncoveredPair(match) === undefined;
 }
 
+/** The texts of a match in play: whose move it is, in detail with hints on and plainly with
+ * hints off, and the notice of a refused tap. Any of them may stand beside any button but New
+ * game, so the status area keeps room for the longest. */
+export const PLAYING_STATUS_KEYS = [
+  'yourTurn',
+  'computerTurn',
+  'attack',
+  'defend',
+  'throwOrDone',
+  'botAttacks',
+  'playerTakes',
+  'opponentTakes',
+  'cannotPlay',
+] as const satisfies readonly TextKey[];
+type PlayingStatusKey = (typeof PLAYING_STATUS_KEYS)[number];
+
+/** The result of an ended match, by its status; beside it only New game is offered. */
+export const RESULT_KEYS = {
+  playerWon: 'playerWon',
+  computerWon: 'playerLost',
+  draw: 'draw',
+} as const satisfies Record<Exclude<MatchStatus, 'playing'>, TextKey>;
+
+/** Whose move it is in a match in play, as the key of its text. */
+function playingStatusKey(match: MatchState, hintsEnabled: boolean): PlayingStatusKey {
+  if (hintsEnabled) {
+    const playerMay = roundAction(match, 'player');
+    // Finishing a round is the attacker's call, so the seat that may finish is not the taker.
+    if (playerMay === 'finishTake') return 'opponentTakes';
+    if (roundAction(match, 'computer') === 'finishTake') return 'playerTakes';
+    // Waiting for the computer, whether it leads or answers: one text for both.
+    if (seatToMove(match) !== 'player') return 'botAttacks';
+    if (playerMay === 'take') return 'defend';
+    if (playerMay === 'done') return 'throwOrDone';
+    return 'attack';
+  }
+
+  // Without hints the line only says whose move it is.
+  return seatToMove(match) === 'player' ? 'yourTurn' : 'computerTurn';
+}
+
 /** The one line under the play area: a notice wins, then the result, then whose move it is
  * (in detail with hints on, as a plain turn indicator with hints off). */
 export function getStatusText(
@@ -41,24 +83,8 @@ export function getStatusText(
   texts: UiTexts,
 ): string {
   if (notice !== '') return notice;
-  if (match.status === 'playerWon') return texts.playerWon;
-  if (match.status === 'computerWon') return texts.playerLost;
-  if (match.status === 'draw') return texts.draw;
-
-  if (hintsEnabled) {
-    const playerMay = roundAction(match, 'player');
-    // Finishing a round is the attacker's call, so the seat that may finish is not the taker.
-    if (playerMay === 'finishTake') return texts.opponentTakes;
-    if (roundAction(match, 'computer') === 'finishTake') return texts.playerTakes;
-    // Waiting for the computer, whether it leads or answers: one text for both.
-    if (seatToMove(match) !== 'player') return texts.botAttacks;
-    if (playerMay === 'take') return texts.defend;
-    if (playerMay === 'done') return texts.throwOrDone;
-    return texts.attack;
-  }
-
-  // Without hints the line only says whose move it is.
-  return seatToMove(match) === 'player' ? texts.yourTurn : texts.computerTurn;
+  if (match.status !== 'playing') return texts[RESULT_KEYS[match.status]];
+  return texts[playingStatusKey(match, hintsEnabled)];
 }
 
 /** The action button to show, if any. The conditions exclude one another, so there is at most one. */

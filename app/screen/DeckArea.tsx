@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { Card, Suit } from '../../engine';
-import type { DeckMetrics } from '../layout';
+import type { DeckMetrics } from './layoutMetrics';
 import { SUIT_SYMBOLS, drawPileHint, drawPileLabel, type UiTexts } from '../texts';
 import type { Palette } from '../theme';
 import { CardBack } from './CardBack';

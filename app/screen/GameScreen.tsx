@@ -4,18 +4,14 @@ import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { DeferredDialogLayer } from '../dialogs/DeferredDialogLayer';
-import {
-  createLayoutMemo,
-  estimatePlayAreaSize,
-  getLayoutMetrics,
-  statusLineCount,
-} from '../layout';
 import { statusBarStyle } from '../theme';
 import type { GameScreenProps } from '../match/types';
 import { Announcer } from './Announcer';
 import { GameTable } from './GameTable';
 import { NavigationRail } from './NavigationRail';
 import { OpeningDrawingProvider } from './OpeningDrawing';
+import { estimatePlayAreaSize, statusLineCount } from './firstFrame';
+import { createLayoutMemo, getLayoutMetrics } from './layoutMetrics';
 import { createPlaces, PlacesProvider } from './Places';
 import { ReduceMotionProvider } from './ReduceMotion';
 import { TABLE_SIZES } from './tableSizes';

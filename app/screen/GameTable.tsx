@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import type { LayoutMetrics } from '../layout';
+import type { LayoutMetrics } from './layoutMetrics';
 import type { GameScreenProps } from '../match/types';
 import { OpponentArea } from './OpponentArea';
 import { PlayArea } from './PlayArea';
@@ -101,11 +101,11 @@ const styles = StyleSheet.create({
   },
   tableFull: {
     borderWidth: TABLE_SIZES.tableBorder.full,
-    borderRadius: 28,
+    borderRadius: TABLE_SIZES.tableRadius.full,
   },
   tableCompact: {
     borderWidth: TABLE_SIZES.tableBorder.compact,
-    borderRadius: 16,
+    borderRadius: TABLE_SIZES.tableRadius.compact,
   },
   decorations: {
     position: 'absolute',
@@ -130,17 +130,17 @@ const styles = StyleSheet.create({
     opacity: 0.4,
   },
   ringFull: {
-    top: 7,
-    left: 7,
-    right: 7,
-    bottom: 7,
-    borderRadius: 20,
+    top: TABLE_SIZES.tableRing.full.inset,
+    left: TABLE_SIZES.tableRing.full.inset,
+    right: TABLE_SIZES.tableRing.full.inset,
+    bottom: TABLE_SIZES.tableRing.full.inset,
+    borderRadius: TABLE_SIZES.tableRing.full.radius,
   },
   ringCompact: {
-    top: 4,
-    left: 4,
-    right: 4,
-    bottom: 4,
-    borderRadius: 12,
+    top: TABLE_SIZES.tableRing.compact.inset,
+    left: TABLE_SIZES.tableRing.compact.inset,
+    right: TABLE_SIZES.tableRing.compact.inset,
+    bottom: TABLE_SIZES.tableRing.compact.inset,
+    borderRadius: TABLE_SIZES.tableRing.compact.radius,
   },
 });

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import type { Palette } from '../theme';
+import { TABLE_SIZES } from './tableSizes';
 
 export interface HeaderButtonProps {
   readonly accessibilityLabel: string;
@@ -42,7 +43,10 @@ export function HeaderButton({
     >
       <Text
         allowFontScaling={false}
-        style={[styles.symbol, { color: palette.text, fontSize: size * 0.45 }]}
+        style={[
+          styles.symbol,
+          { color: palette.text, fontSize: size * TABLE_SIZES.headerSymbolScale },
+        ]}
       >
         {label}
       </Text>

@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 
-import { getLayoutMetrics } from '../layout';
+import { getLayoutMetrics } from './layoutMetrics';
 import { UI_TEXTS } from '../texts';
 import { card } from '../testing/screenFixtures';
 import { LEAVE_MS, type LeavingTable } from './leavingMotion';

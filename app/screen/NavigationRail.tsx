@@ -4,8 +4,9 @@ import { StyleSheet, Text, View } from 'react-native';
 import { appTitle, roundLabel, type UiTexts } from '../texts';
 import type { Palette } from '../theme';
 import type { DialogScreen } from '../match/types';
-import { HeaderButtons } from './HeaderButtons';
 import { FitText } from '../ui/FitText';
+import { HeaderButtons } from './HeaderButtons';
+import { TABLE_SIZES } from './tableSizes';
 
 export interface NavigationRailProps {
   readonly texts: UiTexts;
@@ -28,13 +29,14 @@ export const NavigationRail = memo(function NavigationRail({
   onHeaderNewGame,
   onOpenDialog,
 }: NavigationRailProps) {
+  const sizes = TABLE_SIZES.rail[compact ? 'compact' : 'full'];
   const buttons = (
     <HeaderButtons
       texts={texts}
       palette={palette}
       direction="column"
-      size={compact ? 38 : 44}
-      gap={compact ? 8 : 14}
+      size={sizes.buttonSize}
+      gap={sizes.buttonGap}
       onHeaderNewGame={onHeaderNewGame}
       onOpenDialog={onOpenDialog}
     />
@@ -73,21 +75,21 @@ const styles = StyleSheet.create({
   rail: {
     alignSelf: 'stretch',
     alignItems: 'center',
-    borderRadius: 22,
   },
   railFull: {
     justifyContent: 'space-between',
-    paddingVertical: 22,
-    paddingHorizontal: 10,
+    paddingVertical: TABLE_SIZES.rail.full.paddingVertical,
+    paddingHorizontal: TABLE_SIZES.rail.full.paddingHorizontal,
+    borderRadius: TABLE_SIZES.rail.full.radius,
   },
   railCompact: {
     justifyContent: 'center',
-    paddingVertical: 8,
-    borderRadius: 16,
+    paddingVertical: TABLE_SIZES.rail.compact.paddingVertical,
+    borderRadius: TABLE_SIZES.rail.compact.radius,
   },
   brand: {
     alignItems: 'center',
-    gap: 4,
+    gap: TABLE_SIZES.rail.full.brandGap,
   },
   suits: {
     fontSize: 30,
@@ -95,7 +97,7 @@ const styles = StyleSheet.create({
     includeFontPadding: false,
   },
   title: {
-    fontSize: 18,
+    fontSize: TABLE_SIZES.rail.full.titleFontSize,
     fontWeight: '800',
     letterSpacing: 3,
   },

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { OpponentMetrics } from '../layout';
+import type { OpponentMetrics } from './layoutMetrics';
 import type { UiTexts } from '../texts';
 import type { Palette } from '../theme';
 import { Avatar } from './Avatar';

@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { TablePair } from '../../engine';
-import { TABLE_GAP, type PairMetrics } from '../layout';
+import { TABLE_GAP, type PairMetrics } from './layoutMetrics';
 import type { SpokenTexts } from '../speech';
 import { CardFace } from './CardFace';
 import { FIXED_COLORS } from '../ui/colors';

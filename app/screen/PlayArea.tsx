@@ -2,7 +2,7 @@ import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import type { MatchState } from '../../engine';
 import type { Step } from '../match/steps';
-import type { LayoutMetrics } from '../layout';
+import type { LayoutMetrics } from './layoutMetrics';
 import type { UiTexts } from '../texts';
 import type { Palette } from '../theme';
 import type { Size } from '../match/types';

@@ -2,7 +2,7 @@ import { memo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { seatToMove, type Card, type MatchState, type MatchStatus } from '../../engine';
-import type { HandMetrics } from '../layout';
+import type { HandMetrics } from './layoutMetrics';
 import type { SpokenTexts } from '../speech';
 import { isPlayable } from '../match/status';
 import { SUIT_SYMBOLS, handCardLabel, type UiTexts } from '../texts';

@@ -2,7 +2,7 @@ import { useCallback, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { MatchState, Seat } from '../../engine';
-import type { TableMetrics } from '../layout';
+import type { TableMetrics } from './layoutMetrics';
 import { roundLabel, type UiTexts } from '../texts';
 import { FIXED_COLORS } from '../ui/colors';
 import type { Step } from '../match/steps';

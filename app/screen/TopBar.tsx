@@ -39,7 +39,7 @@ export const TopBar = memo(function TopBar({
         palette={palette}
         direction="row"
         size={TABLE_SIZES.topBar.buttonSize}
-        gap={8}
+        gap={TABLE_SIZES.topBar.buttonGap}
         onHeaderNewGame={onHeaderNewGame}
         onOpenDialog={onOpenDialog}
       />
@@ -52,15 +52,15 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingHorizontal: 14,
+    paddingHorizontal: TABLE_SIZES.topBar.paddingHorizontal,
     paddingVertical: TABLE_SIZES.topBar.paddingVertical,
-    gap: 12,
+    gap: TABLE_SIZES.topBar.gap,
   },
   brand: {
     flexDirection: 'row',
     alignItems: 'center',
     flexShrink: 1,
-    gap: 8,
+    gap: TABLE_SIZES.topBar.brandGap,
   },
   spade: {
     fontSize: 30,
@@ -70,7 +70,7 @@ const styles = StyleSheet.create({
   title: {
     flexShrink: 1,
     color: FIXED_COLORS.cream,
-    fontSize: 20,
+    fontSize: TABLE_SIZES.topBar.titleFontSize,
     fontWeight: '800',
     letterSpacing: 3,
   },

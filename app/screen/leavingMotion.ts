@@ -1,5 +1,5 @@
 import type { Seat, TablePair } from '../../engine';
-import type { TableMetrics } from '../layout';
+import type { TableMetrics } from './layoutMetrics';
 import type { SpokenTexts } from '../speech';
 import { TRAVEL_MS } from './flights';
 import { flightStart, type Box } from './travelMotion';

@@ -1,17 +1,47 @@
 /**
- * The fixed sizes of the rows around the play area, read both by the styles that lay the rows
- * out and by the estimate of the play area's size: the first drawing sizes the table from that
- * estimate, and a style that drifted from it would cost a second layout pass at start.
- * `full` and `compact` are the sizes of the ordinary and of the very low windows.
+ * The fixed sizes of the rows around the play area, read by the styles that lay the rows out,
+ * by the estimate of the play area's size and by the page's own first paint: the first drawing
+ * sizes the table from that estimate, and the first paint draws the chrome and the table's
+ * frame before any script runs, so a style that drifted from either would cost a second layout
+ * pass or a jump at start. `full` and `compact` are the sizes of the ordinary and of the very
+ * low windows.
  */
 export const TABLE_SIZES = {
   /** The top bar of narrow layouts, as high as its buttons and its padding. */
-  topBar: { paddingVertical: 8, buttonSize: 38 },
+  topBar: {
+    paddingVertical: 8,
+    paddingHorizontal: 14,
+    gap: 12,
+    brandGap: 8,
+    titleFontSize: 20,
+    buttonSize: 38,
+    buttonGap: 8,
+  },
+  /** The side rail of wide layouts: brand, buttons and round from top to bottom; in a very low
+   * window only the buttons, centred. */
+  rail: {
+    full: {
+      width: 148,
+      paddingVertical: 22,
+      paddingHorizontal: 10,
+      radius: 22,
+      brandGap: 4,
+      titleFontSize: 18,
+      buttonSize: 44,
+      buttonGap: 14,
+    },
+    compact: { width: 60, paddingVertical: 8, radius: 16, buttonSize: 38, buttonGap: 8 },
+  },
+  /** A header button's symbol, per unit of the button's diameter. */
+  headerSymbolScale: 0.45,
   /** Space inside the edges of a wide layout and between its rail and its table. */
   wideSpacing: { full: 12, compact: 4 },
   /** Space around the table under the top bar. */
   tableMargin: { full: 10, compact: 4 },
   tableBorder: { full: 6, compact: 3 },
+  tableRadius: { full: 28, compact: 16 },
+  /** The thin ring drawn inside the table's border. */
+  tableRing: { full: { inset: 7, radius: 20 }, compact: { inset: 4, radius: 12 } },
   /** The computer's seat: its row is as high as the fan, whose backs get some room to turn. */
   opponentArea: {
     full: { paddingTop: 12, paddingBottom: 4, fanRoom: 8 },

@@ -22,6 +22,7 @@ import { playSound, prepareSounds } from '../../platform/sound';
 import { writeEntry } from '../../platform/storage';
 import { track } from '../../telemetry';
 import { currentAppState, subscribeAppState } from '../appState';
+import { COMPUTER_STEP_MS } from '../pacing';
 import { EMPTY_RECORD, recordStep, type GameRecord } from '../match/record';
 import { HINTS_STORAGE_KEY, THEME_STORAGE_KEY } from '../storageKeys';
 import type { ThemePreference } from '../theme';
@@ -34,8 +35,7 @@ import { soundForStep } from './sounds';
 import type { News } from '../match/news';
 import { dealStep, moveStep, type Step } from '../match/steps';
 
-/** The pause before each computer step, so the player can follow it card by card. */
-export const COMPUTER_STEP_MS = 660;
+export { COMPUTER_STEP_MS };
 /** How long a notice such as "cannot play" stays in the status line. */
 export const NOTICE_MS = 1200;
 /** How many recent pieces of news the session keeps for the screen reader; older ones have

@@ -7,6 +7,7 @@
  * rounded by IEEE 754); `Math.sin`, `Math.cos` and `Math.exp` are left alone because their last
  * bit may change between engine versions, and one flipped bit can round a sample differently.
  */
+import { seededSource } from '../../engine/testing';
 
 export const SAMPLE_RATE = 16000;
 
@@ -50,16 +51,11 @@ export function exponential(x: number): number {
   return sum;
 }
 
-/** A seeded source of noise in [−1, 1); the same seed gives the same noise everywhere. */
+/** Noise in [−1, 1) from the test kit's seeded source: its integer steps and one division
+ * come out the same everywhere, so the same seed gives the same sound, byte for byte. */
 function noiseSource(seed: number): () => number {
-  let state = seed >>> 0;
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return (((t ^ (t >>> 14)) >>> 0) / 4294967296) * 2 - 1;
-  };
+  const next = seededSource(seed);
+  return () => next() * 2 - 1;
 }
 
 /** A band-pass two-pole filter whose peak gain is one, as a sample-by-sample step. */

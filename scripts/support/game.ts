@@ -1,28 +1,15 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 
+import { COMPUTER_STEP_MS } from '../../app/pacing';
 import { ACTION_BUTTONS } from '../../app/match/status';
 import { MATCH_STORAGE_KEY } from '../../app/storageKeys';
-import { handCardLabel } from '../../app/texts';
+import { handCardLabel, UI_TEXTS } from '../../app/texts';
 import { legalActions, restoreGame, sortHand, type MatchState } from '../../engine';
 import { seededSource } from '../../engine/testing';
 import { setStorageFaults, type StorageFaults } from './page-scripts';
 
-/** What the user sees in English, as the status line and buttons show it. */
-export const EN = {
-  yourTurn: 'Your turn',
-  computerTurn: 'Computer’s turn',
-  attack: 'Your turn — choose a card',
-  defend: 'Beat the attack with a valid card',
-  throwOrDone: 'Add another card or send the table to discard',
-  botAttacks: 'Computer is playing…',
-  playerTakes: 'You are taking — the computer may add cards',
-  opponentTakes: 'Computer takes — add cards or tap “Done”',
-  playerWon: 'You won! Great game.',
-  playerLost: 'The computer won. Ready for a rematch?',
-  draw: 'Draw — both players ran out of cards',
-  cannotPlay: 'That card cannot be played now',
-  saveError: 'Could not save the game',
-} as const;
+/** What the user sees in English, as the status line and buttons show it: the app's own texts. */
+export const EN = UI_TEXTS.en;
 
 export const RESULT_TEXTS = [EN.playerWon, EN.playerLost, EN.draw] as const;
 
@@ -75,8 +62,8 @@ export type MatchSnapshot = {
   readonly drawPile: string;
 };
 
-/** The pause before each of the computer's steps. */
-export const COMPUTER_STEP_MS = 660;
+/** The pause before each of the computer's steps, as the app keeps it. */
+export { COMPUTER_STEP_MS };
 
 /** A pattern that the status line matches when it shows any one of the given texts. */
 export function oneOf(texts: readonly string[]): RegExp {

@@ -1,5 +1,7 @@
 import { createHash } from 'node:crypto';
 
+import { WINDOW_MODES } from '../../app/screen/layoutMetrics';
+import { TABLE_SIZES } from '../../app/screen/tableSizes';
 import { THEME_STORAGE_KEY } from '../../app/storageKeys';
 import { appTitle, UI_TEXTS } from '../../app/texts';
 import { PALETTES, type Palette, type ThemeName } from '../../app/theme';
@@ -9,9 +11,9 @@ import { FIXED_COLORS } from '../../app/ui/colors';
  * What the page draws on its own before any script has run: the felt around the table, the top
  * bar or the side rail with the title and the four header buttons, and the table's frame, in
  * the same boxes, sizes and colours as the game screen's first drawing (GameScreen, TopBar,
- * NavigationRail, HeaderButton, GameTable), so that the app takes over the same pixels. The
- * layout switches the screen makes from the window size (side rail from 920 wide or in
- * landscape, squeezed rows below 510 high) are media queries here.
+ * NavigationRail, HeaderButton, GameTable), so that the app takes over the same pixels: the
+ * sizes are the screen's own `TABLE_SIZES`, and the layout switches it makes from the window
+ * size (`WINDOW_MODES`: the side rail, the squeezed rows of a low window) are media queries.
  *
  * It lies over the app's root until the app shows the table or the screen that sends play to
  * another tab; the blank screens the app shows while it claims the tab and reads the store would
@@ -43,9 +45,22 @@ function paletteRules(palette: Palette): string {
 
 const theme = (name: ThemeName) => paletteRules(PALETTES[name]);
 
+const { topBar, rail, tableMargin, tableBorder, tableRadius, tableRing, wideSpacing } = TABLE_SIZES;
+const px = (length: number) => `${length}px`;
+/** A round header button of this diameter and its symbol. */
+const buttonRules = (selector: string, size: number) => [
+  `${selector} .button{width:${px(size)};height:${px(size)};border-radius:${px(size / 2)}}`,
+  `${selector} .glyph{font-size:${px(size * TABLE_SIZES.headerSymbolScale)}}`,
+];
+const ringRules = ({ inset, radius }: { inset: number; radius: number }) =>
+  `top:${px(inset)};left:${px(inset)};right:${px(inset)};bottom:${px(inset)};border-radius:${px(radius)}`;
+
 /** The first paint's style sheet. */
 function firstPaintStyle(): string {
   const id = `#${FIRST_PAINT_ID}`;
+  // A window is low below the bound, so its query ends a hair under it.
+  const low = `(max-height:${WINDOW_MODES.compactBelowHeight - 0.02}px)`;
+  const wide = `(min-width:${px(WINDOW_MODES.wideFromWidth)})`;
   return [
     `:root{${theme('light')}}`,
     `@media (prefers-color-scheme: dark){:root{${theme('dark')}}}`,
@@ -58,33 +73,32 @@ function firstPaintStyle(): string {
     `${id} .fill{flex:1 1 0%}`,
     `${id} .layout{flex:1 1 0%;flex-direction:column}`,
     // The top bar of narrow windows.
-    `${id} .bar{flex-direction:row;align-items:center;justify-content:space-between;padding:8px 14px;gap:12px;background:var(--fp-felt-dark)}`,
-    `${id} .brand{flex-direction:row;align-items:center;flex-shrink:1;gap:8px}`,
+    `${id} .bar{flex-direction:row;align-items:center;justify-content:space-between;padding:${px(topBar.paddingVertical)} ${px(topBar.paddingHorizontal)};gap:${px(topBar.gap)};background:var(--fp-felt-dark)}`,
+    `${id} .brand{flex-direction:row;align-items:center;flex-shrink:1;gap:${px(topBar.brandGap)}}`,
     `${id} .spade{font-size:30px;line-height:36px;color:var(--fp-gold)}`,
-    `${id} .title{flex-shrink:1;color:${FIXED_COLORS.cream};font-size:20px;font-weight:800;letter-spacing:3px}`,
-    `${id} .buttons{align-items:center;flex-direction:row;gap:8px}`,
-    `${id} .button{align-items:center;justify-content:center;border-width:1px;border-color:var(--fp-border);background:var(--fp-button);width:38px;height:38px;border-radius:19px}`,
-    `${id} .glyph{font-weight:800;text-align:center;color:var(--fp-text);font-size:17.1px}`,
+    `${id} .title{flex-shrink:1;color:${FIXED_COLORS.cream};font-size:${px(topBar.titleFontSize)};font-weight:800;letter-spacing:3px}`,
+    `${id} .buttons{align-items:center;flex-direction:row;gap:${px(topBar.buttonGap)}}`,
+    `${id} .button{align-items:center;justify-content:center;border-width:1px;border-color:var(--fp-border);background:var(--fp-button);width:${px(topBar.buttonSize)};height:${px(topBar.buttonSize)};border-radius:${px(topBar.buttonSize / 2)}}`,
+    `${id} .glyph{font-weight:800;text-align:center;color:var(--fp-text);font-size:${px(topBar.buttonSize * TABLE_SIZES.headerSymbolScale)}}`,
     // The side rail of wide windows.
-    `${id} .rail{display:none;align-self:stretch;align-items:center;border-radius:22px;background:var(--fp-rail);justify-content:space-between;padding:22px 10px;width:148px}`,
-    `${id} .rail .brand{flex-direction:column;gap:4px}`,
-    `${id} .rail .title{color:var(--fp-on-felt);font-size:18px;letter-spacing:3px;font-weight:800;flex-shrink:0}`,
-    `${id} .rail .buttons{flex-direction:column;gap:14px}`,
-    `${id} .rail .button{width:44px;height:44px;border-radius:22px}`,
-    `${id} .rail .glyph{font-size:19.8px}`,
+    `${id} .rail{display:none;align-self:stretch;align-items:center;border-radius:${px(rail.full.radius)};background:var(--fp-rail);justify-content:space-between;padding:${px(rail.full.paddingVertical)} ${px(rail.full.paddingHorizontal)};width:${px(rail.full.width)}}`,
+    `${id} .rail .brand{flex-direction:column;gap:${px(rail.full.brandGap)}}`,
+    `${id} .rail .title{color:var(--fp-on-felt);font-size:${px(rail.full.titleFontSize)};letter-spacing:3px;font-weight:800;flex-shrink:0}`,
+    `${id} .rail .buttons{flex-direction:column;gap:${px(rail.full.buttonGap)}}`,
+    ...buttonRules(`${id} .rail`, rail.full.buttonSize),
     // The round is the match's own: it holds its place and shows once the app runs.
     `${id} .round{font-size:15px;font-weight:700;opacity:0.9;visibility:hidden}`,
     // The table's frame.
-    `${id} .slot{flex:1 1 0%;padding:10px}`,
-    `${id} .table{flex:1 1 0%;overflow:hidden;background:var(--fp-felt);border-color:var(--fp-gold-dark);border-width:6px;border-radius:28px}`,
+    `${id} .slot{flex:1 1 0%;padding:${px(tableMargin.full)}}`,
+    `${id} .table{flex:1 1 0%;overflow:hidden;background:var(--fp-felt);border-color:var(--fp-gold-dark);border-width:${px(tableBorder.full)};border-radius:${px(tableRadius.full)}}`,
     `${id} .decorations{position:absolute;top:0;left:0;right:0;bottom:0}`,
     `${id} .glow{position:absolute;left:12%;right:12%;top:22%;bottom:22%;border-radius:9999px;opacity:0.32;background:var(--fp-felt-glow)}`,
-    `${id} .ring{position:absolute;border-width:1px;opacity:0.4;border-color:var(--fp-gold);top:7px;left:7px;right:7px;bottom:7px;border-radius:20px}`,
-    // Below 510 high every row is squeezed.
-    `@media (max-height:509.98px){${id} .slot{padding:4px}${id} .table{border-width:3px;border-radius:16px}${id} .ring{top:4px;left:4px;right:4px;bottom:4px;border-radius:12px}}`,
-    // From 920 wide, or in landscape, the chrome moves into a rail beside the table.
-    `@media (min-width:920px),(orientation:landscape){${id} .bar{display:none}${id} .rail{display:flex}${id} .layout{flex-direction:row;padding:12px;gap:12px}${id} .slot{padding:0}}`,
-    `@media (min-width:920px) and (max-height:509.98px),(orientation:landscape) and (max-height:509.98px){${id} .layout{padding:4px;gap:4px}${id} .rail{width:60px;justify-content:center;padding:8px 0;border-radius:16px}${id} .rail .brand,${id} .rail .round{display:none}${id} .rail .buttons{gap:8px}${id} .rail .button{width:38px;height:38px;border-radius:19px}${id} .rail .glyph{font-size:17.1px}}`,
+    `${id} .ring{position:absolute;border-width:1px;opacity:0.4;border-color:var(--fp-gold);${ringRules(tableRing.full)}}`,
+    // Low windows squeeze every row.
+    `@media ${low}{${id} .slot{padding:${px(tableMargin.compact)}}${id} .table{border-width:${px(tableBorder.compact)};border-radius:${px(tableRadius.compact)}}${id} .ring{${ringRules(tableRing.compact)}}}`,
+    // Wide windows, and any in landscape, move the chrome into a rail beside the table.
+    `@media ${wide},(orientation:landscape){${id} .bar{display:none}${id} .rail{display:flex}${id} .layout{flex-direction:row;padding:${px(wideSpacing.full)};gap:${px(wideSpacing.full)}}${id} .slot{padding:0}}`,
+    `@media ${wide} and ${low},(orientation:landscape) and ${low}{${id} .layout{padding:${px(wideSpacing.compact)};gap:${px(wideSpacing.compact)}}${id} .rail{width:${px(rail.compact.width)};justify-content:center;padding:${px(rail.compact.paddingVertical)} 0;border-radius:${px(rail.compact.radius)}}${id} .rail .brand,${id} .rail .round{display:none}${id} .rail .buttons{gap:${px(rail.compact.buttonGap)}}${buttonRules(`${id} .rail`, rail.compact.buttonSize).join('')}}`,
     `:root[data-language="ru"] ${id} .en,:root:not([data-language="ru"]) ${id} .ru{display:none}`,
   ].join('\n');
 }
