@@ -1,10 +1,12 @@
-import { useEffect, useState } from 'react';
-import { Animated, Easing, StyleSheet } from 'react-native';
+import { useLayoutEffect, useState } from 'react';
+import { StyleSheet, type ViewStyle } from 'react-native';
 
-import { APPEAR_MS, START_SCALE, travelFrom, type AppearProps } from './appearMotion';
-import { USE_NATIVE_DRIVER } from './motion';
+import { appearingMotion, AT_REST } from './motion';
 import { useOpeningDrawing } from './OpeningDrawing';
 import { useReduceMotion } from './ReduceMotion';
+import { MotionView } from './runMotion';
+import { useMotion } from './useMotion';
+import type { AppearProps } from './appearMotion';
 
 export { type AppearProps } from './appearMotion';
 
@@ -13,41 +15,19 @@ export { type AppearProps } from './appearMotion';
 export function Appear({ from, style, children }: AppearProps) {
   const reduceMotion = useReduceMotion();
   const opening = useOpeningDrawing();
-  const [still] = useState(() => opening());
-  const [progress] = useState(() => new Animated.Value(reduceMotion || still ? 1 : 0));
-  useEffect(() => {
-    if (reduceMotion || still) {
-      progress.setValue(1);
-      return undefined;
-    }
-    const animation = Animated.timing(progress, {
-      toValue: 1,
-      duration: APPEAR_MS,
-      easing: Easing.out(Easing.cubic),
-      useNativeDriver: USE_NATIVE_DRIVER,
-    });
-    animation.start();
-    return () => animation.stop();
-    // Only the first appearance moves; later changes of the setting finish it at once.
-  }, [progress, reduceMotion, still]);
-
-  const offset = travelFrom(from);
+  const [moving] = useState(() => !reduceMotion && !opening());
+  const [glide] = useState(() => appearingMotion(from));
+  const motion = useMotion(moving ? glide.from : AT_REST);
+  const { attach, style: moved } = motion;
+  const pose = moved as ViewStyle;
+  // Only the first appearance moves; a later change of the setting lands it at once.
+  useLayoutEffect(() => {
+    if (moving) motion.play(glide);
+  }, [moving, glide, motion]);
   return (
-    <Animated.View
-      style={[
-        styles.passThrough,
-        style,
-        {
-          opacity: progress,
-          transform: [
-            { translateY: progress.interpolate({ inputRange: [0, 1], outputRange: [offset, 0] }) },
-            { scale: progress.interpolate({ inputRange: [0, 1], outputRange: [START_SCALE, 1] }) },
-          ],
-        },
-      ]}
-    >
+    <MotionView ref={attach} style={[styles.passThrough, style, pose]}>
       {children}
-    </Animated.View>
+    </MotionView>
   );
 }
 

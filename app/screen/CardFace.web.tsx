@@ -3,13 +3,14 @@ import { StyleSheet, View } from 'react-native';
 
 import { pictureUri } from '../cardPictures.web';
 import type { CardFaceProps } from './CardFace.types';
+import { cardCornerRadius } from './cardCorner';
 import { CARD_SHADOW, FIXED_COLORS } from '../ui/colors';
 import { createStyles, sizedStyles } from '../ui/sizedStyles';
 
 export type { CardFaceProps } from './CardFace.types';
 
 const faceStyles = sizedStyles((width: number, height: number) => {
-  const radius = Math.max(3, width * 0.08);
+  const radius = cardCornerRadius(width);
   return {
     ...createStyles({ card: { width, height, borderRadius: radius } }),
     picture: {

@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { Card, Suit } from '../../engine';
@@ -8,6 +8,7 @@ import type { Palette } from '../theme';
 import { CardBack } from './CardBack';
 import { CardFace } from './CardFace';
 import { FIXED_COLORS } from '../ui/colors';
+import { mergeProps } from './mergeProps';
 import { PICTURE_ROLE, UNREAD_IN_PICTURE, useSpokenHint } from './spokenHint';
 import { usePlace } from './Places';
 
@@ -33,14 +34,16 @@ export const DeckArea = memo(function DeckArea({
   const trumpCard = drawPile[drawPile.length - 1];
   const hint = useSpokenHint(drawPileHint(texts, trump, trumpCard === undefined));
   const pilePlace = usePlace('pile', width, height);
+  // In the browser the hint sets itself on the element through a ref of its own: both refs
+  // must receive the pile, or the cards drawn from it never find where they leave from.
+  const element = useMemo(() => mergeProps({ ref: pilePlace }, hint), [pilePlace, hint]);
   return (
     <View
-      ref={pilePlace}
       testID="draw-pile"
       accessible
       accessibilityLabel={drawPileLabel(texts, trump)}
       {...PICTURE_ROLE}
-      {...hint}
+      {...element}
       style={[
         styles.area,
         {

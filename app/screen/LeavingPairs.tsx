@@ -1,5 +1,5 @@
-import { useEffect, useRef, useState } from 'react';
-import { Animated, Easing, type View } from 'react-native';
+import { useLayoutEffect, useMemo } from 'react';
+import { type ViewStyle } from 'react-native';
 
 import {
   LEAVE_MS,
@@ -10,67 +10,48 @@ import {
 } from './leavingMotion';
 import { LeavingRow, leavingLayer } from './LeavingRow';
 import { measureBox } from './measureBox';
-import { USE_NATIVE_DRIVER } from './motion';
+import { leavingMotion } from './motion';
 import { usePlaces } from './Places';
+import { MotionView } from './runMotion';
+import { useMotion } from './useMotion';
 
 /** The cards of a table just cleared, drawn once more while they glide off and fade. */
 export function LeavingPairs({ leaving, metrics, spoken, onDone }: LeavingPairsProps) {
-  const [progress] = useState(() => new Animated.Value(0));
-  useEffect(() => {
-    const animation = Animated.timing(progress, {
-      toValue: 1,
-      duration: LEAVE_MS,
-      easing: Easing.in(Easing.cubic),
-      useNativeDriver: USE_NATIVE_DRIVER,
-    });
-    animation.start(({ finished }) => {
-      if (finished) onDone(null);
-    });
-    return () => animation.stop();
-  }, [progress, onDone]);
-
-  // A taken table goes to where its taker sits on this screen, once Android has told where that
-  // is; until then, and into the discard, towards the taker's side.
   const places = usePlaces();
-  const layer = useRef<View>(null);
+  const motion = useMotion();
+  const { attach, style: moved } = motion;
+  const pose = moved as ViewStyle;
   const seat = seatPlaceOf(leaving.to);
-  const [travel, setTravel] = useState(() => leavingTravel(leaving.to));
-  useEffect(() => {
-    if (places === null || seat === null) return undefined;
+  // A taken table goes to where its taker sits on this screen; until that is known, and into
+  // the discard, towards the taker's side. The browser knows it at once, Android a frame later.
+  useLayoutEffect(() => {
     let live = true;
-    places.measure(seat, (to) =>
-      measureBox(layer.current, (from) => {
-        if (live && to !== null && from !== null) setTravel(leavingToSeat(from, to));
-      }),
-    );
+    let answered = false;
+    const go = (travel: ReturnType<typeof leavingTravel>) => {
+      if (live) motion.play(leavingMotion(travel, LEAVE_MS), () => onDone(null));
+    };
+    if (places !== null && seat !== null) {
+      places.measure(seat, (to) =>
+        measureBox(motion.node(), (from) => {
+          if (to === null || from === null) return;
+          answered = true;
+          go(leavingToSeat(from, to));
+        }),
+      );
+    }
+    if (!answered) go(leavingTravel(leaving.to));
     return () => {
       live = false;
     };
-  }, [places, seat]);
-  const move = (to: number) => progress.interpolate({ inputRange: [0, 1], outputRange: [0, to] });
+  }, [places, seat, leaving.to, motion, onDone]);
+  const insets = useMemo(
+    () => ({ paddingLeft: metrics.tableLeftInset, paddingRight: metrics.tableRightInset }),
+    [metrics.tableLeftInset, metrics.tableRightInset],
+  );
   return (
     // The table is already empty for the reader; the glide is for the eye alone.
-    <Animated.View
-      ref={layer}
-      collapsable={false}
-      aria-hidden
-      style={[
-        leavingLayer,
-        {
-          paddingLeft: metrics.tableLeftInset,
-          paddingRight: metrics.tableRightInset,
-          opacity: progress.interpolate({ inputRange: [0, 1], outputRange: [1, 0] }),
-          transform: [
-            { translateX: move(travel.x) },
-            { translateY: move(travel.y) },
-            {
-              scale: progress.interpolate({ inputRange: [0, 1], outputRange: [1, travel.scale] }),
-            },
-          ],
-        },
-      ]}
-    >
+    <MotionView ref={attach} collapsable={false} aria-hidden style={[leavingLayer, insets, pose]}>
       <LeavingRow leaving={leaving} metrics={metrics} spoken={spoken} />
-    </Animated.View>
+    </MotionView>
   );
 }

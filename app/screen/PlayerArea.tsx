@@ -10,6 +10,7 @@ import type { Palette } from '../theme';
 import { useAnnouncedDisabled } from './announcedDisabled';
 import { Avatar } from './Avatar';
 import { CardFace } from './CardFace';
+import { cardCornerRadius } from './cardCorner';
 import { FIXED_COLORS } from '../ui/colors';
 import { cardLanding, handOrigin } from './flights';
 import { useFocusRing } from './focusRing';
@@ -125,12 +126,12 @@ const handCardStyles = sizedStyles(
         height,
         marginLeft: first ? 0 : -width * overlap,
         transform: [{ translateY: offsetY }],
-        borderRadius: width * 0.08,
+        borderRadius: cardCornerRadius(width),
       },
-      backing: { borderRadius: width * 0.08, backgroundColor: feltColor },
+      backing: { borderRadius: cardCornerRadius(width), backgroundColor: feltColor },
       look: { opacity },
-      ring: { borderRadius: width * 0.08 },
-      ringInner: { borderRadius: Math.max(0, width * 0.08 - FOCUS_RING.edgeWidth) },
+      ring: { borderRadius: cardCornerRadius(width) },
+      ringInner: { borderRadius: Math.max(0, cardCornerRadius(width) - FOCUS_RING.edgeWidth) },
     }),
   64,
 );

@@ -1,2 +1,104 @@
-/** The native animation driver runs transforms and opacity off the JS thread on Android. */
-export const USE_NATIVE_DRIVER = true;
+import { APPEAR_MS, START_SCALE, travelFrom, type AppearProps } from './appearMotion';
+import { TRAVEL_MS } from './flights';
+
+/** Where a moving view is drawn, against where it is laid out: moved by `x`, `y`, scaled about
+ * its centre, and how much of it shows. */
+export interface Pose {
+  readonly x: number;
+  readonly y: number;
+  readonly scale: number;
+  readonly opacity: number;
+}
+
+/** A view where it is laid out, as it stands when nothing moves it. */
+export const AT_REST: Pose = { x: 0, y: 0, scale: 1, opacity: 1 };
+/** Held unseen at its place, until it is known where it comes from. */
+export const UNSEEN: Pose = { ...AT_REST, opacity: 0 };
+
+/** A card slows down as it lands, and a cleared table speeds up as it leaves: the control
+ * points of each cubic Bézier, read by both runners, so Android and the browser share them. */
+export const CURVES = {
+  landing: [0.33, 1, 0.68, 1],
+  leaving: [0.32, 0, 0.67, 0],
+} as const satisfies Record<string, readonly [number, number, number, number]>;
+type Curve = keyof typeof CURVES;
+
+/** One movement of one view, as data: each platform's runner plays it the same way. */
+export interface Motion {
+  readonly from: Pose;
+  readonly to: Pose;
+  /** How long it waits at `from` before it sets off. */
+  readonly delay: number;
+  readonly duration: number;
+  readonly curve: Curve;
+  /** Drawn over the views it passes until it lands, where the platform can raise a view without
+   * drawing it again (the browser). */
+  readonly above?: boolean;
+}
+
+/** A card's travel home from its old place, `start` away from where it now stands. */
+export function landingMotion(
+  start: { readonly dx: number; readonly dy: number; readonly scale: number },
+  delay: number,
+): Motion {
+  return {
+    from: { x: start.dx, y: start.dy, scale: start.scale, opacity: 1 },
+    to: AT_REST,
+    delay,
+    duration: TRAVEL_MS,
+    curve: 'landing',
+    above: true,
+  };
+}
+
+/** The short glide of a card that comes in at its place: from its owner's side, or in place,
+ * fading in and growing to full size. */
+export function appearingMotion(from: AppearProps['from']): Motion {
+  return {
+    from: { x: 0, y: travelFrom(from), scale: START_SCALE, opacity: 0 },
+    to: AT_REST,
+    delay: 0,
+    duration: APPEAR_MS,
+    curve: 'landing',
+  };
+}
+
+/** A cleared table on its way off: towards `travel`, smaller, fading out as it goes. */
+export function leavingMotion(
+  travel: { readonly x: number; readonly y: number; readonly scale: number },
+  duration: number,
+): Motion {
+  return {
+    from: AT_REST,
+    to: { x: travel.x, y: travel.y, scale: travel.scale, opacity: 0 },
+    delay: 0,
+    duration,
+    curve: 'leaving',
+  };
+}
+
+/** What a platform's runner offers a view: the ref and style to draw it with, and a motion's
+ * play, its landing at once and its stop. */
+export interface PlatformRunner {
+  /** The ref callback of the view that moves: a native view on Android, its element in the
+   * browser. */
+  readonly attach: (node: unknown) => void;
+  /** The view that moves, once drawn. */
+  node(): unknown;
+  /** Android's animated pose; none in the browser, which animates the element itself. */
+  readonly style: object | null;
+  /** Plays `motion` from its start, in place of any motion still running. */
+  play(motion: Motion): void;
+  /** Sets `pose` at once, ending any motion. */
+  hold(pose: Pose): void;
+  /** Ends a running motion at its end pose at once, as if it had played out. */
+  land(): void;
+  /** Drops a running motion, without its `done`: the view is going away. */
+  stop(): void;
+}
+
+/** A view's runner, as the views use it: `done` comes once the motion's time is up, or at once
+ * when it is landed, on both platforms alike. */
+export interface MotionRunner extends Omit<PlatformRunner, 'play'> {
+  play(motion: Motion, done?: () => void): void;
+}

@@ -32,12 +32,6 @@ export function cardInside(box: Box, size: { width: number; height: number }): B
   };
 }
 
-/** A card slows down as it lands: Easing.out(Easing.cubic) on Android, and the same curve in
- * the browser. */
-export const LANDING_CURVE = 'cubic-bezier(0.33, 1, 0.68, 1)';
-/** A cleared table speeds up as it leaves: Easing.in(Easing.cubic), and the same curve. */
-export const LEAVING_CURVE = 'cubic-bezier(0.32, 0, 0.67, 0)';
-
 export interface TravelProps {
   /** The place this card lands at, by which the latest step's flight to it is found. */
   readonly lands: Landing;

@@ -4,7 +4,7 @@ import { getLayoutMetrics } from './layoutMetrics';
 import { UI_TEXTS } from '../texts';
 import { card } from '../testing/screenFixtures';
 import { LEAVE_MS, type LeavingTable } from './leavingMotion';
-import { LeavingPairs } from './LeavingPairs.web';
+import { LeavingPairs } from './LeavingPairs';
 
 const metrics = getLayoutMetrics({ width: 393, height: 851 }, { width: 343, height: 300 }, 2).table;
 const leaving: LeavingTable = {
@@ -15,7 +15,7 @@ const leaving: LeavingTable = {
   to: 'discard',
 };
 
-describe('the leaving table on the web', () => {
+describe('the leaving table', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 

@@ -1,0 +1,112 @@
+import type { Page } from '@playwright/test';
+
+import { MATCH_STORAGE_KEY } from '../scripts/support/game';
+import { expect, test } from './support/fixtures';
+import { computerStep, savedPosition, userStep, type Position } from './support/positions';
+
+type Box = { x: number; y: number; width: number; height: number };
+type Sample = { t: number; box: Box };
+
+declare global {
+  interface Window {
+    __morviCards?: { seen: Record<string, Sample[]>; done: boolean };
+  }
+}
+
+/** A round in the middle of a match: the user leads a six the computer beats with its seven;
+ * after "Done" the user draws the nine of clubs first, the computer the ten of hearts. */
+const MIDDLE: Position = {
+  attacker: 'player',
+  trump: 'spades',
+  player: ['6-clubs', '9-hearts', '10-diamonds', 'jack-hearts', 'queen-diamonds', 'king-hearts'],
+  computer: ['7-clubs', '8-diamonds', '10-clubs', 'jack-clubs', 'queen-clubs', 'king-clubs'],
+  drawPile: ['9-clubs', '10-hearts', '7-diamonds', 'ace-spades'],
+};
+
+/** From now on, for `ms`, once in every frame: the drawn box of each card in the hand that was
+ * not drawn when the watch began (a new deal draws even a card it deals again anew), with the
+ * time it was seen. A card is drawn by the view
+ * that moves it, the hand card's first child. */
+async function watchNewHandCards(page: Page, ms: number): Promise<void> {
+  await page.evaluate((ms) => {
+    const selector = '[data-testid^="hand-card-"]';
+    const there = new Set(document.querySelectorAll(selector));
+    const watch = { seen: {} as Record<string, Sample[]>, done: false };
+    window.__morviCards = watch;
+    const start = performance.now();
+    const frame = () => {
+      const t = performance.now() - start;
+      for (const card of document.querySelectorAll<HTMLElement>(selector)) {
+        const id = card.dataset.testid!;
+        const moving = card.firstElementChild;
+        if (there.has(card) || moving === null) continue;
+        const { x, y, width, height } = moving.getBoundingClientRect();
+        (watch.seen[id] ??= []).push({ t, box: { x, y, width, height } });
+      }
+      if (t < ms) requestAnimationFrame(frame);
+      else watch.done = true;
+    };
+    requestAnimationFrame(frame);
+  }, ms);
+}
+
+async function watched(page: Page): Promise<Record<string, Sample[]>> {
+  await page.waitForFunction(() => window.__morviCards?.done === true);
+  return page.evaluate(() => window.__morviCards?.seen ?? {});
+}
+
+const centre = (box: Box) => ({ x: box.x + box.width / 2, y: box.y + box.height / 2 });
+const distance = (a: Box, b: Box) =>
+  Math.hypot(centre(a).x - centre(b).x, centre(a).y - centre(b).y);
+
+/** The card was first seen over the pile, ran home over several frames and stands still at its
+ * place; returns when it set off. */
+function expectFromThePile(id: string, samples: readonly Sample[], pile: Box): number {
+  expect(samples.length, `${id} was drawn`).toBeGreaterThan(3);
+  const place = samples.at(-1)!.box;
+  const way = distance(pile, place);
+  expect(way).toBeGreaterThan(100);
+  expect(distance(samples[0].box, pile), `${id} is first seen at the pile`).toBeLessThan(
+    pile.width / 2,
+  );
+  const between = samples.filter(
+    ({ box }) => distance(box, place) > 1 && distance(box, pile) > pile.width / 2,
+  );
+  expect(between.length, `${id} passes several places`).toBeGreaterThanOrEqual(3);
+  expect(distance(samples.at(-2)!.box, place), `${id} lands without a jump`).toBeLessThan(0.5);
+  return samples.find(({ box }) => distance(box, samples[0].box) > 1)!.t;
+}
+
+test.use({ fakeClock: false, seed: 12 });
+
+test.describe('after a round', () => {
+  test.use({ storedEntries: { [MATCH_STORAGE_KEY]: savedPosition(MIDDLE) } });
+
+  test('the drawn card leaves the pile and lands in the hand', async ({ game, appUrl, page }) => {
+    await game.open(appUrl);
+    await userStep.play(game, '6-clubs');
+    await computerStep(game);
+    const pile = (await page.getByTestId('draw-pile').boundingBox())!;
+    await watchNewHandCards(page, 600);
+    await userStep.press(game, 'done-button');
+    const seen = await watched(page);
+    expect(Object.keys(seen)).toEqual(['hand-card-9-clubs']);
+    expectFromThePile('9-clubs', seen['hand-card-9-clubs'], pile);
+  });
+});
+
+test.describe('a new game', () => {
+  test('deals the hand from the pile, one card after another', async ({ game, appUrl, page }) => {
+    await game.open(appUrl);
+    const pile = (await page.getByTestId('draw-pile').boundingBox())!;
+    await page.getByTestId('new-game-button').click();
+    await watchNewHandCards(page, 1_200);
+    await page.getByTestId('confirm-restart').click();
+    const seen = await watched(page);
+    const cards = Object.entries(seen);
+    expect(cards).toHaveLength(6);
+    const setOff = cards.map(([id, samples]) => expectFromThePile(id, samples, pile));
+    // They leave one after another, not all in the same frame.
+    expect(new Set(setOff.map((t) => Math.round(t / 10))).size).toBeGreaterThanOrEqual(4);
+  });
+});
