@@ -4,6 +4,7 @@ import { SUITS } from '../../engine';
 import { FIXED_COLORS } from '../ui/colors';
 import { SUIT_SYMBOLS, type UiTexts } from '../texts';
 import type { Palette } from '../theme';
+import { DIALOG_TEXT_ID } from './dialogIds';
 import { DialogTitle, dialogStyles } from './DialogTitle';
 
 /** The rules: the four suits in a row, then the rules text. */
@@ -38,7 +39,9 @@ export function HelpDialog({
           </View>
         ))}
       </View>
-      <Text style={[dialogStyles.body, { color: palette.text }]}>{texts.helpBody}</Text>
+      <Text nativeID={DIALOG_TEXT_ID} style={[dialogStyles.body, { color: palette.text }]}>
+        {texts.helpBody}
+      </Text>
     </>
   );
 }

@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { appTitle, roundLabel, type UiTexts } from '../texts';
 import type { Palette } from '../theme';
 import type { DialogScreen } from '../types';
+import { DECORATION } from './decoration';
 import { HeaderButtons } from './HeaderButtons';
 import { FitText } from '../ui/FitText';
 
@@ -52,7 +53,12 @@ export const NavigationRail = memo(function NavigationRail({
       ) : (
         <>
           <View style={styles.brand}>
-            <Text allowFontScaling={false} style={[styles.suits, { color: palette.gold }]}>
+            <Text
+              // The suits only dress the name: a reader would spell them out before it.
+              {...DECORATION}
+              allowFontScaling={false}
+              style={[styles.suits, { color: palette.gold }]}
+            >
               {'\u2660 \u2665'}
             </Text>
             <FitText style={[styles.title, { color: palette.textOnFelt }]}>

@@ -18,6 +18,7 @@ import { HandStrip } from './HandStrip';
 import { handCardLook } from './handLook';
 import { mergeProps } from './mergeProps';
 import { useSpokenHint } from './spokenHint';
+import { useFocusLeavesFirst } from '../ui/keyFocus';
 import { createStyles, sizedStyles } from '../ui/sizedStyles';
 import { usePlace, usePlaces } from './Places';
 import { TABLE_SIZES } from './tableSizes';
@@ -165,6 +166,9 @@ const HandCard = memo(function HandCard({
   const hint = useSpokenHint(spoken.card(card));
   const places = usePlaces();
   const face = useRef<View>(null);
+  const button = useRef<View>(null);
+  // Played from the keyboard, the card hands the focus to the one that takes its place.
+  useFocusLeavesFirst(button, 'neighbour');
   const look = handCardLook(playable, pressed, hintsEnabled, status);
   const { handCardWidth: width, handCardHeight: height } = metrics;
   const sized = handCardStyles(
@@ -178,6 +182,7 @@ const HandCard = memo(function HandCard({
   );
   return (
     <Pressable
+      ref={button}
       accessibilityRole="button"
       accessibilityLabel={handCardLabel(card)}
       // Announced only: every card takes taps, and the engine decides whether it may be played.
