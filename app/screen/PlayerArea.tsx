@@ -166,9 +166,8 @@ const HandCard = memo(function HandCard({
   const hint = useSpokenHint(spoken.card(card));
   const places = usePlaces();
   const face = useRef<View>(null);
-  const button = useRef<View>(null);
   // Played from the keyboard, the card hands the focus to the one that takes its place.
-  useFocusLeavesFirst(button, 'neighbour');
+  const leavesFirst = useFocusLeavesFirst('neighbour');
   const look = handCardLook(playable, pressed, hintsEnabled, status);
   const { handCardWidth: width, handCardHeight: height } = metrics;
   const sized = handCardStyles(
@@ -182,11 +181,10 @@ const HandCard = memo(function HandCard({
   );
   return (
     <Pressable
-      ref={button}
       accessibilityRole="button"
       accessibilityLabel={handCardLabel(card)}
       // Announced only: every card takes taps, and the engine decides whether it may be played.
-      {...mergeProps(announced, hint)}
+      {...mergeProps(announced, hint, leavesFirst)}
       {...focusRing.handlers}
       onPress={() => playCard(card)}
       onPressIn={() => {

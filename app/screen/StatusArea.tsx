@@ -1,4 +1,3 @@
-import { useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { MatchState } from '../../engine';
@@ -92,13 +91,12 @@ function ActionPress({
 }) {
   const info = ACTION_BUTTONS[action];
   const red = info.tone === 'red';
-  const button = useRef<View>(null);
   // A new deal replaces the whole hand, so the rematch leaves the focus on the header until the
   // new cards are drawn; every other action keeps the hand's cards in the page.
-  useFocusLeavesFirst(button, action === 'rematch' ? 'header' : 'choice');
+  const leavesFirst = useFocusLeavesFirst(action === 'rematch' ? 'header' : 'choice');
   return (
     <Pressable
-      ref={button}
+      {...leavesFirst}
       accessibilityRole="button"
       testID={info.testID}
       onPress={onPress}

@@ -1,5 +1,3 @@
-import type { RefObject } from 'react';
-
 /* Android moves no keyboard focus of its own when a control leaves the screen: TalkBack finds
  * its next place itself, so these hooks have nothing to do there. */
 
@@ -8,7 +6,12 @@ import type { RefObject } from 'react';
  * anew). */
 export type FocusHandOff = 'neighbour' | 'choice' | 'header';
 
-export function useFocusLeavesFirst(_element: RefObject<unknown>, _to: FocusHandOff): void {}
+const NO_PROPS = {};
+
+/** Props for the element that hands the focus on; it needs none here. */
+export function useFocusLeavesFirst(_to: FocusHandOff): object {
+  return NO_PROPS;
+}
 
 export function useFocusSettles(): void {}
 

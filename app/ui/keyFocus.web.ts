@@ -1,4 +1,4 @@
-import { useLayoutEffect, type RefObject } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 
 import { ACTION_BUTTONS } from '../status';
 import type { FocusHandOff } from './keyFocus';
@@ -77,9 +77,15 @@ function handOff(leaving: HTMLElement, to: FocusHandOff): void {
   if (focusable(place) && place !== leaving) place.focus();
 }
 
-/** Hands the focus on before the element leaves the page, when it holds the focus after a key
- * press. */
-export function useFocusLeavesFirst(element: RefObject<unknown>, to: FocusHandOff): void {
+/** Props for an element that hands the focus on before it leaves the page, when it holds the
+ * focus after a key press: its ref, to merge with the element's other props. */
+export function useFocusLeavesFirst(to: FocusHandOff): object {
+  const element = useRef<unknown>(null);
+  const [props] = useState(() => ({
+    ref: (node: unknown) => {
+      if (node !== null) element.current = node;
+    },
+  }));
   useLayoutEffect(() => {
     followInput();
     const node = element.current;
@@ -88,7 +94,8 @@ export function useFocusLeavesFirst(element: RefObject<unknown>, to: FocusHandOf
         handOff(node, to);
       }
     };
-  }, [element, to]);
+  }, [to]);
+  return props;
 }
 
 /** Once the screen is drawn after a hand-off, the focus goes where the next choice is. */
