@@ -130,7 +130,7 @@ export const DialogLayer = memo(function DialogLayer(props: DialogLayerProps) {
                   onResetRecord={props.onResetRecord}
                 />
               ) : content === 'help' ? (
-                <HelpDialog texts={texts} palette={palette} />
+                <HelpDialog texts={texts} language={props.language} palette={palette} />
               ) : (
                 <AboutDialog
                   texts={texts}

@@ -184,8 +184,7 @@ const HandCard = memo(function HandCard({
       accessibilityRole="button"
       accessibilityLabel={handCardLabel(card)}
       // Announced only: every card takes taps, and the engine decides whether it may be played.
-      {...mergeProps(announced, hint, leavesFirst)}
-      {...focusRing.handlers}
+      {...mergeProps(announced, hint, leavesFirst, focusRing.handlers)}
       onPress={() => playCard(card)}
       onPressIn={() => {
         // The card leaves the hand in the drawing that answers the tap: its box is kept now.
