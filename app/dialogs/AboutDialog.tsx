@@ -12,6 +12,7 @@ import {
 import { FIXED_COLORS } from '../ui/colors';
 import type { LanguageCode, UiTexts } from '../texts';
 import type { Palette } from '../theme';
+import { DIALOG_TEXT_ID } from './dialogIds';
 import { DialogTitle, dialogStyles } from './DialogTitle';
 import { InfoRow } from './InfoRow';
 
@@ -39,7 +40,9 @@ export function AboutDialog({ texts, palette, language, onOpenLink }: AboutDialo
         </Text>
         <Text style={styles.logoName}>{texts.appName}</Text>
       </View>
-      <Text style={[dialogStyles.body, { color: palette.text }]}>{texts.aboutBody}</Text>
+      <Text nativeID={DIALOG_TEXT_ID} style={[dialogStyles.body, { color: palette.text }]}>
+        {texts.aboutBody}
+      </Text>
       <View>
         <InfoRow label={texts.version} value={APP_VERSION_LABEL} palette={palette} />
         <InfoRow label={texts.packageId} value={PACKAGE_ID} palette={palette} />

@@ -54,5 +54,19 @@ export const DeferredDialogLayer = memo(function DeferredDialogLayer(props: Dial
     };
   }, [Layer, wanted]);
 
+  // Escape closes a dialog from the moment it is asked for, before its script or its fade-in.
+  const { onClose } = props;
+  useEffect(() => {
+    // The test runner draws the web layer without a page.
+    if (!wanted || typeof document === 'undefined') return undefined;
+    const closeOnEscape = (event: KeyboardEvent) => {
+      if (event.key !== 'Escape') return;
+      event.preventDefault();
+      onClose();
+    };
+    document.addEventListener('keydown', closeOnEscape);
+    return () => document.removeEventListener('keydown', closeOnEscape);
+  }, [wanted, onClose]);
+
   return Layer ? <Layer {...props} /> : null;
 });

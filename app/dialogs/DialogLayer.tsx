@@ -1,13 +1,5 @@
 import { memo, useContext, useEffect, useRef, useState } from 'react';
-import {
-  Modal,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { EdgeShade } from '../ui/EdgeShade';
@@ -16,7 +8,7 @@ import type { LanguageCode, UiTexts } from '../texts';
 import type { Palette, ThemePreference } from '../theme';
 import type { DialogScreen } from '../match/types';
 import { AboutDialog } from './AboutDialog';
-import { focusOnOpen } from './dialogFocus';
+import { DialogModal, dialogNaming } from './DialogModal';
 import { HelpDialog } from './HelpDialog';
 import { useMoreBeyond } from './moreBeyond';
 import { RestartDialog } from './RestartDialog';
@@ -46,6 +38,14 @@ function dialogTitle(content: Exclude<DialogScreen, null>, texts: UiTexts): stri
   return content === 'restart' ? texts.restart : texts[content];
 }
 
+/** The text that a dialog asks or tells, read with its title as it opens; settings has none. */
+function dialogText(content: Exclude<DialogScreen, null>, texts: UiTexts): string | undefined {
+  if (content === 'restart') return texts.replace;
+  if (content === 'about') return texts.aboutBody;
+  if (content === 'help') return texts.helpBody;
+  return undefined;
+}
+
 /** Dialogs that open with the focus on their close button: the restart dialog's first control
  * would throw the match away at a stray Enter, and About's first one leaves the app for a store. */
 const OPEN_ON_CLOSE: ReadonlySet<DialogScreen> = new Set<DialogScreen>(['restart', 'about']);
@@ -70,23 +70,16 @@ export const DialogLayer = memo(function DialogLayer(props: DialogLayerProps) {
   useEffect(() => {
     // Each opening draws its content anew, from the top.
     if (dialog !== null) reset();
-    if (OPEN_ON_CLOSE.has(dialog)) focusOnOpen(closeButton.current);
   }, [dialog, reset]);
 
   const roomWidth = window.width - insets.left - insets.right;
   const cardWidth = Math.max(0, Math.min(roomWidth - CARD_MARGIN * 2, props.tablet ? 560 : 430));
 
   return (
-    <Modal
-      // On the web the modal's own element is the dialog, named after the open one's title.
-      {...({ 'aria-label': dialogTitle(content, texts) } as object)}
-      transparent
-      animationType="fade"
+    <DialogModal
       visible={dialog !== null}
       onRequestClose={onClose}
-      statusBarTranslucent
-      navigationBarTranslucent
-      supportedOrientations={['portrait', 'landscape']}
+      openFocus={OPEN_ON_CLOSE.has(content) ? closeButton : undefined}
     >
       <View
         style={[
@@ -102,6 +95,9 @@ export const DialogLayer = memo(function DialogLayer(props: DialogLayerProps) {
       >
         <View
           accessibilityViewIsModal
+          {...(dialog === null
+            ? {}
+            : dialogNaming(dialogTitle(content, texts), dialogText(content, texts)))}
           style={[
             styles.card,
             { width: cardWidth, backgroundColor: palette.surface, borderColor: palette.goldDark },
@@ -134,7 +130,7 @@ export const DialogLayer = memo(function DialogLayer(props: DialogLayerProps) {
                   onResetRecord={props.onResetRecord}
                 />
               ) : content === 'help' ? (
-                <HelpDialog texts={texts} palette={palette} />
+                <HelpDialog texts={texts} language={props.language} palette={palette} />
               ) : (
                 <AboutDialog
                   texts={texts}
@@ -164,7 +160,7 @@ export const DialogLayer = memo(function DialogLayer(props: DialogLayerProps) {
           </Pressable>
         </View>
       </View>
-    </Modal>
+    </DialogModal>
   );
 });
 

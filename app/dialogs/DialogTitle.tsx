@@ -1,6 +1,7 @@
 import { StyleSheet, Text } from 'react-native';
 
 import type { Palette } from '../theme';
+import { DIALOG_TITLE_ID } from './dialogIds';
 
 /** Every dialog opens with its title: centred, large, in the heaviest weight. */
 export function DialogTitle({
@@ -11,7 +12,11 @@ export function DialogTitle({
   readonly palette: Palette;
 }) {
   return (
-    <Text accessibilityRole="header" style={[styles.title, { color: palette.text }]}>
+    <Text
+      accessibilityRole="header"
+      nativeID={DIALOG_TITLE_ID}
+      style={[styles.title, { color: palette.text }]}
+    >
       {title}
     </Text>
   );

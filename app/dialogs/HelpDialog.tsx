@@ -2,16 +2,20 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { SUITS } from '../../engine';
 import { FIXED_COLORS } from '../ui/colors';
-import { SUIT_SYMBOLS, type UiTexts } from '../texts';
+import { SUIT_SYMBOLS, type LanguageCode, type UiTexts } from '../texts';
 import type { Palette } from '../theme';
+import { DIALOG_TEXT_ID } from './dialogIds';
 import { DialogTitle, dialogStyles } from './DialogTitle';
+import { RulesWalkThrough } from './RulesWalkThrough';
 
-/** The rules: the four suits in a row, then the rules text. */
+/** The rules: the four suits in a row, the rules text, then a round shown step by step. */
 export function HelpDialog({
   texts,
+  language,
   palette,
 }: {
   readonly texts: UiTexts;
+  readonly language: LanguageCode;
   readonly palette: Palette;
 }) {
   return (
@@ -38,7 +42,10 @@ export function HelpDialog({
           </View>
         ))}
       </View>
-      <Text style={[dialogStyles.body, { color: palette.text }]}>{texts.helpBody}</Text>
+      <Text nativeID={DIALOG_TEXT_ID} style={[dialogStyles.body, { color: palette.text }]}>
+        {texts.helpBody}
+      </Text>
+      <RulesWalkThrough texts={texts} language={language} palette={palette} />
     </>
   );
 }

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { GameRecord } from '../match/record';
@@ -6,6 +6,7 @@ import { RECORD_TEXTS } from '../match/recordTexts';
 import { FIXED_COLORS } from '../ui/colors';
 import type { LanguageCode, UiTexts } from '../texts';
 import type { Palette } from '../theme';
+import { askInView, focusControl } from './askInView';
 
 export interface RecordSectionProps {
   readonly record: GameRecord;
@@ -15,7 +16,7 @@ export interface RecordSectionProps {
   readonly onResetRecord: () => void;
 }
 
-/** The whole record of games, one count a row, and its reset, which asks first. */
+/** The whole record of games, one count a row, and its reset, which asks first, under it. */
 export function RecordSection({
   record,
   texts,
@@ -25,6 +26,18 @@ export function RecordSection({
 }: RecordSectionProps) {
   const counts = RECORD_TEXTS[language];
   const [asking, setAsking] = useState(false);
+  const resetButton = useRef<View>(null);
+  const question = useRef<View>(null);
+  const keep = useRef<View>(null);
+  useEffect(() => {
+    if (asking) askInView(question.current, keep.current);
+  }, [asking]);
+  // The choice hands the focus back to the reset button before it leaves the dialog.
+  const answer = (reset: boolean) => {
+    focusControl(resetButton.current);
+    setAsking(false);
+    if (reset) onResetRecord();
+  };
   const rows: readonly (readonly [keyof GameRecord, string, string])[] = [
     ['won', texts.recordWon, counts.matchCount(record.won)],
     ['lost', texts.recordLost, counts.matchCount(record.lost)],
@@ -53,16 +66,32 @@ export function RecordSection({
           </View>
         ))}
       </View>
+      <Pressable
+        ref={resetButton}
+        accessibilityRole="button"
+        testID="reset-record"
+        onPress={() => setAsking(true)}
+        style={({ pressed }) => [
+          styles.button,
+          {
+            borderColor: palette.border,
+            backgroundColor: pressed ? palette.buttonPressed : 'transparent',
+          },
+        ]}
+      >
+        <Text style={[styles.buttonLabel, { color: palette.text }]}>{texts.resetRecord}</Text>
+      </Pressable>
       {asking ? (
-        <View style={styles.asking}>
+        <View ref={question} style={styles.asking}>
           <Text accessibilityLiveRegion="polite" style={[styles.question, { color: palette.text }]}>
             {texts.resetRecordQuestion}
           </Text>
           <View style={styles.choices}>
             <Pressable
               accessibilityRole="button"
+              ref={keep}
               testID="keep-record"
-              onPress={() => setAsking(false)}
+              onPress={() => answer(false)}
               style={({ pressed }) => [
                 styles.button,
                 styles.choice,
@@ -79,10 +108,7 @@ export function RecordSection({
             <Pressable
               accessibilityRole="button"
               testID="confirm-reset-record"
-              onPress={() => {
-                setAsking(false);
-                onResetRecord();
-              }}
+              onPress={() => answer(true)}
               style={({ pressed }) => [
                 styles.button,
                 styles.choice,
@@ -97,22 +123,7 @@ export function RecordSection({
             </Pressable>
           </View>
         </View>
-      ) : (
-        <Pressable
-          accessibilityRole="button"
-          testID="reset-record"
-          onPress={() => setAsking(true)}
-          style={({ pressed }) => [
-            styles.button,
-            {
-              borderColor: palette.border,
-              backgroundColor: pressed ? palette.buttonPressed : 'transparent',
-            },
-          ]}
-        >
-          <Text style={[styles.buttonLabel, { color: palette.text }]}>{texts.resetRecord}</Text>
-        </Pressable>
-      )}
+      ) : null}
     </View>
   );
 }

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 import { FIXED_COLORS } from '../ui/colors';
 import type { UiTexts } from '../texts';
 import type { Palette } from '../theme';
+import { DIALOG_TEXT_ID } from './dialogIds';
 import { DialogTitle, dialogStyles } from './DialogTitle';
 
 /** Asks before a match in progress is replaced; leaving is the close button or back. */
@@ -18,7 +19,9 @@ export function RestartDialog({
   return (
     <>
       <DialogTitle title={texts.restart} palette={palette} />
-      <Text style={[dialogStyles.bodyCentered, { color: palette.text }]}>{texts.replace}</Text>
+      <Text nativeID={DIALOG_TEXT_ID} style={[dialogStyles.bodyCentered, { color: palette.text }]}>
+        {texts.replace}
+      </Text>
       <Pressable
         accessibilityRole="button"
         testID="confirm-restart"

@@ -13,12 +13,23 @@ export interface Announcement {
 /** How many recent announcements the live region holds; older ones have long been read. */
 const KEPT = 3;
 
+/** News that opens a new stretch of play: a round's end (which tells the next round or the
+ * result), a deal, or the table taken up at start-up. */
+function opensAfresh(item: News): boolean {
+  if (item.kind !== 'step') return false;
+  const { step } = item;
+  return step.kind !== 'move' || step.report.roundEnd !== null;
+}
+
 /** The announcements of the news the session keeps, numbered as the news is (only the last few
- * are kept); news that tells nothing, such as the player's own move, is left out. */
+ * are kept); news that tells nothing, such as the player's own move, is left out. Nothing from
+ * before the latest round's end or deal is kept: a reader who reviews the region later would
+ * hear a finished round, or the last match's result, as if it were now. */
 export function toAnnouncements(news: readonly News[], texts: UiTexts): readonly Announcement[] {
-  const said: Announcement[] = [];
+  let said: Announcement[] = [];
   for (const item of news) {
     const text = announceNews(item, texts);
+    if (opensAfresh(item)) said = [];
     if (text !== null) said.push({ id: item.id, text });
   }
   return said.slice(-KEPT);

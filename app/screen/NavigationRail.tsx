@@ -4,8 +4,9 @@ import { StyleSheet, Text, View } from 'react-native';
 import { appTitle, roundLabel, type UiTexts } from '../texts';
 import type { Palette } from '../theme';
 import type { DialogScreen } from '../match/types';
-import { FitText } from '../ui/FitText';
+import { DECORATION } from './decoration';
 import { HeaderButtons } from './HeaderButtons';
+import { FitText } from '../ui/FitText';
 import { TABLE_SIZES } from './tableSizes';
 
 export interface NavigationRailProps {
@@ -54,7 +55,12 @@ export const NavigationRail = memo(function NavigationRail({
       ) : (
         <>
           <View style={styles.brand}>
-            <Text allowFontScaling={false} style={[styles.suits, { color: palette.gold }]}>
+            <Text
+              // The suits only dress the name: a reader would spell them out before it.
+              {...DECORATION}
+              allowFontScaling={false}
+              style={[styles.suits, { color: palette.gold }]}
+            >
               {'\u2660 \u2665'}
             </Text>
             <FitText style={[styles.title, { color: palette.textOnFelt }]}>

@@ -19,6 +19,7 @@ import { HandStrip } from './HandStrip';
 import { handCardLook } from './handLook';
 import { mergeProps } from './mergeProps';
 import { useSpokenHint } from './spokenHint';
+import { useFocusLeavesFirst } from '../ui/keyFocus';
 import { createStyles, sizedStyles } from '../ui/sizedStyles';
 import { usePlace, usePlaces } from './Places';
 import { TABLE_SIZES } from './tableSizes';
@@ -166,6 +167,8 @@ const HandCard = memo(function HandCard({
   const hint = useSpokenHint(spoken.card(card));
   const places = usePlaces();
   const face = useRef<View>(null);
+  // Played from the keyboard, the card hands the focus to the one that takes its place.
+  const leavesFirst = useFocusLeavesFirst('neighbour');
   const look = handCardLook(playable, pressed, hintsEnabled, status);
   const { handCardWidth: width, handCardHeight: height } = metrics;
   const sized = handCardStyles(
@@ -182,8 +185,7 @@ const HandCard = memo(function HandCard({
       accessibilityRole="button"
       accessibilityLabel={handCardLabel(card)}
       // Announced only: every card takes taps, and the engine decides whether it may be played.
-      {...mergeProps(announced, hint)}
-      {...focusRing.handlers}
+      {...mergeProps(announced, hint, leavesFirst, focusRing.handlers)}
       onPress={() => playCard(card)}
       onPressIn={() => {
         // The card leaves the hand in the drawing that answers the tap: its box is kept now.

@@ -6,6 +6,7 @@ import type { GameRecord } from '../match/record';
 import type { LanguageCode, UiTexts } from '../texts';
 import type { GameActions } from '../match/types';
 import { FIXED_COLORS } from '../ui/colors';
+import { useFocusLeavesFirst, useFocusSettles } from '../ui/keyFocus';
 import { createStyles, sizedStyles } from '../ui/sizedStyles';
 import { RecordLine } from './RecordLine';
 import { TABLE_SIZES } from './tableSizes';
@@ -45,6 +46,7 @@ export function StatusArea({
   // Each button calls the action of its own name; the rematch deals a new game.
   const press = action === 'rematch' ? actions.newGame : action === null ? null : actions[action];
   const textStyle = [styles.status, compact && styles.statusCompact];
+  useFocusSettles();
   return (
     <View style={[styles.area, compact && styles.areaCompact]}>
       <View style={[styles.lines, compact && styles.linesCompact, linesRoom(compact, lineCount)]}>
@@ -89,8 +91,12 @@ function ActionPress({
 }) {
   const info = ACTION_BUTTONS[action];
   const red = info.tone === 'red';
+  // A new deal replaces the whole hand, so the rematch leaves the focus on the header until the
+  // new cards are drawn; every other action keeps the hand's cards in the page.
+  const leavesFirst = useFocusLeavesFirst(action === 'rematch' ? 'header' : 'choice');
   return (
     <Pressable
+      {...leavesFirst}
       accessibilityRole="button"
       testID={info.testID}
       onPress={onPress}

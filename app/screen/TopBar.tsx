@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { appTitle, type UiTexts } from '../texts';
 import type { Palette } from '../theme';
 import type { DialogScreen } from '../match/types';
+import { DECORATION } from './decoration';
 import { FIXED_COLORS } from '../ui/colors';
 import { FitText } from '../ui/FitText';
 import { HeaderButtons } from './HeaderButtons';
@@ -26,7 +27,12 @@ export const TopBar = memo(function TopBar({
   return (
     <View style={[styles.bar, { backgroundColor: palette.feltDark }]}>
       <View style={styles.brand}>
-        <Text allowFontScaling={false} style={[styles.spade, { color: palette.gold }]}>
+        <Text
+          // The suits only dress the name: a reader would spell them out before it.
+          {...DECORATION}
+          allowFontScaling={false}
+          style={[styles.spade, { color: palette.gold }]}
+        >
           {'\u2660'}
         </Text>
         {/* At 320 wide the buttons leave the name less room than its letters take. */}

@@ -1,0 +1,117 @@
+import { useLayoutEffect, useRef, useState } from 'react';
+
+import { ACTION_BUTTONS } from '../match/status';
+import type { FocusHandOff } from './keyFocus';
+
+export type { FocusHandOff } from './keyFocus';
+
+/*
+ * A screen reader that sees the focused element leave the page moves on silently and drops the
+ * focus event that comes after, so the player never hears where the focus landed. The focus
+ * therefore moves while the element is still in the page: its view hands it on in the commit
+ * that removes it (a layout effect's cleanup runs before its element is taken out), and once
+ * the new screen is drawn it settles where the next choice is.
+ */
+
+const HAND_CARDS = '[data-testid="player-hand"] [role="button"]';
+const ACTION_BUTTON = Object.values(ACTION_BUTTONS)
+  .map((button) => `[data-testid="${button.testID}"]`)
+  .join(',');
+const HEADER_FIRST = '[data-testid="new-game-button"]';
+
+// Whether the latest press came from the keyboard: a tap or a click moves no focus.
+let byKey = false;
+let listening = false;
+// A hand-off that waits for the new screen to be drawn before it settles.
+let settling = false;
+
+function followInput(): void {
+  if (listening || typeof document === 'undefined') return;
+  listening = true;
+  document.addEventListener(
+    'keydown',
+    () => {
+      byKey = true;
+    },
+    true,
+  );
+  document.addEventListener(
+    'pointerdown',
+    () => {
+      byKey = false;
+    },
+    true,
+  );
+}
+
+function focusable(element: Element | null | undefined): element is HTMLElement {
+  return element instanceof HTMLElement && element.isConnected;
+}
+
+/** The hand's first card that may be played, else its first card, else the action button, else
+ * the header's first button; never the element that is leaving. */
+function choicePlace(leaving?: Element): HTMLElement | null {
+  const staying = (element: Element) => element !== leaving && !leaving?.contains(element);
+  const cards = Array.from(document.querySelectorAll(HAND_CARDS)).filter(staying);
+  const playable = cards.find((card) => card.getAttribute('aria-disabled') !== 'true');
+  const action = Array.from(document.querySelectorAll(ACTION_BUTTON)).find(staying);
+  const place = playable ?? cards[0] ?? action ?? document.querySelector(HEADER_FIRST);
+  return focusable(place) ? place : null;
+}
+
+function handOff(leaving: HTMLElement, to: FocusHandOff): void {
+  let place: Element | null = null;
+  if (to === 'neighbour') {
+    place = leaving.nextElementSibling ?? leaving.previousElementSibling;
+    if (!place) {
+      place = document.querySelector(ACTION_BUTTON);
+      settling = true;
+    }
+  } else if (to === 'choice') {
+    place = choicePlace(leaving);
+    settling = true;
+  } else {
+    place = document.querySelector(HEADER_FIRST);
+    settling = true;
+  }
+  if (focusable(place) && place !== leaving) place.focus();
+}
+
+/** Props for an element that hands the focus on before it leaves the page, when it holds the
+ * focus after a key press: its ref, to merge with the element's other props. */
+export function useFocusLeavesFirst(to: FocusHandOff): object {
+  const element = useRef<unknown>(null);
+  const [props] = useState(() => ({
+    ref: (node: unknown) => {
+      if (node !== null) element.current = node;
+    },
+  }));
+  useLayoutEffect(() => {
+    followInput();
+    const node = element.current;
+    return () => {
+      if (byKey && node instanceof HTMLElement && document.activeElement === node) {
+        handOff(node, to);
+      }
+    };
+  }, [to]);
+  return props;
+}
+
+/** Once the screen is drawn after a hand-off, the focus goes where the next choice is. */
+export function useFocusSettles(): void {
+  useLayoutEffect(() => {
+    if (!settling) return;
+    settling = false;
+    const place = choicePlace();
+    if (place && document.activeElement !== place) place.focus();
+  });
+}
+
+/** A dialog closed from the keyboard leaves the focus where the next choice is; one closed by a
+ * tap or a click gives it back to the control that opened it, as dialogs do. */
+export function landFocusOnChoice(opener: Element | null): void {
+  followInput();
+  const place = byKey || !focusable(opener) ? choicePlace() : opener;
+  place?.focus();
+}
