@@ -16,7 +16,7 @@ import { startLoopbackServer, type Exchange, type FaultMode } from './loopback';
  */
 
 /** A request as the tests read it back. */
-export type Received = {
+type Received = {
   readonly method: string;
   readonly path: string;
   readonly startedAt: number;

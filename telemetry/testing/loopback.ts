@@ -66,7 +66,7 @@ const GZIP_MAGIC = [0x1f, 0x8b];
 
 /** Bodies arrive gzip-compressed by header or by the `compression` query key, deflated, or
  * plain; one that will not decompress is kept byte for byte. */
-export function decodeBody(raw: Buffer, encoding: string | undefined): string {
+function decodeBody(raw: Buffer, encoding: string | undefined): string {
   const gzipped = raw.length > 1 && raw[0] === GZIP_MAGIC[0] && raw[1] === GZIP_MAGIC[1];
   try {
     if (encoding === 'gzip' || gzipped) return gunzipSync(raw).toString('utf8');
