@@ -15,8 +15,6 @@ const TOOLING_FOLDER = '^(scripts|e2e|bench)(/|$)';
 const TESTS = '(^|/)__tests__/|\\.test\\.tsx?$|(^|/)testing(/|\\.ts$)';
 // The files only one platform's bundle holds.
 const OWN_TWINS = PLATFORM === 'web' ? '\\.web\\.tsx?$' : '\\.(android|native)\\.tsx?$';
-// Reached through the bundler's resolver (metro.config.js), which no import shows.
-const BUNDLER_REDIRECTS = '^telemetry/analyticsPlatform\\.web\\.ts$';
 
 /** @type {import('dependency-cruiser').IConfiguration} */
 module.exports = {
@@ -111,7 +109,7 @@ module.exports = {
       comment: `A ${PLATFORM} twin that the ${PLATFORM} bundle never reaches from index.ts is dead code.`,
       severity: 'error',
       from: { path: '^index\\.ts$' },
-      to: { path: OWN_TWINS, pathNot: `${TESTS}|${BUNDLER_REDIRECTS}`, reachable: false },
+      to: { path: OWN_TWINS, pathNot: TESTS, reachable: false },
     },
     {
       name: 'not-to-unresolvable',

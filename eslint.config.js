@@ -46,6 +46,16 @@ const SEAMS = [
     message: 'Only telemetry/posthog talks to the analytics client.',
   },
   {
+    file: 'telemetry/posthog.web.ts',
+    name: 'posthog-js-lite',
+    message: 'Only telemetry/posthog.web talks to the analytics client on the web.',
+  },
+  {
+    file: 'platform/sound.ts',
+    name: 'expo-audio',
+    message: 'Play sounds through platform/sound.',
+  },
+  {
     file: 'telemetry/appmetrica.ts',
     name: '@appmetrica/react-native-analytics',
     message: 'Only telemetry/appmetrica talks to AppMetrica.',
@@ -79,21 +89,6 @@ module.exports = defineConfig([
   },
   { files: ['**/*.ts', '**/*.tsx'], ignores: TEST_FILES, rules: seamRule(null) },
   ...SEAMS.map(({ file }) => ({ files: [file], rules: seamRule(file) })),
-  {
-    // The analytics client's own modules take the parts of React Native they use from this file
-    // in the web bundle (see metro.config.js); no code of the app reaches them through it.
-    files: ['telemetry/analyticsPlatform.web.ts'],
-    rules: {
-      '@typescript-eslint/no-restricted-imports': [
-        'error',
-        {
-          paths: SEAMS.filter((seam) => seam.name !== 'react-native').map(
-            ({ name, importNames, message }) => ({ name, importNames, message }),
-          ),
-        },
-      ],
-    },
-  },
   {
     // The rules engine stays pure: it may import only its own modules.
     files: ['engine/**/*.ts'],

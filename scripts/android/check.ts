@@ -1,4 +1,5 @@
 import { promises as fs } from 'node:fs';
+import path from 'node:path';
 
 import {
   autolinkedPackages,
@@ -6,14 +7,21 @@ import {
   nativeImportsOf,
   unlinkedImports,
 } from './autolinking';
+import { PROJECT_ROOT } from './expo';
 import { exportAndroid } from './export';
 import { filesIn, prebuildAndroid } from './prebuild';
-import { checkGeneratedProject, checkLibraryPermissions } from './project';
+import {
+  checkGeneratedProject,
+  checkLibraryPermissions,
+  checkReleaseProfiles,
+  type CloudBuilds,
+} from './project';
 
 /**
  * The Android build as far as it can go without the SDK: the release bundle in Hermes
  * bytecode, the generated native project with its identity, names, pictures and
- * permissions, and every native package the bundle imports linked into that project.
+ * permissions, and every native package the bundle imports linked into that project; and
+ * every release build, local or cloud, bundling with the settings of this export.
  * Both builds go to scratch folders outside the project and are removed afterwards.
  */
 async function main(): Promise<number> {
@@ -37,7 +45,11 @@ async function main(): Promise<number> {
     );
     const linked = await autolinkedPackages(project.root);
     const nativeImports = await nativeImportsOf(bundle.sourceMapPath);
+    const builds = JSON.parse(
+      await fs.readFile(path.join(PROJECT_ROOT, 'eas.json'), 'utf8'),
+    ) as CloudBuilds;
     const problems = [
+      ...checkReleaseProfiles(builds),
       ...(await checkGeneratedProject(filesIn(project.androidDir))),
       ...(await checkLibraryPermissions(await libraryManifests(linked))),
       ...unlinkedImports(nativeImports.keys(), linked).map(

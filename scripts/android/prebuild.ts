@@ -5,9 +5,9 @@ import path from 'node:path';
 import { PROJECT_ROOT, runTool, toolEnv } from './expo';
 import type { ProjectFiles } from './project';
 
-// What the generator reads: the app config, its pictures and the launcher names. The
-// installed packages are shared through a link, since nothing is installed.
-const PROJECT_INPUTS = ['app.json', 'package.json', 'assets', 'locales'];
+// What the generator reads: the app config, its own config plugins, its pictures and the
+// launcher names. The installed packages are shared through a link, since nothing is installed.
+const PROJECT_INPUTS = ['app.json', 'package.json', 'plugins', 'assets', 'locales'];
 
 export type GeneratedProject = {
   /** The scratch copy of the app, outside the project so no tool of the gate sees it. */

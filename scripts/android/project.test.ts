@@ -1,10 +1,35 @@
+import { spawnSync } from 'node:child_process';
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+
+import releaseBundler from '../../plugins/releaseBundlerEnv';
 import { bundledPackages, unlinkedImports } from './autolinking';
-import { checkGeneratedProject, checkLibraryPermissions, type ProjectFiles } from './project';
+import { PROJECT_ROOT } from './expo';
+import {
+  checkGeneratedProject,
+  checkLibraryPermissions,
+  checkReleaseProfiles,
+  type CloudBuilds,
+  type ProjectFiles,
+} from './project';
 
 const RES = 'app/src/main/res';
 const DENSITIES = ['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi'];
 
-const GRADLE = `android {
+// The app's Gradle file as the generator writes it before the config plugins, cut to the lines
+// that the checks read and the release bundler plugin follows.
+const TEMPLATE_GRADLE = `def projectRoot = rootDir.getAbsoluteFile().getParentFile().getAbsolutePath()
+
+react {
+    cliFile = new File(["node", "--print", "require.resolve('@expo/cli')"].execute(null, rootDir).text.trim())
+    bundleCommand = "export:embed"
+
+    /* Bundling */
+    //   A list containing the node command and its flags. Default is just 'node'.
+    // nodeExecutableAndArgs = ["node"]
+}
+
+android {
     namespace 'com.pelkast.morvi'
     defaultConfig {
         applicationId 'com.pelkast.morvi'
@@ -13,6 +38,7 @@ const GRADLE = `android {
         versionName "1.1.0"
     }
 }`;
+const GRADLE = releaseBundler.withPreloadedSettings(TEMPLATE_GRADLE);
 
 const MANIFEST = `<manifest xmlns:android="http://schemas.android.com/apk/res/android" xmlns:tools="http://schemas.android.com/tools">
   <uses-permission android:name="android.permission.INTERNET"/>
@@ -175,6 +201,12 @@ describe('the generated Android project', () => {
     expect(problems).toContain(problem);
   });
 
+  it('reports a release bundling step that does not load the release bundler settings', async () => {
+    expect(await checkGeneratedProject(project({ 'app/build.gradle': TEMPLATE_GRADLE }))).toEqual([
+      'the release bundling step does not load plugins/releaseBundlerEnv.preload.js',
+    ]);
+  });
+
   it('reports a blocked permission the manifest no longer removes', async () => {
     const changes = edit(
       'app/src/main/AndroidManifest.xml',
@@ -229,5 +261,87 @@ describe('the linked libraries', () => {
     expect(
       unlinkedImports(['react-native', 'expo-device', 'expo-haptics', '@vendor/native'], linked),
     ).toEqual(['@vendor/native', 'expo-haptics']);
+  });
+});
+
+describe('the release bundler settings', () => {
+  const SETTINGS = releaseBundler.RELEASE_BUNDLER_ENV;
+  const EAS = JSON.parse(readFileSync(path.join(PROJECT_ROOT, 'eas.json'), 'utf8')) as CloudBuilds;
+  const SHAKEN = { ...SETTINGS, EXPO_PUBLIC_MORVI_QA: '0' };
+  const DEBUG = { android: { gradleCommand: ':app:assembleDebug' } };
+
+  it('are set in every release profile of the cloud builds', () => {
+    expect(Object.keys(SETTINGS).sort()).toEqual([
+      'EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH',
+      'EXPO_UNSTABLE_TREE_SHAKING',
+    ]);
+    expect(checkReleaseProfiles(EAS)).toEqual([]);
+  });
+
+  it.each<[string, CloudBuilds, string[]]>([
+    [
+      'a release profile without one',
+      { build: { store: { env: { EXPO_UNSTABLE_TREE_SHAKING: '1' } } } },
+      ['the store profile bundles with EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH=(unset), not 1'],
+    ],
+    [
+      'a release profile that turns one off',
+      { build: { internal: { env: { ...SHAKEN, EXPO_UNSTABLE_TREE_SHAKING: '0' } } } },
+      ['the internal profile bundles with EXPO_UNSTABLE_TREE_SHAKING=0, not 1'],
+    ],
+    [
+      'a profile that turns off what it extends',
+      {
+        build: {
+          store: { env: SHAKEN },
+          beta: { extends: 'store', env: { EXPO_UNSTABLE_TREE_SHAKING: '0' } },
+        },
+      },
+      ['the beta profile bundles with EXPO_UNSTABLE_TREE_SHAKING=0, not 1'],
+    ],
+    // A debug build bundles nothing, and a profile may take the settings from the one it extends.
+    [
+      'debug builds and an inherited release',
+      {
+        build: {
+          development: { ...DEBUG },
+          client: { developmentClient: true },
+          store: { env: SHAKEN },
+          beta: { extends: 'store', env: { EXPO_PUBLIC_MORVI_QA: '1' } },
+        },
+      },
+      [],
+    ],
+    [
+      'no release profile at all',
+      { build: { development: DEBUG } },
+      ['no cloud build profile builds a release'],
+    ],
+  ])('reports %s', (_label, builds, problems) => {
+    expect(checkReleaseProfiles(builds)).toEqual(problems);
+  });
+
+  it('reach the native bundling step, whose node loads them before the bundler starts', () => {
+    const run = spawnSync(
+      process.execPath,
+      [
+        '--require',
+        path.join(PROJECT_ROOT, releaseBundler.PRELOAD),
+        '-p',
+        'JSON.stringify(process.env)',
+      ],
+      { env: { PATH: process.env.PATH, NODE_ENV: 'production' }, encoding: 'utf8' },
+    );
+    expect(run.status).toBe(0);
+    expect(JSON.parse(run.stdout)).toMatchObject(SETTINGS);
+  });
+
+  it('are loaded by the bundling step of the generated Gradle file, once', () => {
+    expect(GRADLE).toContain(
+      '    bundleCommand = "export:embed"\n    nodeExecutableAndArgs = ["node", "--require", ' +
+        'new File(projectRoot, "plugins/releaseBundlerEnv.preload.js").absolutePath]\n',
+    );
+    expect(releaseBundler.withPreloadedSettings(GRADLE)).toBe(GRADLE);
+    expect(() => releaseBundler.withPreloadedSettings('android {}')).toThrow(/bundleCommand/);
   });
 });

@@ -1,6 +1,7 @@
 import { XML } from 'expo/config-plugins';
 
 import { APP_BUILD, APP_VERSION, PACKAGE_ID } from '../../platform/build';
+import releaseBundler from '../../plugins/releaseBundlerEnv';
 
 /** Files of a generated Android project, by path inside its `android/` folder. */
 export type ProjectFiles = {
@@ -86,6 +87,12 @@ async function checkGradle(files: ProjectFiles, problems: string[]) {
   expectValue(problems, 'the application id', setting('applicationId'), PACKAGE_ID);
   expectValue(problems, 'versionName', setting('versionName'), APP_VERSION);
   expectValue(problems, 'versionCode', setting('versionCode'), String(APP_BUILD));
+  // A release build bundles from Gradle, with Gradle's environment: the step must load the
+  // release bundler settings itself to be shaken as the gate's export is.
+  const node = gradle.match(/^\s*nodeExecutableAndArgs\s*=\s*(.+)$/m)?.[1] ?? '';
+  if (!node.includes('"--require"') || !node.includes(`"${releaseBundler.PRELOAD}"`)) {
+    problems.push(`the release bundling step does not load ${releaseBundler.PRELOAD}`);
+  }
 }
 
 /** Every permission a manifest names: requested ones and ones it removes. */
@@ -225,6 +232,53 @@ export async function checkGeneratedProject(files: ProjectFiles): Promise<string
   await checkLauncherNames(files, problems);
   await checkSplash(files, problems);
   await checkAdaptiveIcon(files, problems);
+  return problems;
+}
+
+/** A cloud build profile, as far as the release bundle goes. */
+type BuildProfile = {
+  readonly extends?: string;
+  readonly developmentClient?: boolean;
+  readonly env?: Readonly<Record<string, string>>;
+  readonly android?: { readonly gradleCommand?: string };
+};
+export type CloudBuilds = { readonly build?: Readonly<Record<string, BuildProfile>> };
+
+/** A profile with what it takes from the ones it extends, as the cloud build merges them. */
+function resolvedProfile(builds: CloudBuilds, name: string, seen: string[] = []): BuildProfile {
+  const profile = builds.build?.[name] ?? {};
+  if (profile.extends === undefined || seen.includes(name)) return profile;
+  const base = resolvedProfile(builds, profile.extends, [...seen, name]);
+  return {
+    ...base,
+    ...profile,
+    env: { ...base.env, ...profile.env },
+    android: { ...base.android, ...profile.android },
+  };
+}
+
+/** Every release profile that would bundle without the release bundler settings. A debug build
+ * bundles nothing (its app loads the code from the development server), so it needs none. */
+export function checkReleaseProfiles(
+  builds: CloudBuilds,
+  settings: Readonly<Record<string, string>> = releaseBundler.RELEASE_BUNDLER_ENV,
+): string[] {
+  const problems: string[] = [];
+  const release = Object.keys(builds.build ?? {})
+    .map((name) => [name, resolvedProfile(builds, name)] as const)
+    .filter(([, profile]) => !profile.developmentClient)
+    .filter(([, profile]) => !/debug/i.test(profile.android?.gradleCommand ?? ''));
+  if (release.length === 0) problems.push('no cloud build profile builds a release');
+  for (const [name, profile] of release) {
+    for (const [key, value] of Object.entries(settings)) {
+      const actual = profile.env?.[key];
+      if (actual !== value) {
+        problems.push(
+          `the ${name} profile bundles with ${key}=${actual ?? '(unset)'}, not ${value}`,
+        );
+      }
+    }
+  }
   return problems;
 }
 

@@ -1,17 +1,19 @@
-import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
-import type { AddressInfo, Socket } from 'node:net';
-import { gunzipSync, inflateSync } from 'node:zlib';
+import {
+  startLoopbackServer,
+  type FaultMode,
+  type LoopbackOptions,
+  type Reply,
+} from '../../telemetry/testing/loopback';
 
 /**
  * Loopback stand-ins for the analytics and error-reporting servers. The browser tests forward
  * each of the page's requests here with a tag header naming the test, so that tests running in
- * parallel read back only what their own page sent and set fault modes of their own.
+ * parallel read back only what their own page sent and set fault modes of their own. The
+ * server itself is the one the analytics clients' node tests use.
  */
 
+export type { FaultMode };
 export const TAG_HEADER = 'x-morvi-test';
-
-/** How a stand-in answers the requests of one tag. */
-export type FaultMode = 'ok' | 'error' | 'hang' | 'reset';
 
 export type CapturedRequest = {
   readonly method: string;
@@ -37,25 +39,6 @@ export type CaptureServer = {
   readonly port: number;
   close(): Promise<void>;
 };
-
-function readBody(request: IncomingMessage): Promise<Buffer> {
-  return new Promise((resolve, reject) => {
-    const chunks: Buffer[] = [];
-    request.on('data', (chunk: Buffer) => chunks.push(chunk));
-    request.on('end', () => resolve(Buffer.concat(chunks)));
-    request.on('error', reject);
-  });
-}
-
-const GZIP_MAGIC = [0x1f, 0x8b];
-
-/** Bodies arrive gzip-compressed by header, by the `compression` query key, or plain. */
-function decodeBody(raw: Buffer, encoding: string | undefined): string {
-  const gzipped = raw.length > 1 && raw[0] === GZIP_MAGIC[0] && raw[1] === GZIP_MAGIC[1];
-  if (encoding === 'gzip' || gzipped) return gunzipSync(raw).toString('utf8');
-  if (encoding === 'deflate') return inflateSync(raw).toString('utf8');
-  return raw.toString('utf8');
-}
 
 function parseJson(text: string): unknown {
   try {
@@ -108,9 +91,8 @@ type Store = {
   modes: Map<string, FaultMode>;
 };
 
-function sendJson(response: ServerResponse, status: number, value: unknown): void {
-  response.writeHead(status, { 'content-type': 'application/json' });
-  response.end(JSON.stringify(value));
+function json(status: number, value: unknown): Reply {
+  return { status, headers: { 'content-type': 'application/json' }, body: JSON.stringify(value) };
 }
 
 const CORS_HEADERS = {
@@ -141,54 +123,35 @@ const POSTHOG_RESPONDER: Responder = (request) => {
 
 const SENTRY_RESPONDER: Responder = () => ({ status: 200, body: {} });
 
-function startServer(kind: 'posthog' | 'sentry', port = 0): Promise<CaptureServer> {
+async function startServer(kind: 'posthog' | 'sentry', port = 0): Promise<CaptureServer> {
   const store: Store = { requests: new Map(), modes: new Map() };
   const respond = kind === 'posthog' ? POSTHOG_RESPONDER : SENTRY_RESPONDER;
-  const sockets = new Set<Socket>();
-  const hanging = new Set<ServerResponse>();
 
-  const handle = async (request: IncomingMessage, response: ServerResponse) => {
-    const url = new URL(request.url ?? '/', 'http://127.0.0.1');
-    const tag = String(request.headers[TAG_HEADER] ?? url.searchParams.get('tag') ?? '');
+  const reply: LoopbackOptions['reply'] = (exchange) => {
+    const url = new URL(exchange.url, 'http://127.0.0.1');
+    const tag = exchange.headers[TAG_HEADER] ?? url.searchParams.get('tag') ?? '';
 
     // The test side of the stand-in: read back and set modes.
-    if (url.pathname === '/__captured') {
-      sendJson(response, 200, store.requests.get(tag) ?? []);
-      return;
-    }
+    if (url.pathname === '/__captured') return json(200, store.requests.get(tag) ?? []);
     if (url.pathname === '/__mode') {
       store.modes.set(tag, (url.searchParams.get('mode') as FaultMode | null) ?? 'ok');
-      sendJson(response, 200, { tag, mode: store.modes.get(tag) });
-      return;
+      return json(200, { tag, mode: store.modes.get(tag) });
     }
     if (url.pathname === '/__forget') {
       store.requests.delete(tag);
       store.modes.delete(tag);
-      sendJson(response, 200, {});
-      return;
+      return json(200, {});
     }
 
-    if (request.method === 'OPTIONS') {
-      response.writeHead(204, CORS_HEADERS);
-      response.end();
-      return;
-    }
+    if (exchange.method === 'OPTIONS') return { status: 204, headers: CORS_HEADERS };
 
-    const raw = await readBody(request);
-    let body = '';
-    try {
-      body = decodeBody(raw, request.headers['content-encoding']);
-    } catch {
-      body = raw.toString('latin1');
-    }
+    const { body } = exchange;
     const isEnvelope = kind === 'sentry' && /\/api\/\d+\/envelope\/?$/.test(url.pathname);
     const captured: CapturedRequest = {
-      method: request.method ?? 'GET',
+      method: exchange.method,
       path: url.pathname,
       query: Object.fromEntries(url.searchParams.entries()),
-      headers: Object.fromEntries(
-        Object.entries(request.headers).map(([name, value]) => [name, String(value)]),
-      ),
+      headers: exchange.headers,
       body,
       parsed: isEnvelope ? parseEnvelope(body) : body === '' ? null : parseJson(body),
       at: Date.now(),
@@ -198,51 +161,24 @@ function startServer(kind: 'posthog' | 'sentry', port = 0): Promise<CaptureServe
     store.requests.set(tag, list);
 
     const mode = store.modes.get(tag) ?? 'ok';
-    if (mode === 'hang') {
-      hanging.add(response);
-      response.on('close', () => hanging.delete(response));
-      return;
-    }
-    if (mode === 'reset') {
-      request.socket.destroy();
-      return;
-    }
+    if (mode === 'hang' || mode === 'reset') return mode;
     if (mode === 'error') {
-      response.writeHead(500, { ...CORS_HEADERS, 'content-type': 'text/plain' });
-      response.end('stand-in failure');
-      return;
+      return {
+        status: 500,
+        headers: { ...CORS_HEADERS, 'content-type': 'text/plain' },
+        body: 'stand-in failure',
+      };
     }
     const answer = respond(captured);
-    response.writeHead(answer.status, { ...CORS_HEADERS, 'content-type': 'application/json' });
-    response.end(JSON.stringify(answer.body));
+    return {
+      status: answer.status,
+      headers: { ...CORS_HEADERS, 'content-type': 'application/json' },
+      body: JSON.stringify(answer.body),
+    };
   };
 
-  const server: Server = createServer((request, response) => {
-    handle(request, response).catch(() => {
-      if (!response.headersSent) response.writeHead(500, CORS_HEADERS);
-      response.end();
-    });
-  });
-  server.on('connection', (socket) => {
-    sockets.add(socket);
-    socket.on('close', () => sockets.delete(socket));
-  });
-  return new Promise((resolve, reject) => {
-    server.once('error', reject);
-    server.listen(port, '127.0.0.1', () => {
-      const bound = (server.address() as AddressInfo).port;
-      resolve({
-        url: `http://127.0.0.1:${bound}`,
-        port: bound,
-        close: () =>
-          new Promise<void>((done) => {
-            for (const response of hanging) response.destroy();
-            for (const socket of sockets) socket.destroy();
-            server.close(() => done());
-          }),
-      });
-    });
-  });
+  const server = await startLoopbackServer({ reply, port });
+  return { url: server.url, port: server.port, close: server.close };
 }
 
 /** Starts the analytics stand-in: POST /batch/ and /i/v0/e/, GET /array/<token>/config. */

@@ -1,9 +1,10 @@
-import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'http';
-import type { AddressInfo } from 'net';
-import { gunzipSync } from 'zlib';
-
 import { EVENT_FIELDS } from '../events';
 import type { AnalyticsStorage } from '../analyticsStorage';
+import {
+  startAnalyticsLoopback,
+  WAIT_LIMIT_MS,
+  type AnalyticsLoopback,
+} from '../testing/analyticsLoopback';
 
 // The browser's analytics client, run in node against a loopback server: its queue, filter,
 // batching, retries, time-outs and HTTP are the library's own; only the store is a stand-in.
@@ -11,89 +12,27 @@ jest.mock('@react-native-async-storage/async-storage', () =>
   jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
 
-type Answer = 'ok' | 'fail' | 'hang';
-type Received = {
-  method: string;
-  path: string;
-  startedAt: number;
-  closedAt?: number;
-  body?: { api_key?: string; batch?: Record<string, unknown>[] };
-};
+jest.setTimeout(2 * WAIT_LIMIT_MS);
 
 const PHC = `phc_${'Wq4'.repeat(14)}z8`;
 const QA = { isTest: true, environment: 'qa' } as const;
-let server: Server;
+let loopback: AnalyticsLoopback;
 let host: string;
-let answer: Answer = 'ok';
-let received: Received[] = [];
-const hanging: ServerResponse[] = [];
-
-function decode(request: IncomingMessage, raw: Buffer) {
-  const text =
-    request.headers['content-encoding'] === 'gzip'
-      ? gunzipSync(raw).toString('utf8')
-      : raw.toString('utf8');
-  return text ? JSON.parse(text) : undefined;
-}
 
 beforeAll(async () => {
   // Without a compression stream the client sends its batches as plain JSON, at once. Node's
   // stream compresses on a thread of its own, which a loaded machine can hold back past the
   // fake clock's request time-out, and the client then halves and resends its batches.
   delete (globalThis as { CompressionStream?: unknown }).CompressionStream;
-  server = createServer((request, response) => {
-    const entry: Received = {
-      method: request.method ?? '',
-      path: request.url ?? '',
-      startedAt: Date.now(),
-    };
-    received.push(entry);
-    const chunks: Buffer[] = [];
-    request.on('data', (chunk: Buffer) => chunks.push(chunk));
-    response.on('close', () => {
-      entry.closedAt = Date.now();
-    });
-    request.on('end', () => {
-      entry.body = decode(request, Buffer.concat(chunks));
-      const isBatch = entry.path.startsWith('/batch');
-      if (isBatch && answer === 'hang') {
-        hanging.push(response);
-        return;
-      }
-      response.statusCode = isBatch && answer === 'fail' ? 500 : 200;
-      response.setHeader('content-type', 'application/json');
-      response.end(isBatch ? '{"status":1}' : '{}');
-    });
-  });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  host = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  loopback = await startAnalyticsLoopback();
+  host = loopback.host;
   loadClientModule();
 }, 60_000);
 
-afterAll(async () => {
-  hanging.forEach((response) => response.destroy());
-  server.closeAllConnections();
-  await new Promise((resolve) => server.close(resolve));
-});
+afterAll(() => loopback.close());
 
-// Timers are fake (the client's flush interval, retry delay and request time-out run on
-// them); sockets are real, so the loop is turned by real setImmediate until I/O settles.
-async function settle(condition: () => boolean = () => false, turns = 4000): Promise<void> {
-  for (let turn = 0; turn < turns && !condition(); turn += 1) {
-    await new Promise((resolve) => setImmediate(resolve));
-  }
-}
-
-async function elapse(ms: number, step = 250): Promise<void> {
-  for (let passed = 0; passed < ms; passed += step) {
-    await jest.advanceTimersByTimeAsync(step);
-    await settle(undefined, 200);
-  }
-}
-
-const batches = () =>
-  received.filter((entry) => entry.method === 'POST' && entry.path.startsWith('/batch'));
-const sentEvents = () => batches().flatMap((entry) => entry.body?.batch ?? []);
+const batches = () => loopback.batches();
+const sentEvents = () => loopback.sentEvents();
 
 const ALLOWED_PROPERTIES = new Set([
   ...Object.values(EVENT_FIELDS).flatMap((fields) => Object.keys(fields)),
@@ -149,14 +88,12 @@ describe('the browser analytics client over HTTP', () => {
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
     jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-    received = [];
-    answer = 'ok';
   });
 
   afterEach(async () => {
-    await elapse(30000, 1000);
+    await loopback.elapse(30000, 1000);
     jest.useRealTimers();
-    hanging.splice(0).forEach((response) => response.destroy());
+    loopback.reset();
     jest.restoreAllMocks();
   });
 
@@ -174,8 +111,8 @@ describe('the browser analytics client over HTTP', () => {
     client.capture('morvi_error', { code: 'storage', $current_url: 'https://morvi.example/' });
     client.capture('morvi_game_finished', {});
     client.capture('morvi_session_saved', { outcome: 'success' });
-    await settle(() => batches().length > 0);
-    await elapse(500);
+    await loopback.waitFor('a first batch', () => batches().length > 0);
+    await loopback.elapse(500);
 
     expect(batches()).toHaveLength(1);
     expect(batches()[0].body?.api_key).toBe(PHC);
@@ -208,15 +145,17 @@ describe('the browser analytics client over HTTP', () => {
     }
     expect(events[1].properties).toMatchObject({ screen: 'settings' });
     // Only the batch leaves: no flag, survey or configuration request.
-    expect(received.map((entry) => `${entry.method} ${entry.path}`)).toEqual(['POST /batch/']);
+    expect(loopback.received().map((entry) => `${entry.method} ${entry.path}`)).toEqual([
+      'POST /batch/',
+    ]);
   });
 
   it('puts at most 20 events in a request', async () => {
     const { createAnalyticsClient } = loadClientModule();
     const client = createAnalyticsClient({ host, publicApiKey: PHC }, QA, memoryStore().store);
     for (let index = 0; index < 45; index += 1) client.capture('morvi_game_started', {});
-    await elapse(12000);
-    await settle(() => sentEvents().length >= 45);
+    await loopback.elapse(12000);
+    await loopback.waitFor('all 45 events', () => sentEvents().length >= 45);
 
     const sizes = batches().map((entry) => entry.body?.batch?.length ?? 0);
     expect(Math.max(...sizes)).toBe(20);
@@ -227,19 +166,20 @@ describe('the browser analytics client over HTTP', () => {
     const { createAnalyticsClient } = loadClientModule();
     const client = createAnalyticsClient({ host, publicApiKey: PHC }, QA, memoryStore().store);
     client.capture('morvi_game_finished', {});
-    await elapse(9500);
+    await loopback.elapse(9500);
     expect(batches()).toHaveLength(0);
-    await elapse(1000);
+    await loopback.elapse(1000);
+    await loopback.waitFor('the queued event', () => batches().length > 0);
     expect(sentEvents().map((event) => event.event)).toEqual(['morvi_game_finished']);
   });
 
   it('retries a failed request once, after about a second', async () => {
-    answer = 'fail';
+    loopback.answerBatches('error');
     const { createAnalyticsClient } = loadClientModule();
     const client = createAnalyticsClient({ host, publicApiKey: PHC }, QA, memoryStore().store);
     for (let index = 0; index < 5; index += 1) client.capture('morvi_game_started', {});
-    await settle(() => batches().length > 0);
-    await elapse(20000);
+    await loopback.waitFor('a first batch', () => batches().length > 0);
+    await loopback.elapse(20000);
 
     const attempts = batches();
     expect(attempts).toHaveLength(2);
@@ -248,12 +188,12 @@ describe('the browser analytics client over HTTP', () => {
   });
 
   it('abandons a request that gets no answer after about four seconds', async () => {
-    answer = 'hang';
+    loopback.answerBatches('hang');
     const { createAnalyticsClient } = loadClientModule();
     const client = createAnalyticsClient({ host, publicApiKey: PHC }, QA, memoryStore().store);
     for (let index = 0; index < 5; index += 1) client.capture('morvi_game_started', {});
-    await settle(() => batches().length > 0);
-    await elapse(7000);
+    await loopback.waitFor('a first batch', () => batches().length > 0);
+    await loopback.elapse(7000);
 
     const [first] = batches();
     expect(first.closedAt).toBeDefined();
@@ -266,13 +206,12 @@ describe('the browser analytics client`s own state', () => {
   beforeEach(() => {
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-    received = [];
-    answer = 'ok';
   });
 
   afterEach(async () => {
-    await elapse(30000, 1000);
+    await loopback.elapse(30000, 1000);
     jest.useRealTimers();
+    loopback.reset();
     jest.restoreAllMocks();
   });
 
@@ -280,7 +219,8 @@ describe('the browser analytics client`s own state', () => {
     const before = sentEvents().length;
     const { createAnalyticsClient } = loadClientModule();
     createAnalyticsClient({ host, publicApiKey: PHC }, QA, store).capture('morvi_game_started', {});
-    await elapse(11000);
+    await loopback.elapse(11000);
+    await loopback.waitFor('the event', () => sentEvents().length > before);
     const events = sentEvents();
     expect(events).toHaveLength(before + 1);
     return String(events[before].distinct_id);
@@ -308,10 +248,11 @@ describe('the browser analytics client`s own state', () => {
       'morvi_game_resumed',
       {},
     );
-    await elapse(11000);
+    await loopback.elapse(11000);
     expect(sentEvents().map((event) => event.event)).toEqual(['morvi_game_started']);
     first.releaseRead();
-    await elapse(11000);
+    await loopback.elapse(11000);
+    await loopback.waitFor('the held event', () => sentEvents().length > 1);
     const resumed = sentEvents()[1];
     expect(resumed.event).toBe('morvi_game_resumed');
     expect(resumed.distinct_id).toBe(id);

@@ -1,9 +1,10 @@
-import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'http';
-import type { AddressInfo } from 'net';
-import { gunzipSync } from 'zlib';
-
 import { ANALYTICS_LIB_ID, EVENT_FIELDS, type EventName } from '../events';
 import type { DeviceFlags } from '../rules';
+import {
+  startAnalyticsLoopback,
+  WAIT_LIMIT_MS,
+  type AnalyticsLoopback,
+} from '../testing/analyticsLoopback';
 
 // Node has no React Native runtime: the analytics client gets the few platform values it
 // reads at start (platform, app state, initial link). Its queue, filters, batching, retries,
@@ -60,86 +61,24 @@ jest.mock('../../platform/device', () => ({
   setSystemTheme: () => undefined,
 }));
 
-type Answer = 'ok' | 'fail' | 'hang';
-type Received = {
-  method: string;
-  path: string;
-  startedAt: number;
-  closedAt?: number;
-  body?: { api_key?: string; batch?: Record<string, unknown>[] };
-};
+jest.setTimeout(2 * WAIT_LIMIT_MS);
 
 const PHC = `phc_${'Zx9'.repeat(14)}q1`;
-let server: Server;
+let loopback: AnalyticsLoopback;
 let host: string;
-let answer: Answer = 'ok';
-let received: Received[] = [];
-const hanging: ServerResponse[] = [];
-
-function decode(request: IncomingMessage, raw: Buffer) {
-  const text =
-    request.headers['content-encoding'] === 'gzip'
-      ? gunzipSync(raw).toString('utf8')
-      : raw.toString('utf8');
-  return text ? JSON.parse(text) : undefined;
-}
 
 beforeAll(async () => {
-  server = createServer((request, response) => {
-    const entry: Received = {
-      method: request.method ?? '',
-      path: request.url ?? '',
-      startedAt: Date.now(),
-    };
-    received.push(entry);
-    const chunks: Buffer[] = [];
-    request.on('data', (chunk: Buffer) => chunks.push(chunk));
-    response.on('close', () => {
-      entry.closedAt = Date.now();
-    });
-    request.on('end', () => {
-      entry.body = decode(request, Buffer.concat(chunks));
-      const isBatch = entry.path.startsWith('/batch');
-      if (isBatch && answer === 'hang') {
-        hanging.push(response);
-        return;
-      }
-      response.statusCode = isBatch && answer === 'fail' ? 500 : 200;
-      response.setHeader('content-type', 'application/json');
-      response.end(isBatch ? '{"status":1}' : '{}');
-    });
-  });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  host = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  loopback = await startAnalyticsLoopback();
+  host = loopback.host;
   // Compile the client once up front: on a cold cache its transform alone can outlast the
   // time limit of whichever test happens to load it first.
   loadTelemetry();
 }, 60_000);
 
-afterAll(async () => {
-  hanging.forEach((response) => response.destroy());
-  server.closeAllConnections();
-  await new Promise((resolve) => server.close(resolve));
-});
+afterAll(() => loopback.close());
 
-// Timers are fake (the client's flush interval, retry delay and request time-out run on
-// them); sockets are real, so the loop is turned by real setImmediate until I/O settles.
-async function settle(condition: () => boolean = () => false, turns = 4000): Promise<void> {
-  for (let turn = 0; turn < turns && !condition(); turn += 1) {
-    await new Promise((resolve) => setImmediate(resolve));
-  }
-}
-
-async function elapse(ms: number, step = 250): Promise<void> {
-  for (let passed = 0; passed < ms; passed += step) {
-    await jest.advanceTimersByTimeAsync(step);
-    await settle(undefined, 50);
-  }
-}
-
-const batches = () =>
-  received.filter((entry) => entry.method === 'POST' && entry.path.startsWith('/batch'));
-const sentEvents = () => batches().flatMap((entry) => entry.body?.batch ?? []);
+const batches = () => loopback.batches();
+const sentEvents = () => loopback.sentEvents();
 
 const ALLOWED_PROPERTIES = new Set([
   ...Object.values(EVENT_FIELDS).flatMap((fields) => Object.keys(fields)),
@@ -184,8 +123,6 @@ describe('the analytics client over HTTP', () => {
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
     jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-    received = [];
-    answer = 'ok';
     deviceFlags.current = {};
     Object.assign(process.env, {
       EXPO_PUBLIC_POSTHOG_HOST: host,
@@ -196,9 +133,9 @@ describe('the analytics client over HTTP', () => {
   });
 
   afterEach(async () => {
-    await elapse(30000, 1000);
+    await loopback.elapse(30000, 1000);
     jest.useRealTimers();
-    hanging.splice(0).forEach((response) => response.destroy());
+    loopback.reset();
     process.env = { ...saved };
     jest.restoreAllMocks();
   });
@@ -215,8 +152,8 @@ describe('the analytics client over HTTP', () => {
     telemetry.track('morvi_screen_opened', { screen: 'settings', $ip: '10.1.2.3' });
     telemetry.track('morvi_setting_changed', { setting: 'theme' });
     telemetry.track('morvi_error', { code: 'storage' });
-    await settle(() => batches().length > 0);
-    await elapse(500);
+    await loopback.waitFor('a first batch', () => batches().length > 0);
+    await loopback.elapse(500);
 
     expect(batches()).toHaveLength(1);
     expect(batches()[0].body?.api_key).toBe(PHC);
@@ -256,7 +193,9 @@ describe('the analytics client over HTTP', () => {
     }
     expect(events[2].properties).toMatchObject({ screen: 'settings' });
     // Nothing else leaves the device: only the client's configuration read and the batch.
-    const paths = received.map((entry) => `${entry.method} ${entry.path.replace(PHC, '<key>')}`);
+    const paths = loopback
+      .received()
+      .map((entry) => `${entry.method} ${entry.path.replace(PHC, '<key>')}`);
     expect(new Set(paths)).toEqual(new Set(['GET /array/<key>/config', 'POST /batch/']));
   });
 
@@ -265,7 +204,8 @@ describe('the analytics client over HTTP', () => {
     const client = createAnalyticsClient({ host, publicApiKey: PHC }, QA);
     for (let index = 0; index < 45; index += 1)
       client.capture('morvi_game_started', { is_test: true });
-    await elapse(12000);
+    await loopback.elapse(12000);
+    await loopback.waitFor('all 45 events', () => sentEvents().length >= 45);
 
     const sizes = batches().map((entry) => entry.body?.batch?.length ?? 0);
     expect(Math.max(...sizes)).toBe(20);
@@ -277,9 +217,10 @@ describe('the analytics client over HTTP', () => {
     const { createAnalyticsClient } = loadClientModule();
     const client = createAnalyticsClient({ host, publicApiKey: PHC }, QA);
     client.capture('morvi_game_finished', {});
-    await elapse(9500);
+    await loopback.elapse(9500);
     expect(batches()).toHaveLength(0);
-    await elapse(1000);
+    await loopback.elapse(1000);
+    await loopback.waitFor('the queued event', () => batches().length > 0);
     expect(sentEvents().map((event) => event.event)).toEqual(['morvi_game_finished']);
   });
 
@@ -287,7 +228,8 @@ describe('the analytics client over HTTP', () => {
     const { createAnalyticsClient } = loadClientModule();
     const client = createAnalyticsClient({ host, publicApiKey: PHC }, QA);
     client.capture('morvi_game_started', {});
-    await elapse(11000);
+    await loopback.elapse(11000);
+    await loopback.waitFor('the event', () => batches().length > 0);
     expect(sentEvents().map((event) => event.event)).toEqual(['morvi_game_started']);
     expect(mockLocaleReads.getLocales).not.toHaveBeenCalled();
     expect(mockLocaleReads.getCalendars).not.toHaveBeenCalled();
@@ -303,7 +245,8 @@ describe('the analytics client over HTTP', () => {
       environment: 'production',
       secret: 'x',
     });
-    await elapse(11000);
+    await loopback.elapse(11000);
+    await loopback.waitFor('the catalogue event', () => batches().length > 0);
     const events = sentEvents();
     expect(events.map((event) => event.event)).toEqual(['morvi_game_started']);
     // This process's environment wins over what the caller handed the client.
@@ -312,12 +255,12 @@ describe('the analytics client over HTTP', () => {
   });
 
   it('retries a failed request once, after about a second', async () => {
-    answer = 'fail';
+    loopback.answerBatches('error');
     const { createAnalyticsClient } = loadClientModule();
     const client = createAnalyticsClient({ host, publicApiKey: PHC }, QA);
     for (let index = 0; index < 5; index += 1) client.capture('morvi_game_started', {});
-    await settle(() => batches().length > 0);
-    await elapse(20000);
+    await loopback.waitFor('a first batch', () => batches().length > 0);
+    await loopback.elapse(20000);
 
     const attempts = batches();
     expect(attempts).toHaveLength(2);
@@ -326,12 +269,12 @@ describe('the analytics client over HTTP', () => {
   });
 
   it('abandons a request that gets no answer after about four seconds', async () => {
-    answer = 'hang';
+    loopback.answerBatches('hang');
     const { createAnalyticsClient } = loadClientModule();
     const client = createAnalyticsClient({ host, publicApiKey: PHC }, QA);
     for (let index = 0; index < 5; index += 1) client.capture('morvi_game_started', {});
-    await settle(() => batches().length > 0);
-    await elapse(7000);
+    await loopback.waitFor('a first batch', () => batches().length > 0);
+    await loopback.elapse(7000);
 
     const [first, retry] = batches();
     expect(first.closedAt).toBeDefined();
@@ -347,15 +290,16 @@ describe('the analytics client over HTTP', () => {
     const telemetry = loadTelemetry();
     telemetry.initMonitoring();
     for (let index = 0; index < 6; index += 1) telemetry.track('morvi_game_started');
-    await elapse(15000);
-    expect(received).toEqual([]);
+    await loopback.elapse(15000);
+    expect(loopback.received()).toEqual([]);
   });
 
   it('sends the start and then the diagnostic from a QA device', async () => {
     deviceFlags.current = { isQa: true };
     const telemetry = loadTelemetry();
     telemetry.initMonitoring();
-    await elapse(11000);
+    await loopback.elapse(11000);
+    await loopback.waitFor('the start and the diagnostic', () => sentEvents().length >= 2);
     expect(batches()).toHaveLength(1);
     expect(
       sentEvents().map((event) => [
