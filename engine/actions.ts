@@ -3,12 +3,13 @@ import type { Card, MatchState, Seat } from './model';
 import * as moves from './moves';
 import * as rounds from './rounds';
 import * as rules from './rules';
-import { isMatchState, isSeat } from './shapes';
+import * as shapes from './shapes';
 
 // Bound once, as in the moves: under CommonJS an imported name costs a getter call per use.
-const { attackWithCard, declareTake, defendWithCard } = moves;
-const { finishCoveredRound, finishTaking } = rounds;
+const { beat, lay, take } = moves;
+const { endCoveredRound, endTakenRound } = rounds;
 const { mayPlay, mayFinishCoveredRound, mayFinishTaking, mayTake, toMove } = rules;
+const { isMatchState, isSeat } = shapes;
 
 const ACTION_KINDS: ReadonlySet<unknown> = new Set<unknown>(['play', 'take', 'finishTake', 'done']);
 
@@ -31,7 +32,11 @@ export type ActionKind = Action['kind'];
 
 /** The one action other than a card that `seat` may take now, or null. */
 export function roundAction(state: MatchState, seat: Seat): Exclude<ActionKind, 'play'> | null {
-  if (!isSeat(seat) || !isMatchState(state)) return null;
+  return isSeat(seat) && isMatchState(state) ? openRoundAction(state, seat) : null;
+}
+
+/** `roundAction` for a seat and a state the engine already holds. */
+export function openRoundAction(state: MatchState, seat: Seat): Exclude<ActionKind, 'play'> | null {
   if (mayTake(state, seat)) return 'take';
   if (mayFinishTaking(state, seat)) return 'finishTake';
   if (mayFinishCoveredRound(state, seat)) return 'done';
@@ -48,7 +53,7 @@ export function legalActions(state: MatchState, seat: Seat): readonly Action[] {
   for (const card of state.hands[seat]) {
     if (mayPlay(state, seat, card)) actions.push({ kind: 'play', card });
   }
-  const kind = roundAction(state, seat);
+  const kind = openRoundAction(state, seat);
   if (kind !== null) actions.push({ kind });
   return actions;
 }
@@ -58,21 +63,29 @@ export function legalActions(state: MatchState, seat: Seat): readonly Action[] {
  * refuses, which it does exactly when `legalActions` does not list the action.
  */
 export function applyAction(state: MatchState, seat: Seat, action: Action): MatchState {
+  return isMatchState(state) ? act(state, seat, action) : state;
+}
+
+/** `applyAction` for a state the engine already holds. */
+export function act(state: MatchState, seat: Seat, action: Action): MatchState {
   // The moves that take no seat act for the seat whose decision they are; only that seat,
-  // when it is to move, may ask for them.
-  if (!isMatchState(state) || toMove(state) !== seat || !isAction(action)) return state;
+  // when it is to move, may ask for them. `toMove` is a seat, so an untyped seat never passes.
+  if (toMove(state) !== seat || typeof action !== 'object' || action === null) return state;
   switch (action.kind) {
     case 'play': {
       const id = (action.card as Partial<Card> | null | undefined)?.id;
       return seat === state.attacker
-        ? attackWithCard(state, seat, id as string)
-        : defendWithCard(state, seat, id as string);
+        ? lay(state, seat, id as string)
+        : beat(state, seat, id as string);
     }
     case 'take':
-      return declareTake(state);
+      return take(state);
     case 'finishTake':
-      return finishTaking(state);
+      return endTakenRound(state)?.state ?? state;
     case 'done':
-      return finishCoveredRound(state);
+      return endCoveredRound(state)?.state ?? state;
+    default:
+      // No action of the four kinds: an untyped caller's.
+      return state;
   }
 }

@@ -7,18 +7,20 @@ import type { Action } from './actions';
 import * as model from './model';
 import type { Card, MatchState, Seat, Suit, TablePair } from './model';
 import * as rules from './rules';
-import { isMatchState, isSeat } from './shapes';
+import * as shapes from './shapes';
 
 const TRUMP_PREMIUM = 20;
 // Bound once, as in the moves: under CommonJS an imported name costs a getter call per use.
-const { applyAction, roundAction } = actions;
+const { act, openRoundAction } = actions;
 const STRENGTH = model.RANK_STRENGTH;
 const { attackAllowed, beats, mayPlay, toMove, uncoveredPairIndex } = rules;
+const { isMatchState, isSeat } = shapes;
+const { isCard } = model;
 
 /** The preference value of a card: its rank position, plus 20 for a trump. Lower is played first. */
 export function cardCost(card: Card, trump: Suit): number {
   // Something that is no card is never the cheapest.
-  if (!model.isCard(card)) return Infinity;
+  if (!isCard(card)) return Infinity;
   return STRENGTH[card.rank] + (card.suit === trump ? TRUMP_PREMIUM : 0);
 }
 
@@ -75,10 +77,14 @@ export function chooseComputerDefense(state: MatchState): Card | undefined {
  * earliest in hand order among equals, else the round's other action; undefined while it waits.
  */
 export function cheapestAction(state: MatchState, seat: Seat): Action | undefined {
-  if (!isSeat(seat) || !isMatchState(state) || toMove(state) !== seat) return undefined;
+  return isSeat(seat) && isMatchState(state) ? cheapest(state, seat) : undefined;
+}
+
+function cheapest(state: MatchState, seat: Seat): Action | undefined {
+  if (toMove(state) !== seat) return undefined;
   const card = cheapestCard(state, seat, mayPlay);
   if (card !== undefined) return { kind: 'play', card };
-  const kind = roundAction(state, seat);
+  const kind = openRoundAction(state, seat);
   return kind === null ? undefined : { kind };
 }
 
@@ -88,6 +94,6 @@ export function cheapestAction(state: MatchState, seat: Seat): Action | undefine
  */
 export function computerMove(state: MatchState): MatchState {
   if (!isMatchState(state)) return state;
-  const action = cheapestAction(state, 'computer');
-  return action === undefined ? state : applyAction(state, 'computer', action);
+  const action = cheapest(state, 'computer');
+  return action === undefined ? state : act(state, 'computer', action);
 }

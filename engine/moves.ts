@@ -2,19 +2,24 @@
 import * as model from './model';
 import type { MatchState, Seat } from './model';
 import * as rules from './rules';
-import { isMatchState, isSeat } from './shapes';
+import * as shapes from './shapes';
 
 // Bound once: where the modules run as CommonJS (tsx, jest), every use of an imported name
 // is a getter call, and the moves sit on the hottest path of play.
 const { indexOfCard, withChanges, withHand, withoutCardAt } = model;
 const { mayAttackWith, mayBeatWith, mayTake, uncoveredPairIndex } = rules;
+const { isMatchState, isSeat } = shapes;
 
 /**
  * The attacker lays the card `cardId` from its hand: the opening attack or a throw-in.
  * Returns the state itself when the seat is not the attacker, lacks the card, or may not lay it.
  */
 export function attackWithCard(state: MatchState, seat: Seat, cardId: string): MatchState {
-  if (!isSeat(seat) || !isMatchState(state)) return state;
+  return isSeat(seat) && isMatchState(state) ? lay(state, seat, cardId) : state;
+}
+
+/** `attackWithCard` for a seat and a state the engine already holds. */
+export function lay(state: MatchState, seat: Seat, cardId: string): MatchState {
   const hand = state.hands[seat];
   const index = indexOfCard(hand, cardId);
   if (index < 0 || !mayAttackWith(state, seat, hand[index])) return state;
@@ -31,7 +36,11 @@ export function attackWithCard(state: MatchState, seat: Seat, cardId: string): M
  * Returns the state itself when the move is not the defender's, the card is missing or too weak.
  */
 export function defendWithCard(state: MatchState, seat: Seat, cardId: string): MatchState {
-  if (!isSeat(seat) || !isMatchState(state)) return state;
+  return isSeat(seat) && isMatchState(state) ? beat(state, seat, cardId) : state;
+}
+
+/** `defendWithCard` for a seat and a state the engine already holds. */
+export function beat(state: MatchState, seat: Seat, cardId: string): MatchState {
   const hand = state.hands[seat];
   const index = indexOfCard(hand, cardId);
   if (index < 0 || !mayBeatWith(state, seat, hand[index])) return state;
@@ -49,6 +58,11 @@ export function defendWithCard(state: MatchState, seat: Seat, cardId: string): M
  * Nothing else changes, and the declaration holds until the round ends.
  */
 export function declareTake(state: MatchState): MatchState {
-  if (!isMatchState(state) || !mayTake(state, state.defender)) return state;
+  return isMatchState(state) ? take(state) : state;
+}
+
+/** `declareTake` for a state the engine already holds. */
+export function take(state: MatchState): MatchState {
+  if (!mayTake(state, state.defender)) return state;
   return withChanges(state, { defenderTaking: true });
 }

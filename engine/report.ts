@@ -4,7 +4,7 @@
  * drew in the order it was dealt, the next roles and limit, and the outcome. Everything
  * downstream reads this report instead of comparing the states on both sides of a step.
  */
-import { type Action, applyAction, isAction } from './actions';
+import { type Action, act, isAction } from './actions';
 import {
   type Card,
   indexOfCard,
@@ -110,7 +110,7 @@ export function playAction(state: MatchState, seat: Seat, action: Action): Playe
     if (ending === null) return refused(state, seat, action);
     return { state: ending.state, report: endReport(state, seat, action, ending) };
   }
-  const after = applyAction(state, seat, action);
+  const after = act(state, seat, action);
   if (after === state) return refused(state, seat, action);
   return { state: after, report: moveReport(state, seat, action, after) };
 }

@@ -10,8 +10,12 @@ import {
   withChanges,
   withHand,
 } from './model';
-import { mayFinishCoveredRound, mayFinishTaking } from './rules';
-import { isMatchState } from './shapes';
+import * as rules from './rules';
+import * as shapes from './shapes';
+
+// Bound once, as in the moves: under CommonJS an imported name costs a getter call per use.
+const { mayFinishCoveredRound, mayFinishTaking } = rules;
+const { isMatchState } = shapes;
 
 export interface Refill {
   readonly drawPile: readonly Card[];
@@ -87,12 +91,14 @@ export interface Ending {
  * its defence), both hands refill, the roles swap. Otherwise returns the state itself.
  */
 export function finishCoveredRound(state: MatchState): MatchState {
+  if (!isMatchState(state)) return state;
   return endCoveredRound(state)?.state ?? state;
 }
 
-/** The covered round's end with its refill, or null when the round may not end so. */
+/** The covered round's end with its refill, or null when the round may not end so; for a
+ * state the engine already holds. */
 export function endCoveredRound(state: MatchState): Ending | null {
-  if (!isMatchState(state) || !mayFinishCoveredRound(state, state.attacker)) return null;
+  if (!mayFinishCoveredRound(state, state.attacker)) return null;
   const refill = refillPlayers(state);
   const { drawPile, hands } = refill;
   const attacker = state.defender;
@@ -116,12 +122,14 @@ export function endCoveredRound(state: MatchState): Ending | null {
  * table, both hands refill, the same attacker leads again. Otherwise returns the state itself.
  */
 export function finishTaking(state: MatchState): MatchState {
+  if (!isMatchState(state)) return state;
   return endTakenRound(state)?.state ?? state;
 }
 
-/** The taken round's end with its refill, or null when the round may not end so. */
+/** The taken round's end with its refill, or null when the round may not end so; for a state
+ * the engine already holds. */
 export function endTakenRound(state: MatchState): Ending | null {
-  if (!isMatchState(state) || !mayFinishTaking(state, state.attacker)) return null;
+  if (!mayFinishTaking(state, state.attacker)) return null;
   const defender = state.defender;
   const taken = appendTableCards(state.hands[defender], state.table);
   const drawn = refill(withHand(state.hands, defender, taken), state.drawPile, state);

@@ -3,9 +3,9 @@
  * and what each seat may do. The moves' and the round endings' guards, the list of legal
  * actions and the computer's choices all ask these same questions.
  */
+import * as model from './model';
 import {
   type Card,
-  isCard,
   type MatchState,
   type Rank,
   RANK_STRENGTH,
@@ -13,11 +13,13 @@ import {
   type Suit,
   type TablePair,
 } from './model';
-import { isMatchState, isSeat } from './shapes';
+import * as shapes from './shapes';
 
 // Read once: where the modules run as CommonJS (tsx, jest), every use of an imported
 // name is a getter call, and rank comparisons sit on the hottest path of play.
 const STRENGTH = RANK_STRENGTH;
+const { isCard } = model;
+const { isMatchState, isSeat } = shapes;
 
 /**
  * Whether `card` beats `attack`: a higher card of the same suit, or a trump against a card

@@ -6,19 +6,21 @@
  */
 import { type MatchState, type Seat, SEATS, type Suit, SUITS } from './model';
 
-const SEAT_NAMES: ReadonlySet<unknown> = new Set<unknown>(SEATS);
 const SUIT_NAMES: ReadonlySet<unknown> = new Set<unknown>(SUITS);
+const [PLAYER, COMPUTER] = SEATS;
 
-/** "player" or "computer"; never an inherited name such as "__proto__". */
+/** "player" or "computer"; never an inherited name such as "__proto__". Compared directly, as
+ * the moves ask it at every step. */
 export function isSeat(value: unknown): value is Seat {
-  return SEAT_NAMES.has(value);
+  return value === PLAYER || value === COMPUTER;
 }
 
 export function isSuit(value: unknown): value is Suit {
   return SUIT_NAMES.has(value);
 }
 
-/** The outer shape of a match: its lists are lists and its roles are seats. */
+/** The outer shape of a match: its lists are lists and its roles are seats. The status, the
+ * limit and the round are only ever compared, which no value makes throw. */
 export function isMatchState(value: unknown): value is MatchState {
   if (typeof value !== 'object' || value === null) return false;
   const state = value as Partial<MatchState>;
@@ -32,8 +34,6 @@ export function isMatchState(value: unknown): value is MatchState {
     Array.isArray(state.drawPile) &&
     Array.isArray(state.discard) &&
     isSeat(state.attacker) &&
-    isSeat(state.defender) &&
-    typeof state.status === 'string' &&
-    typeof state.tableLimit === 'number'
+    isSeat(state.defender)
   );
 }
