@@ -1,11 +1,14 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import type { Palette } from '../theme';
+import { Mark } from '../ui/Mark';
+import type { MarkName } from '../ui/marks';
 
 export interface HeaderButtonProps {
   readonly accessibilityLabel: string;
-  /** One symbol: "↻", "?", "⚙" or "i". */
-  readonly label: string;
+  /** The button's sign: a letter of the interface's font ("?", "i") or a drawn mark (the turning
+   * arrow, the wheel), which no font need have. */
+  readonly symbol: { readonly letter: string } | { readonly mark: MarkName };
   readonly onPress: () => void;
   readonly palette: Palette;
   readonly testID: string;
@@ -16,7 +19,7 @@ export interface HeaderButtonProps {
 /** A small round button of the header, outlined in `border`, filled with `button`. */
 export function HeaderButton({
   accessibilityLabel,
-  label,
+  symbol,
   onPress,
   palette,
   testID,
@@ -40,12 +43,16 @@ export function HeaderButton({
         },
       ]}
     >
-      <Text
-        allowFontScaling={false}
-        style={[styles.symbol, { color: palette.text, fontSize: size * 0.45 }]}
-      >
-        {label}
-      </Text>
+      {'mark' in symbol ? (
+        <Mark name={symbol.mark} color={palette.text} size={Math.round(size * 0.5)} />
+      ) : (
+        <Text
+          allowFontScaling={false}
+          style={[styles.symbol, { color: palette.text, fontSize: size * 0.45 }]}
+        >
+          {symbol.letter}
+        </Text>
+      )}
     </Pressable>
   );
 }

@@ -6,6 +6,7 @@ import type { Palette } from '../theme';
 import type { DialogScreen } from '../types';
 import { HeaderButtons } from './HeaderButtons';
 import { FitText } from '../ui/FitText';
+import { Mark } from '../ui/Mark';
 
 export interface NavigationRailProps {
   readonly texts: UiTexts;
@@ -52,9 +53,10 @@ export const NavigationRail = memo(function NavigationRail({
       ) : (
         <>
           <View style={styles.brand}>
-            <Text allowFontScaling={false} style={[styles.suits, { color: palette.gold }]}>
-              {'\u2660 \u2665'}
-            </Text>
+            <View style={styles.suits}>
+              <Mark name="spades" color={palette.gold} size={26} />
+              <Mark name="hearts" color={palette.gold} size={26} />
+            </View>
             <FitText style={[styles.title, { color: palette.textOnFelt }]}>
               {appTitle(texts)}
             </FitText>
@@ -90,9 +92,9 @@ const styles = StyleSheet.create({
     gap: 4,
   },
   suits: {
-    fontSize: 30,
-    lineHeight: 36,
-    includeFontPadding: false,
+    flexDirection: 'row',
+    gap: 8,
+    marginVertical: 5,
   },
   title: {
     fontSize: 18,
