@@ -1,26 +1,17 @@
 import { memo } from 'react';
-import { Image, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
 import { cardBackImage } from '../cardBacks';
 import { CARD_SHADOW } from '../ui/colors';
 import { createStyles, sizedStyles } from '../ui/sizedStyles';
+import { backRadius, type CardBackProps } from './CardBack.types';
 import { UNREAD_IN_PICTURE } from './spokenHint';
 
-export interface CardBackProps {
-  readonly width: number;
-  readonly height: number;
-  /** Placement from the caller: position, rotation, stacking. */
-  readonly style?: StyleProp<ViewStyle>;
-}
+export type { CardBackProps } from './CardBack.types';
 
 const backStyles = sizedStyles((width: number, height: number) =>
   createStyles({ card: { width, height, borderRadius: backRadius(width) } }),
 );
-
-/** The rounding of the drawn back's own corners, so that its shadow follows them. */
-export function backRadius(width: number): number {
-  return Math.max(3, width * 0.09);
-}
 
 /** The back of a card, one picture: light card stock with a narrow rim around a dark-blue field
  * that holds a gold diamond, a thin gold rule and three light-blue stars. */

@@ -5,10 +5,10 @@ import { cardBackImage } from '../cardBacks';
 import { CARD_SHADOW } from '../ui/colors';
 import { pictureAddress } from '../ui/pictureAddress';
 import { createStyles, sizedStyles } from '../ui/sizedStyles';
-import { backRadius, type CardBackProps } from './CardBack';
+import { backRadius, type CardBackProps } from './CardBack.types';
 import { UNREAD_IN_PICTURE } from './spokenHint';
 
-export type { CardBackProps } from './CardBack';
+export type { CardBackProps } from './CardBack.types';
 
 // A back is drawn up to seven times on the first table: as the picture of its one element it
 // costs the page one element each, where an image view would cost three.

@@ -56,7 +56,8 @@ export function cardBackSvg(width: number, height: number): string {
   const cx = width / 2;
   const diamondY = top + diamondLine / 2 + diamond * 0.02;
   const half = diamond * 0.375;
-  const ruleY = top + diamondLine + 1;
+  // A box of the page starts on a whole unit, so the rule did too.
+  const ruleY = Math.round(top + diamondLine + 1);
   const starsY = ruleY + 3 + stars * 0.45;
   const starGap = stars * 1.115;
   const body = [
