@@ -14,26 +14,50 @@ const REFERENCE = path.join(__dirname, 'reference');
  * picture and by the browser's type differ by their antialiasing, not by more. */
 const PIXEL_TOLERANCE = 64;
 
-async function pixels(png: Buffer) {
-  const { data, info } = await sharp(png).removeAlpha().raw().toBuffer({ resolveWithObject: true });
-  return { data, width: info.width, height: info.height };
+/** Screen pixels per layout unit in these screenshots, and the stage's margin in units. */
+const DENSITY = 2;
+const STAGE_MARGIN = 8;
+
+/** The pixels of the card's own box, without the felt and the shadow around it, where the
+ * marks would be a smaller share than any tolerance. */
+async function cardPixels(png: Buffer, width: number, height: number): Promise<Buffer> {
+  const size = await sharp(png).metadata();
+  expect([size.width, size.height]).toEqual([
+    (width + 2 * STAGE_MARGIN) * DENSITY,
+    (height + 2 * STAGE_MARGIN) * DENSITY,
+  ]);
+  return sharp(png)
+    .extract({
+      left: STAGE_MARGIN * DENSITY,
+      top: STAGE_MARGIN * DENSITY,
+      width: width * DENSITY,
+      height: height * DENSITY,
+    })
+    .removeAlpha()
+    .raw()
+    .toBuffer();
 }
 
-/** The share of pixels whose colour strays by more than the tolerance on some channel. */
-async function changedShare(actual: Buffer, expected: Buffer): Promise<number> {
-  const a = await pixels(actual);
-  const b = await pixels(expected);
-  expect([a.width, a.height]).toEqual([b.width, b.height]);
+/** The share of the card's pixels whose colour strays by more than the tolerance on some
+ * channel. */
+async function changedShare(
+  actual: Buffer,
+  expected: Buffer,
+  width: number,
+  height: number,
+): Promise<number> {
+  const a = await cardPixels(actual, width, height);
+  const b = await cardPixels(expected, width, height);
   let changed = 0;
-  for (let i = 0; i < a.data.length; i += 3) {
+  for (let i = 0; i < a.length; i += 3) {
     const stray = Math.max(
-      Math.abs(a.data[i]! - b.data[i]!),
-      Math.abs(a.data[i + 1]! - b.data[i + 1]!),
-      Math.abs(a.data[i + 2]! - b.data[i + 2]!),
+      Math.abs(a[i]! - b[i]!),
+      Math.abs(a[i + 1]! - b[i + 1]!),
+      Math.abs(a[i + 2]! - b[i + 2]!),
     );
     if (stray > PIXEL_TOLERANCE) changed += 1;
   }
-  return changed / (a.width * a.height);
+  return changed / (a.length / 3);
 }
 
 const CASES: readonly {
@@ -61,7 +85,7 @@ const CASES: readonly {
 
 for (const { name, viewport, place, width, height } of CASES) {
   test.describe(`the card back of ${name}`, () => {
-    test.use({ viewport, deviceScaleFactor: 2 });
+    test.use({ viewport, deviceScaleFactor: DENSITY });
 
     test(`looks as the back of ${width} × ${height} always has`, async ({ game, appUrl, page }) => {
       await game.open(appUrl);
@@ -78,7 +102,8 @@ for (const { name, viewport, place, width, height } of CASES) {
       const stage = await stageBack(page, place, width);
       const shot = await stage.screenshot({ animations: 'disabled' });
       const reference = readFileSync(path.join(REFERENCE, `card-back-${width}x${height}.png`));
-      expect(await changedShare(shot, reference)).toBeLessThan(0.02);
+      // Today about 0.1–0.3 %; a back without its stars strays on 0.7 %.
+      expect(await changedShare(shot, reference, width, height)).toBeLessThan(0.004);
     });
   });
 }
