@@ -1,4 +1,6 @@
 import { createHash } from 'node:crypto';
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
 
 import { THEME_STORAGE_KEY } from '../../app/storageKeys';
 import { appTitle, UI_TEXTS } from '../../app/texts';
@@ -43,6 +45,14 @@ function paletteRules(palette: Palette): string {
 
 const theme = (name: ThemeName) => paletteRules(PALETTES[name]);
 
+/** A sign as the app draws it: its picture as a mask over the sign's colour, here from the
+ * picture's own bytes, so that the page and the app paint the same pixels. */
+function markMask(name: 'spades' | 'hearts' | 'newGame' | 'settings'): string {
+  const file = path.join(__dirname, '..', '..', 'assets', 'marks', `${name}.png`);
+  const url = `url("data:image/png;base64,${readFileSync(file).toString('base64')}")`;
+  return `mask-image:${url};mask-size:contain;mask-repeat:no-repeat;mask-position:center`;
+}
+
 /** The first paint's style sheet. */
 function firstPaintStyle(): string {
   const id = `#${FIRST_PAINT_ID}`;
@@ -60,7 +70,13 @@ function firstPaintStyle(): string {
     // The top bar of narrow windows.
     `${id} .bar{flex-direction:row;align-items:center;justify-content:space-between;padding:8px 14px;gap:12px;background:var(--fp-felt-dark)}`,
     `${id} .brand{flex-direction:row;align-items:center;flex-shrink:1;gap:8px}`,
-    `${id} .spade{font-size:30px;line-height:36px;color:var(--fp-gold)}`,
+    `${id} .spade{width:28px;height:28px;margin:4px 0;background:var(--fp-gold);${markMask('spades')}}`,
+    `${id} .heart{width:26px;height:26px;background:var(--fp-gold);${markMask('hearts')}}`,
+    `${id} .suits{flex-direction:row;gap:8px;margin:5px 0}`,
+    `${id} .suits .spade{width:26px;height:26px;margin:0}`,
+    `${id} .new-game{${markMask('newGame')}}`,
+    `${id} .settings{${markMask('settings')}}`,
+    `${id} .sign{width:19px;height:19px;background:var(--fp-text)}`,
     `${id} .title{flex-shrink:1;color:${FIXED_COLORS.cream};font-size:20px;font-weight:800;letter-spacing:3px}`,
     `${id} .buttons{align-items:center;flex-direction:row;gap:8px}`,
     `${id} .button{align-items:center;justify-content:center;border-width:1px;border-color:var(--fp-border);background:var(--fp-button);width:38px;height:38px;border-radius:19px}`,
@@ -72,6 +88,7 @@ function firstPaintStyle(): string {
     `${id} .rail .buttons{flex-direction:column;gap:14px}`,
     `${id} .rail .button{width:44px;height:44px;border-radius:22px}`,
     `${id} .rail .glyph{font-size:19.8px}`,
+    `${id} .rail .sign{width:22px;height:22px}`,
     // The round is the match's own: it holds its place and shows once the app runs.
     `${id} .round{font-size:15px;font-weight:700;opacity:0.9;visibility:hidden}`,
     // The table's frame.
@@ -84,17 +101,23 @@ function firstPaintStyle(): string {
     `@media (max-height:509.98px){${id} .slot{padding:4px}${id} .table{border-width:3px;border-radius:16px}${id} .ring{top:4px;left:4px;right:4px;bottom:4px;border-radius:12px}}`,
     // From 920 wide, or in landscape, the chrome moves into a rail beside the table.
     `@media (min-width:920px),(orientation:landscape){${id} .bar{display:none}${id} .rail{display:flex}${id} .layout{flex-direction:row;padding:12px;gap:12px}${id} .slot{padding:0}}`,
-    `@media (min-width:920px) and (max-height:509.98px),(orientation:landscape) and (max-height:509.98px){${id} .layout{padding:4px;gap:4px}${id} .rail{width:60px;justify-content:center;padding:8px 0;border-radius:16px}${id} .rail .brand,${id} .rail .round{display:none}${id} .rail .buttons{gap:8px}${id} .rail .button{width:38px;height:38px;border-radius:19px}${id} .rail .glyph{font-size:17.1px}}`,
+    `@media (min-width:920px) and (max-height:509.98px),(orientation:landscape) and (max-height:509.98px){${id} .layout{padding:4px;gap:4px}${id} .rail{width:60px;justify-content:center;padding:8px 0;border-radius:16px}${id} .rail .brand,${id} .rail .round{display:none}${id} .rail .buttons{gap:8px}${id} .rail .button{width:38px;height:38px;border-radius:19px}${id} .rail .glyph{font-size:17.1px}${id} .rail .sign{width:19px;height:19px}}`,
     `:root[data-language="ru"] ${id} .en,:root:not([data-language="ru"]) ${id} .ru{display:none}`,
   ].join('\n');
 }
 
-const GLYPHS = ['\u21bb', '?', '\u2699', 'i'];
+// The app's header signs: drawn marks, and letters where the interface's font has them.
+const SIGNS = [
+  '<div class="sign new-game"></div>',
+  '<div class="t glyph">?</div>',
+  '<div class="sign settings"></div>',
+  '<div class="t glyph">i</div>',
+];
 
 function buttons(): string {
-  return `<div class="buttons">${GLYPHS.map(
-    (glyph) => `<div class="button"><div class="t glyph">${glyph}</div></div>`,
-  ).join('')}</div>`;
+  return `<div class="buttons">${SIGNS.map((sign) => `<div class="button">${sign}</div>`).join(
+    '',
+  )}</div>`;
 }
 
 function titles(): string {
@@ -107,8 +130,8 @@ function titles(): string {
 function firstPaintMarkup(): string {
   return [
     `<div id="${FIRST_PAINT_ID}" aria-hidden="true"><div class="fill"><div class="layout">`,
-    `<div class="bar"><div class="brand"><div class="t spade">\u2660</div>${titles()}</div>${buttons()}</div>`,
-    `<div class="rail"><div class="brand"><div class="t spade">\u2660 \u2665</div>${titles()}</div>${buttons()}`,
+    `<div class="bar"><div class="brand"><div class="spade"></div>${titles()}</div>${buttons()}</div>`,
+    `<div class="rail"><div class="brand"><div class="suits"><div class="spade"></div><div class="heart"></div></div>${titles()}</div>${buttons()}`,
     `<div class="t one round">${UI_TEXTS.en.round} 1</div></div>`,
     '<div class="slot"><div class="table"><div class="decorations"><div class="glow"></div><div class="ring"></div></div></div></div>',
     '</div></div></div>',
