@@ -128,7 +128,7 @@ async function main(args: readonly string[]): Promise<number> {
   const check = args.includes('--check');
   const sheetAt = args.indexOf('--sheet');
   const faces = await renderFaces(join('assets', 'cards'), FACE_PIXEL_WIDTH);
-  const smallFaces = await renderFaces(join('assets', 'cards', 'small'), SMALL_FACE_PIXEL_WIDTH);
+  const smallFaces = await renderFaces(join('assets', 'cards-small'), SMALL_FACE_PIXEL_WIDTH);
   const pictures = [
     ...faces,
     ...smallFaces,
