@@ -1,22 +1,36 @@
 import type { Card, MatchState } from '../engine';
+import { CARD_BACK_IMAGES } from './cardBacks';
 import { CARD_IMAGES } from './cardImages';
+import { SMALL_CARD_IMAGES } from './smallCardImages.web';
+import { MARK_IMAGES } from './marks';
+import { pictureAddress } from './pictureAddress';
 
-/** The address of a card's picture: a web export gives each picture as an object with it. */
+/** The widest card any window draws, in layout units, and the pixel width of the small faces. */
+const WIDEST_CARD = 112;
+const SMALL_FACE_PIXELS = 240;
+
+// Decided once: a screen's density does not change while the page lives, and the preloader
+// and the faces must ask for the same pictures.
+const faces =
+  typeof devicePixelRatio === 'number' && devicePixelRatio * WIDEST_CARD <= SMALL_FACE_PIXELS
+    ? SMALL_CARD_IMAGES
+    : CARD_IMAGES;
+
+/** The address of a card's picture, in the rendition that this screen's density needs: the
+ * small one wherever it still has a pixel for every pixel of the widest card. */
 export function pictureUri(card: Card): string | undefined {
-  const source = CARD_IMAGES[card.id] as unknown;
-  if (typeof source === 'string') return source;
-  if (typeof source === 'object' && source !== null && 'uri' in source) {
-    const { uri } = source as { uri: unknown };
-    return typeof uri === 'string' ? uri : undefined;
-  }
-  return undefined;
+  return pictureAddress(faces[card.id]);
 }
+
+/** The backs and signs of the first table: small, but each drawn as a CSS picture, which the
+ * browser fetches only once the element that shows it is styled. */
+const TABLE_PICTURES = [...Object.values(CARD_BACK_IMAGES), ...Object.values(MARK_IMAGES)];
 
 /**
  * A preloader for the page: it starts loading the pictures that the table shows for a match
- * (the user's hand, the pairs and the trump card) as soon as the match is known, while its
- * drawing is still being prepared. A picture is asked for once; the drawing finds the loaded
- * ones ready.
+ * (the user's hand, the pairs and the trump card, the backs and the signs) as soon as the match
+ * is known, while its drawing is still being prepared. A picture is asked for once; the drawing
+ * finds the loaded ones ready.
  */
 export function createPicturePreloader(): (match: MatchState) => void {
   const requested = new Set<string>();
@@ -30,13 +44,18 @@ export function createPicturePreloader(): (match: MatchState) => void {
       ),
       ...match.drawPile.slice(-1),
     ];
-    for (const card of shown) {
-      const uri = pictureUri(card);
+    const addresses = [
+      ...shown.map(pictureUri),
+      ...TABLE_PICTURES.map((picture) => pictureAddress(picture)),
+    ];
+    for (const uri of addresses) {
       if (uri === undefined || requested.has(uri)) continue;
       requested.add(uri);
-      // A plain image element: the browser keeps the decoded picture for the card's own image.
+      // A plain image element: the browser keeps the decoded picture for the card's own image;
+      // `decode()` does the decoding off the main thread, before the card is drawn.
       const picture = new Image();
       loading.add(picture);
+      picture.decoding = 'async';
       picture.src = uri;
       picture
         .decode()

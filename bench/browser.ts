@@ -49,7 +49,16 @@ async function throttle(context: BrowserContext, page: Page, rate: number): Prom
 export type ColdLoad = FirstDrawing & {
   /** Milliseconds from navigation to the painted frame with the first tapped card played. */
   readonly firstTap?: number;
+  /** Milliseconds of layout on the main thread up to the first drawing, as the browser counts
+   * them: a glyph that none of the page's fonts has costs a fallback lookup here. */
+  readonly layout: number;
 };
+
+/** The browser's own sum of the page's layout work so far, in milliseconds. */
+async function layoutTime(session: CDPSession): Promise<number> {
+  const { metrics } = await session.send('Performance.getMetrics');
+  return (metrics.find((metric) => metric.name === 'LayoutDuration')?.value ?? 0) * 1000;
+}
 
 type Reports = { first?: FirstDrawing; tap?: TapTiming };
 export type ReportWait = <K extends keyof Reports>(
@@ -106,16 +115,18 @@ export async function coldLoad(
     const page = await context.newPage();
     const session = await context.newCDPSession(page);
     await session.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
+    await session.send('Performance.enable');
     const report = await hearReports(session);
     await page.goto(url, { waitUntil: 'commit' });
     const first = await report('first', 60_000);
     if (!first) throw new Error('The page never drew its first frame');
-    if (!tap) return first;
+    const layout = await layoutTime(session);
+    if (!tap) return { ...first, layout };
     if (!first.playable) throw new Error('The opening deal gives the user no card to lead');
     for (let attempt = 0; attempt < 20; attempt += 1) {
       await page.mouse.click(first.playable.x, first.playable.y);
       const played = await report('tap', 1000);
-      if (played) return { ...first, firstTap: played.at };
+      if (played) return { ...first, layout, firstTap: played.at };
     }
     throw new Error('No tap on a hand card was accepted');
   } finally {

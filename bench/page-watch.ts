@@ -17,6 +17,9 @@ export type FirstDrawing = {
   readonly scriptBytes: number;
   /** Where a person would tap the first hand card that may be played, if there is one. */
   readonly playable: { readonly x: number; readonly y: number } | null;
+  /** Elements under the app's root in that frame: each one costs react-native-web its style,
+   * prop and responder work. None for the bare app. */
+  readonly elements: number | null;
 };
 
 export type TapTiming = {
@@ -99,7 +102,9 @@ export function watchFirstDrawing(target: 'table' | 'bare'): void {
       const playable = box
         ? { x: box.left + Math.min(12, box.width / 4), y: box.top + box.height * 0.6 }
         : null;
-      window.__benchFirst = { painted, ...transferred(), playable };
+      const root = document.querySelector('[data-testid="app-root"]');
+      const elements = root ? root.querySelectorAll('*').length : null;
+      window.__benchFirst = { painted, ...transferred(), playable, elements };
       window.__benchNotify?.(JSON.stringify({ first: window.__benchFirst }));
     };
     channel.port2.postMessage(0);

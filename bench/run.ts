@@ -354,6 +354,22 @@ function loadRows(loads: Loads, pairs: number): string[][] {
     ratio(median(firstTaps) / bare4),
     '≤ 2.00×',
   ]);
+  for (const rate of [4, 1]) {
+    rows.push([
+      `Layout up to the first drawn table, ${rate}× CPU, median of ${pairs}`,
+      ms(median(loads[rate].app.map((load) => load.layout))),
+      ms(median(loads[rate].bare.map((load) => load.layout))),
+      '—',
+      '—',
+    ]);
+  }
+  rows.push([
+    'Elements under the app root on the first drawn table',
+    String(median(loads[4].app.map((load) => load.elements ?? NaN))),
+    '—',
+    '—',
+    '≤ 90',
+  ]);
   const appBytes = median(loads[4].app.map((load) => load.bytes));
   const bareBytes = median(loads[4].bare.map((load) => load.bytes));
   rows.push([

@@ -1,16 +1,18 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { FIXED_COLORS } from '../ui/colors';
+import { Mark } from '../ui/Mark';
+import type { MarkName } from '../marks';
 import { HIDDEN_FROM_READERS } from '../ui/readers';
 
-/** A seat's round badge: a mark in a `gold` ring. Decoration only: the seat's name says whose
- * it is. */
+/** A seat's round badge: letters ("AI") or a drawn sign in a `gold` ring. Decoration only: the
+ * seat's name says whose it is. */
 export function Avatar({
   mark,
   ringColor,
   size,
 }: {
-  readonly mark: string;
+  readonly mark: { readonly letters: string } | { readonly sign: MarkName };
   readonly ringColor: string;
   readonly size: number;
 }) {
@@ -22,9 +24,13 @@ export function Avatar({
         { width: size, height: size, borderRadius: size / 2, borderColor: ringColor },
       ]}
     >
-      <Text allowFontScaling={false} style={[styles.mark, { fontSize: size * 0.36 }]}>
-        {mark}
-      </Text>
+      {'sign' in mark ? (
+        <Mark name={mark.sign} color={FIXED_COLORS.avatarText} size={Math.round(size * 0.42)} />
+      ) : (
+        <Text allowFontScaling={false} style={[styles.mark, { fontSize: size * 0.36 }]}>
+          {mark.letters}
+        </Text>
+      )}
     </View>
   );
 }

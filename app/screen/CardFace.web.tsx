@@ -30,7 +30,7 @@ function CardFaceView({ card, width, height, style }: CardFaceProps) {
   const sized = faceStyles(width, height);
   return (
     <View style={[styles.card, sized.card, style]}>
-      <img src={pictureUri(card)} alt="" draggable={false} style={sized.picture} />
+      <img src={pictureUri(card)} alt="" decoding="async" draggable={false} style={sized.picture} />
     </View>
   );
 }

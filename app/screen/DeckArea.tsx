@@ -3,12 +3,13 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { Card, Suit } from '../../engine';
 import type { DeckMetrics } from './layoutMetrics';
-import { SUIT_SYMBOLS, drawPileHint, drawPileLabel, type UiTexts } from '../texts';
+import { drawPileHint, drawPileLabel, type UiTexts } from '../texts';
 import type { Palette } from '../theme';
 import { CardBack } from './CardBack';
 import { CardFace } from './CardFace';
 import { FIXED_COLORS } from '../ui/colors';
 import { mergeProps } from './mergeProps';
+import { Mark } from '../ui/Mark';
 import { PICTURE_ROLE, UNREAD_IN_PICTURE, useSpokenHint } from './spokenHint';
 import { usePlace } from './Places';
 
@@ -76,9 +77,7 @@ export const DeckArea = memo(function DeckArea({
         </>
       ) : (
         <View {...UNREAD_IN_PICTURE} style={styles.empty}>
-          <Text allowFontScaling={false} style={styles.emptySuit}>
-            {SUIT_SYMBOLS[trump]}
-          </Text>
+          <Mark name={trump} color={FIXED_COLORS.onFelt} size={30} style={styles.emptySuit} />
           <Text style={styles.emptyText}>{texts.deckEmpty}</Text>
         </View>
       )}
@@ -123,11 +122,9 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     opacity: 0.78,
   },
+  // The height of the line that the sign took as a letter.
   emptySuit: {
-    color: FIXED_COLORS.onFelt,
-    fontSize: 34,
-    lineHeight: 40,
-    includeFontPadding: false,
+    marginVertical: 5,
   },
   emptyText: {
     color: FIXED_COLORS.onFelt,

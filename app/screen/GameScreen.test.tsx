@@ -152,7 +152,7 @@ describe('the table', () => {
     );
     const match = matchState({ hands: { player: cards('ace-hearts'), computer } });
     render(<GameScreen {...screenProps({ match })} />);
-    expect(within(screen.getByTestId('computer-hand')).getAllByText('◆')).toHaveLength(7);
+    expect(within(screen.getByTestId('computer-hand')).getAllByTestId('card-back')).toHaveLength(7);
     expect(screen.getByText('10 cards')).toBeOnTheScreen();
   });
 
@@ -161,21 +161,21 @@ describe('the table', () => {
     const pile = screen.getByTestId('draw-pile');
     expect(pile.props.accessibilityLabel).toBe('Trump: ♥');
     expect(within(pile).getByText('1')).toBeOnTheScreen();
-    expect(within(pile).queryByText('◆')).toBeNull();
+    expect(within(pile).queryByTestId('card-back')).toBeNull();
   });
 
   it('puts a back over the trump while more cards are left', () => {
     render(<GameScreen {...screenProps()} />);
     const pile = screen.getByTestId('draw-pile');
     expect(within(pile).getByText('6')).toBeOnTheScreen();
-    expect(within(pile).getAllByText('◆')).toHaveLength(1);
+    expect(within(pile).getAllByTestId('card-back')).toHaveLength(1);
   });
 
   it('marks an empty draw pile with the trump sign and "Deck is empty"', () => {
     const match = matchState({ drawPile: [], trump: 'spades' });
     render(<GameScreen {...screenProps({ match })} />);
     const pile = screen.getByTestId('draw-pile');
-    expect(within(pile).getByText('♠')).toBeOnTheScreen();
+    expect(within(pile).getByTestId('mark-spades')).toBeOnTheScreen();
     expect(within(pile).getByText('Deck is empty')).toBeOnTheScreen();
   });
 
@@ -184,7 +184,7 @@ describe('the table', () => {
       <GameScreen {...screenProps({ match: matchState({ round: 3 }) })} />,
     );
     const playArea = () => within(screen.getByTestId('play-area'));
-    expect(playArea().getByText('♣', HIDDEN_TOO)).toBeOnTheScreen();
+    expect(playArea().getByTestId('mark-clubs', HIDDEN_TOO)).toBeOnTheScreen();
     expect(playArea().getByText('Round 3', HIDDEN_TOO)).toBeOnTheScreen();
     // A watermark: drawn for the eye, hidden from the reader.
     expect(playArea().queryByText('Round 3')).toBeNull();
@@ -194,7 +194,7 @@ describe('the table', () => {
       { attack: card('9-spades') },
     ];
     rerender(<GameScreen {...screenProps({ match: matchState({ table }) })} />);
-    expect(playArea().queryByText('♣', HIDDEN_TOO)).toBeNull();
+    expect(playArea().queryByTestId('mark-clubs', HIDDEN_TOO)).toBeNull();
     // Drawn, though kept from readers as decoration.
     expect(playArea().getByText('1', { includeHiddenElements: true })).toBeOnTheScreen();
     expect(playArea().getByText('2', { includeHiddenElements: true })).toBeOnTheScreen();

@@ -2,11 +2,14 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 
 import type { Palette } from '../theme';
 import { TABLE_SIZES } from './tableSizes';
+import { Mark } from '../ui/Mark';
+import type { MarkName } from '../marks';
 
 export interface HeaderButtonProps {
   readonly accessibilityLabel: string;
-  /** One symbol: "↻", "?", "⚙" or "i". */
-  readonly label: string;
+  /** The button's sign: a letter of the interface's font ("?", "i") or a drawn mark (the turning
+   * arrow, the wheel), which no font need have. */
+  readonly symbol: { readonly letter: string } | { readonly mark: MarkName };
   readonly onPress: () => void;
   readonly palette: Palette;
   readonly testID: string;
@@ -17,7 +20,7 @@ export interface HeaderButtonProps {
 /** A small round button of the header, outlined in `border`, filled with `button`. */
 export function HeaderButton({
   accessibilityLabel,
-  label,
+  symbol,
   onPress,
   palette,
   testID,
@@ -41,15 +44,23 @@ export function HeaderButton({
         },
       ]}
     >
-      <Text
-        allowFontScaling={false}
-        style={[
-          styles.symbol,
-          { color: palette.text, fontSize: size * TABLE_SIZES.headerSymbolScale },
-        ]}
-      >
-        {label}
-      </Text>
+      {'mark' in symbol ? (
+        <Mark
+          name={symbol.mark}
+          color={palette.text}
+          size={Math.round(size * TABLE_SIZES.headerMarkScale)}
+        />
+      ) : (
+        <Text
+          allowFontScaling={false}
+          style={[
+            styles.symbol,
+            { color: palette.text, fontSize: size * TABLE_SIZES.headerSymbolScale },
+          ]}
+        >
+          {symbol.letter}
+        </Text>
+      )}
     </Pressable>
   );
 }

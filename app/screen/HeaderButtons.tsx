@@ -15,11 +15,18 @@ export interface HeaderButtonsProps {
   readonly onOpenDialog: (dialog: Exclude<DialogScreen, null>) => void;
 }
 
+const NEW_GAME_SYMBOL = { mark: 'newGame' } as const;
+
 /** The three buttons that open a dialog, after the new-game button, in their order. */
 const DIALOG_BUTTONS = [
-  { dialog: 'help', label: '?', textKey: 'help', testID: 'help-button' },
-  { dialog: 'settings', label: '\u2699', textKey: 'settings', testID: 'settings-button' },
-  { dialog: 'about', label: 'i', textKey: 'about', testID: 'about-button' },
+  { dialog: 'help', symbol: { letter: '?' }, textKey: 'help', testID: 'help-button' },
+  {
+    dialog: 'settings',
+    symbol: { mark: 'settings' },
+    textKey: 'settings',
+    testID: 'settings-button',
+  },
+  { dialog: 'about', symbol: { letter: 'i' }, textKey: 'about', testID: 'about-button' },
 ] as const;
 
 /** The four header buttons, always in this order: new game, rules, settings, about. */
@@ -35,17 +42,17 @@ export function HeaderButtons({
   return (
     <View style={[styles.group, { flexDirection: direction, gap }]}>
       <HeaderButton
-        label={'\u21bb'}
+        symbol={NEW_GAME_SYMBOL}
         accessibilityLabel={texts.newGame}
         testID="new-game-button"
         onPress={onHeaderNewGame}
         palette={palette}
         size={size}
       />
-      {DIALOG_BUTTONS.map(({ dialog, label, textKey, testID }) => (
+      {DIALOG_BUTTONS.map(({ dialog, symbol, textKey, testID }) => (
         <HeaderButton
           key={dialog}
-          label={label}
+          symbol={symbol}
           accessibilityLabel={texts[textKey]}
           testID={testID}
           onPress={() => onOpenDialog(dialog)}

@@ -4,10 +4,10 @@ import { StyleSheet, Text, View } from 'react-native';
 import { appTitle, roundLabel, type UiTexts } from '../texts';
 import type { Palette } from '../theme';
 import type { DialogScreen } from '../match/types';
-import { DECORATION } from './decoration';
 import { HeaderButtons } from './HeaderButtons';
 import { FitText } from '../ui/FitText';
 import { TABLE_SIZES } from './tableSizes';
+import { Mark } from '../ui/Mark';
 
 export interface NavigationRailProps {
   readonly texts: UiTexts;
@@ -55,14 +55,10 @@ export const NavigationRail = memo(function NavigationRail({
       ) : (
         <>
           <View style={styles.brand}>
-            <Text
-              // The suits only dress the name: a reader would spell them out before it.
-              {...DECORATION}
-              allowFontScaling={false}
-              style={[styles.suits, { color: palette.gold }]}
-            >
-              {'\u2660 \u2665'}
-            </Text>
+            <View style={styles.suits}>
+              <Mark name="spades" color={palette.gold} size={26} />
+              <Mark name="hearts" color={palette.gold} size={26} />
+            </View>
             <FitText style={[styles.title, { color: palette.textOnFelt }]}>
               {appTitle(texts)}
             </FitText>
@@ -98,9 +94,9 @@ const styles = StyleSheet.create({
     gap: TABLE_SIZES.rail.full.brandGap,
   },
   suits: {
-    fontSize: 30,
-    lineHeight: 36,
-    includeFontPadding: false,
+    flexDirection: 'row',
+    gap: 8,
+    marginVertical: 5,
   },
   title: {
     fontSize: TABLE_SIZES.rail.full.titleFontSize,

@@ -12,6 +12,8 @@ import { usePlace } from './Places';
 import { TABLE_SIZES } from './tableSizes';
 import { Travel } from './Travel';
 
+const COMPUTER_MARK = { letters: 'AI' } as const;
+
 /** The fan never shows more backs than this; the count beside it tells the truth. */
 const MAX_FAN_BACKS = 7;
 
@@ -39,7 +41,7 @@ export const OpponentArea = memo(function OpponentArea({
     <View style={[styles.area, compact && styles.areaCompact]}>
       {/* One element for TalkBack, so the mark is read with the name and the count. */}
       <View testID="computer-seat" accessible style={styles.seat}>
-        {compact ? null : <Avatar mark="AI" ringColor={palette.gold} size={40} />}
+        {compact ? null : <Avatar mark={COMPUTER_MARK} ringColor={palette.gold} size={40} />}
         <View>
           <Text numberOfLines={1} style={[styles.name, compact && styles.nameCompact]}>
             {texts.bot}

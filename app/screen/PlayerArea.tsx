@@ -5,13 +5,14 @@ import { seatToMove, type Card, type MatchState, type MatchStatus } from '../../
 import type { HandMetrics } from './layoutMetrics';
 import type { SpokenTexts } from '../speech';
 import { isPlayable } from '../match/status';
-import { SUIT_SYMBOLS, handCardLabel, type UiTexts } from '../texts';
+import { handCardLabel, type UiTexts } from '../texts';
 import type { Palette } from '../theme';
 import { useAnnouncedDisabled } from './announcedDisabled';
 import { Avatar } from './Avatar';
 import { CardFace } from './CardFace';
 import { cardCornerRadius } from './cardCorner';
 import { FIXED_COLORS } from '../ui/colors';
+import { Mark } from '../ui/Mark';
 import { cardLanding, handOrigin } from './flights';
 import { useFocusRing } from './focusRing';
 import { FOCUS_RING } from './focusRingLook';
@@ -24,6 +25,8 @@ import { createStyles, sizedStyles } from '../ui/sizedStyles';
 import { usePlace, usePlaces } from './Places';
 import { TABLE_SIZES } from './tableSizes';
 import { Travel } from './Travel';
+
+const PLAYER_MARK = { sign: 'star' } as const;
 
 export interface PlayerAreaProps {
   readonly match: MatchState;
@@ -53,7 +56,11 @@ export function PlayerArea({
     <View ref={handPlace} style={styles.area}>
       {metrics.compact ? null : (
         <View style={styles.labelRow}>
-          <Avatar mark={'\u2605'} ringColor={palette.gold} size={TABLE_SIZES.seatRow.avatarSize} />
+          <Avatar
+            mark={PLAYER_MARK}
+            ringColor={palette.gold}
+            size={TABLE_SIZES.seatRow.avatarSize}
+          />
           <View style={styles.seatTexts}>
             <Text numberOfLines={1} style={styles.name}>
               {texts.player}
@@ -62,12 +69,16 @@ export function PlayerArea({
               {texts.cardCount(match.hands.player.length)}
             </Text>
           </View>
-          <Text numberOfLines={1} style={styles.trumpLabel}>
-            {`${texts.trump} `}
-            <Text style={[styles.trumpSuit, redTrump ? styles.suitRed : styles.suitLight]}>
-              {SUIT_SYMBOLS[match.trump]}
+          <View style={styles.trumpLabel}>
+            <Text numberOfLines={1} style={styles.trumpText}>
+              {`${texts.trump} `}
             </Text>
-          </Text>
+            <Mark
+              name={match.trump}
+              color={redTrump ? FIXED_COLORS.redOnFelt : FIXED_COLORS.onFelt}
+              size={17}
+            />
+          </View>
         </View>
       )}
       <HandStrip
@@ -241,19 +252,13 @@ const styles = StyleSheet.create({
     fontWeight: '600',
   },
   trumpLabel: {
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  trumpText: {
     color: FIXED_COLORS.onFelt,
     fontSize: 15,
     fontWeight: '700',
-  },
-  trumpSuit: {
-    fontSize: 20,
-    fontWeight: '800',
-  },
-  suitRed: {
-    color: FIXED_COLORS.redOnFelt,
-  },
-  suitLight: {
-    color: FIXED_COLORS.onFelt,
   },
   // The browser's own ring, which forced-colour modes redraw; the picture covers it, so the
   // ring that shows is the one drawn over the picture.

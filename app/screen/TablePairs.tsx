@@ -5,6 +5,7 @@ import type { MatchState, Seat } from '../../engine';
 import type { TableMetrics } from './layoutMetrics';
 import { roundLabel, type UiTexts } from '../texts';
 import { FIXED_COLORS } from '../ui/colors';
+import { Mark } from '../ui/Mark';
 import type { Step } from '../match/steps';
 import type { LeavingTable } from './leavingMotion';
 import { DECORATION } from './decoration';
@@ -51,12 +52,12 @@ export function TablePairs({ match, lastStep, metrics, texts }: TablePairsProps)
           {/* A watermark, not content: readers and checkers skip it, and the round is read
               where the layout shows it beside the table and in the round's announcement. */}
           <View style={styles.emptyMark} {...DECORATION}>
-            <Text
-              allowFontScaling={false}
-              style={[styles.emptyClub, metrics.compact && styles.emptyClubCompact]}
-            >
-              {'\u2663'}
-            </Text>
+            <Mark
+              name="clubs"
+              color={FIXED_COLORS.tableMark}
+              size={metrics.compact ? 38 : 62}
+              style={metrics.compact ? styles.emptyClubCompact : styles.emptyClub}
+            />
             <Text style={styles.emptyRound}>{roundLabel(texts, match.round)}</Text>
           </View>
         </View>
@@ -94,15 +95,12 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     opacity: 0.18,
   },
+  // The heights of the lines that the sign took as a letter.
   emptyClub: {
-    color: FIXED_COLORS.tableMark,
-    fontSize: 72,
-    lineHeight: 80,
-    includeFontPadding: false,
+    marginVertical: 9,
   },
   emptyClubCompact: {
-    fontSize: 44,
-    lineHeight: 50,
+    marginVertical: 6,
   },
   emptyRound: {
     color: FIXED_COLORS.tableMark,

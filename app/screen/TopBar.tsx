@@ -1,12 +1,12 @@
 import { memo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { appTitle, type UiTexts } from '../texts';
 import type { Palette } from '../theme';
 import type { DialogScreen } from '../match/types';
-import { DECORATION } from './decoration';
 import { FIXED_COLORS } from '../ui/colors';
 import { FitText } from '../ui/FitText';
+import { Mark } from '../ui/Mark';
 import { HeaderButtons } from './HeaderButtons';
 import { TABLE_SIZES } from './tableSizes';
 
@@ -27,14 +27,7 @@ export const TopBar = memo(function TopBar({
   return (
     <View style={[styles.bar, { backgroundColor: palette.feltDark }]}>
       <View style={styles.brand}>
-        <Text
-          // The suits only dress the name: a reader would spell them out before it.
-          {...DECORATION}
-          allowFontScaling={false}
-          style={[styles.spade, { color: palette.gold }]}
-        >
-          {'\u2660'}
-        </Text>
+        <Mark name="spades" color={palette.gold} size={28} style={styles.spade} />
         {/* At 320 wide the buttons leave the name less room than its letters take. */}
         <FitText testID="app-title" style={styles.title}>
           {appTitle(texts)}
@@ -68,10 +61,9 @@ const styles = StyleSheet.create({
     flexShrink: 1,
     gap: TABLE_SIZES.topBar.brandGap,
   },
+  // The height of the line that the sign took as a letter, so the bar keeps its height.
   spade: {
-    fontSize: 30,
-    lineHeight: 36,
-    includeFontPadding: false,
+    marginVertical: 4,
   },
   title: {
     flexShrink: 1,

@@ -54,10 +54,13 @@ describe('the marks that are decoration only', () => {
   it('keeps the avatars’ marks and the pair numbers from readers, though they are drawn', () => {
     const table = [{ attack: card('9-diamonds'), defense: card('queen-diamonds') }];
     render(<GameScreen {...screenProps({ match: matchState({ table }) })} />);
-    for (const mark of ['AI', '★', '1']) {
+    for (const mark of ['AI', '1']) {
       expect(screen.queryByText(mark)).toBeNull();
       expect(screen.getByText(mark, HIDDEN_TOO)).toBeOnTheScreen();
     }
+    // The player's star is a drawn sign, hidden with its badge.
+    expect(screen.queryByTestId('mark-star')).toBeNull();
+    expect(screen.getByTestId('mark-star', HIDDEN_TOO)).toBeOnTheScreen();
   });
 
   it('shows no mark by the computer while the player takes', () => {

@@ -34,6 +34,8 @@ export const TABLE_SIZES = {
   },
   /** A header button's symbol, per unit of the button's diameter. */
   headerSymbolScale: 0.45,
+  /** A header button's drawn sign, per unit of the button's diameter. */
+  headerMarkScale: 0.5,
   /** Space inside the edges of a wide layout and between its rail and its table. */
   wideSpacing: { full: 12, compact: 4 },
   /** Space around the table under the top bar. */

@@ -1,5 +1,6 @@
 /**
- * Draws Morvi's card faces and app images from our own vector code and writes them as PNG.
+ * Draws Morvi's card faces, card backs, marks and app images from our own vector code and writes
+ * them as PNG.
  *   tsx scripts/cards/render.ts            regenerate every picture
  *   tsx scripts/cards/render.ts --check    fail unless the committed pictures equal a fresh render
  *   tsx scripts/cards/render.ts --sheet F  also write a contact sheet of all faces to F
@@ -18,13 +19,18 @@ import {
   maskableIconSvg,
   splashSvg,
 } from './appImages';
+import { BACK_DENSITY, CARD_BACK_SIZES, cardBackFileName, cardBackSvg } from './back';
 import { CARD_HEIGHT, CARD_WIDTH, cardFaceSvg } from './face';
+import { MARK_PIXELS, MARKS } from './marks';
 import { el, svgDocument } from './svg';
 
 const ROOT = join(__dirname, '..', '..');
 
 /** Pixel width of a face: sharp at 112 dp on a three-times-density screen. */
 export const FACE_PIXEL_WIDTH = 360;
+/** Pixel width of the faces that a browser of at most twice the density shows: the widest card,
+ * 112 units, at that density, with less than half the pixels to decode. */
+export const SMALL_FACE_PIXEL_WIDTH = 240;
 
 export function cardFileName(card: Card): string {
   return `${card.rank}_of_${card.suit}.png`;
@@ -53,11 +59,29 @@ function toPalette(png: Buffer): Promise<Buffer> {
     .toBuffer();
 }
 
-function renderFaces(): Promise<Picture[]> {
+function renderFaces(folder: string, width: number): Promise<Picture[]> {
   return Promise.all(
     createDeck().map(async (card) => ({
-      file: join('assets', 'cards', cardFileName(card)),
-      png: await toPalette(rasterise(cardFaceSvg(card), FACE_PIXEL_WIDTH)),
+      file: join(folder, cardFileName(card)),
+      png: await toPalette(rasterise(cardFaceSvg(card), width)),
+    })),
+  );
+}
+
+function renderBacks(): Promise<Picture[]> {
+  return Promise.all(
+    CARD_BACK_SIZES.map(async ([width, height]) => ({
+      file: join('assets', 'backs', cardBackFileName(width, height)),
+      png: await toPalette(rasterise(cardBackSvg(width, height), width * BACK_DENSITY)),
+    })),
+  );
+}
+
+function renderMarks(): Promise<Picture[]> {
+  return Promise.all(
+    Object.entries(MARKS).map(async ([name, svg]) => ({
+      file: join('assets', 'marks', `${name}.png`),
+      png: await toPalette(rasterise(svg(), MARK_PIXELS)),
     })),
   );
 }
@@ -103,8 +127,15 @@ async function main(args: readonly string[]): Promise<number> {
   const started = Date.now();
   const check = args.includes('--check');
   const sheetAt = args.indexOf('--sheet');
-  const faces = await renderFaces();
-  const pictures = [...faces, ...renderAppImages()];
+  const faces = await renderFaces(join('assets', 'cards'), FACE_PIXEL_WIDTH);
+  const smallFaces = await renderFaces(join('assets', 'cards-small'), SMALL_FACE_PIXEL_WIDTH);
+  const pictures = [
+    ...faces,
+    ...smallFaces,
+    ...(await renderBacks()),
+    ...(await renderMarks()),
+    ...renderAppImages(),
+  ];
   if (sheetAt >= 0) {
     const scale = Number(args[sheetAt + 2] ?? '0.5');
     writeFileSync(args[sheetAt + 1], contactSheet(faces, scale));
@@ -123,6 +154,7 @@ async function main(args: readonly string[]): Promise<number> {
     }
   }
   const faceBytes = faces.reduce((sum, face) => sum + face.png.length, 0);
+  const smallBytes = smallFaces.reduce((sum, face) => sum + face.png.length, 0);
   const seconds = ((Date.now() - started) / 1000).toFixed(1);
   if (stale.length > 0) {
     console.error(`Out of date (run npm run cards): ${stale.join(', ')}`);
@@ -130,7 +162,8 @@ async function main(args: readonly string[]): Promise<number> {
   }
   console.log(
     `${check ? 'Checked' : 'Wrote'} ${pictures.length} pictures in ${seconds} s; ` +
-      `36 faces ${(faceBytes / 1024).toFixed(0)} kB, all ${(bytes / 1024).toFixed(0)} kB`,
+      `36 faces ${(faceBytes / 1024).toFixed(0)} kB (small ${(smallBytes / 1024).toFixed(0)} kB), ` +
+      `all ${(bytes / 1024).toFixed(0)} kB`,
   );
   return 0;
 }

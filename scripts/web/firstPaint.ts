@@ -1,4 +1,6 @@
 import { createHash } from 'node:crypto';
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
 
 import { WINDOW_MODES } from '../../app/screen/layoutMetrics';
 import { TABLE_SIZES } from '../../app/screen/tableSizes';
@@ -51,9 +53,20 @@ const px = (length: number) => `${length}px`;
 const buttonRules = (selector: string, size: number) => [
   `${selector} .button{width:${px(size)};height:${px(size)};border-radius:${px(size / 2)}}`,
   `${selector} .glyph{font-size:${px(size * TABLE_SIZES.headerSymbolScale)}}`,
+  `${selector} .sign{width:${px(markSize(size))};height:${px(markSize(size))}}`,
 ];
 const ringRules = ({ inset, radius }: { inset: number; radius: number }) =>
   `top:${px(inset)};left:${px(inset)};right:${px(inset)};bottom:${px(inset)};border-radius:${px(radius)}`;
+/** The header's drawn signs take the same share of their button as in the app. */
+const markSize = (button: number) => Math.round(button * TABLE_SIZES.headerMarkScale);
+
+/** A sign as the app draws it: its picture as a mask over the sign's colour, here from the
+ * picture's own bytes, so that the page and the app paint the same pixels. */
+function markMask(name: 'spades' | 'hearts' | 'newGame' | 'settings'): string {
+  const file = path.join(__dirname, '..', '..', 'assets', 'marks', `${name}.png`);
+  const url = `url("data:image/png;base64,${readFileSync(file).toString('base64')}")`;
+  return `mask-image:${url};mask-size:contain;mask-repeat:no-repeat;mask-position:center`;
+}
 
 /** The first paint's style sheet. */
 function firstPaintStyle(): string {
@@ -75,7 +88,13 @@ function firstPaintStyle(): string {
     // The top bar of narrow windows.
     `${id} .bar{flex-direction:row;align-items:center;justify-content:space-between;padding:${px(topBar.paddingVertical)} ${px(topBar.paddingHorizontal)};gap:${px(topBar.gap)};background:var(--fp-felt-dark)}`,
     `${id} .brand{flex-direction:row;align-items:center;flex-shrink:1;gap:${px(topBar.brandGap)}}`,
-    `${id} .spade{font-size:30px;line-height:36px;color:var(--fp-gold)}`,
+    `${id} .spade{width:28px;height:28px;margin:4px 0;background:var(--fp-gold);${markMask('spades')}}`,
+    `${id} .heart{width:26px;height:26px;background:var(--fp-gold);${markMask('hearts')}}`,
+    `${id} .suits{flex-direction:row;gap:8px;margin:5px 0}`,
+    `${id} .suits .spade{width:26px;height:26px;margin:0}`,
+    `${id} .new-game{${markMask('newGame')}}`,
+    `${id} .settings{${markMask('settings')}}`,
+    `${id} .sign{width:${px(markSize(topBar.buttonSize))};height:${px(markSize(topBar.buttonSize))};background:var(--fp-text)}`,
     `${id} .title{flex-shrink:1;color:${FIXED_COLORS.cream};font-size:${px(topBar.titleFontSize)};font-weight:800;letter-spacing:3px}`,
     `${id} .buttons{align-items:center;flex-direction:row;gap:${px(topBar.buttonGap)}}`,
     `${id} .button{align-items:center;justify-content:center;border-width:1px;border-color:var(--fp-border);background:var(--fp-button);width:${px(topBar.buttonSize)};height:${px(topBar.buttonSize)};border-radius:${px(topBar.buttonSize / 2)}}`,
@@ -103,12 +122,18 @@ function firstPaintStyle(): string {
   ].join('\n');
 }
 
-const GLYPHS = ['\u21bb', '?', '\u2699', 'i'];
+// The app's header signs: drawn marks, and letters where the interface's font has them.
+const SIGNS = [
+  '<div class="sign new-game"></div>',
+  '<div class="t glyph">?</div>',
+  '<div class="sign settings"></div>',
+  '<div class="t glyph">i</div>',
+];
 
 function buttons(): string {
-  return `<div class="buttons">${GLYPHS.map(
-    (glyph) => `<div class="button"><div class="t glyph">${glyph}</div></div>`,
-  ).join('')}</div>`;
+  return `<div class="buttons">${SIGNS.map((sign) => `<div class="button">${sign}</div>`).join(
+    '',
+  )}</div>`;
 }
 
 function titles(): string {
@@ -121,8 +146,8 @@ function titles(): string {
 function firstPaintMarkup(): string {
   return [
     `<div id="${FIRST_PAINT_ID}" aria-hidden="true"><div class="fill"><div class="layout">`,
-    `<div class="bar"><div class="brand"><div class="t spade">\u2660</div>${titles()}</div>${buttons()}</div>`,
-    `<div class="rail"><div class="brand"><div class="t spade">\u2660 \u2665</div>${titles()}</div>${buttons()}`,
+    `<div class="bar"><div class="brand"><div class="spade"></div>${titles()}</div>${buttons()}</div>`,
+    `<div class="rail"><div class="brand"><div class="suits"><div class="spade"></div><div class="heart"></div></div>${titles()}</div>${buttons()}`,
     `<div class="t one round">${UI_TEXTS.en.round} 1</div></div>`,
     '<div class="slot"><div class="table"><div class="decorations"><div class="glow"></div><div class="ring"></div></div></div></div>',
     '</div></div></div>',

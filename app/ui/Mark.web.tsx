@@ -1,0 +1,38 @@
+import { View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { MARK_IMAGES } from '../marks';
+import type { MarkProps } from './Mark';
+import { pictureAddress } from '../pictureAddress';
+
+const masks = new Map<string, ViewStyle>();
+
+/** The sign's shape as a mask over a block of its colour: one element, where an image view of
+ * react-native-web takes three and an extra filter to tint. */
+function maskOf(name: MarkProps['name']): ViewStyle {
+  let mask = masks.get(name);
+  if (mask === undefined) {
+    const image = `url("${pictureAddress(MARK_IMAGES[name]) ?? ''}")`;
+    mask = {
+      maskImage: image,
+      maskSize: 'contain',
+      maskRepeat: 'no-repeat',
+      maskPosition: 'center',
+    } as ViewStyle;
+    masks.set(name, mask);
+  }
+  return mask;
+}
+
+/** A sign drawn as a picture in one colour of the palette. */
+export function Mark({ name, color, size, style }: MarkProps) {
+  return (
+    <View
+      testID={`mark-${name}`}
+      style={[
+        maskOf(name),
+        { width: size, height: size, backgroundColor: color },
+        style as StyleProp<ViewStyle>,
+      ]}
+    />
+  );
+}
