@@ -119,6 +119,10 @@ describe('contentSecurityPolicy', () => {
 });
 
 describe('finishWebExport', () => {
+  // The first finish of a run loads the worker builder and its templates from a cold disk,
+  // which takes seconds on a busy machine: more than jest's default, nothing a user waits for.
+  jest.setTimeout(30_000);
+
   it('names in the page the service worker it writes, which an export alone lacks', async () => {
     const root = exportWith(settingsText(OWN));
     writeFileSync(
