@@ -1,5 +1,6 @@
 import { seatToMove, type MatchState, type RoundEnd, type Seat } from '../../engine';
 import type { News } from './news';
+import { RESULT_KEYS } from './status';
 import type { Step } from './steps';
 import { roundLabel, type UiTexts } from '../texts';
 
@@ -101,12 +102,6 @@ function turnOf(seat: Seat, texts: UiTexts): string {
   return seat === 'player' ? texts.yourTurn : texts.computerTurn;
 }
 
-const RESULTS = {
-  playerWon: 'playerWon',
-  computerWon: 'playerLost',
-  draw: 'draw',
-} as const;
-
 /** Where the table went, who drew how many, and the next round or the result. */
 function roundEnd(end: RoundEnd, texts: UiTexts): string {
   const { spoken } = texts;
@@ -132,7 +127,7 @@ function roundEnd(end: RoundEnd, texts: UiTexts): string {
   parts.push(
     end.outcome === 'playing'
       ? `${roundLabel(texts, end.round)} — ${lowerFirst(turnOf(end.attacker, texts))}`
-      : texts[RESULTS[end.outcome]],
+      : texts[RESULT_KEYS[end.outcome]],
   );
   return sentences(parts);
 }
