@@ -1,4 +1,4 @@
-import { createPicturePreloader } from './cardPictures.web';
+import { createPicturePreloader, pictureArrived } from './cardPictures.web';
 import { card, cards, matchState } from './match/testing';
 
 // As a web export gives them: each picture an object with its address.
@@ -57,4 +57,22 @@ describe('preloadPictures', () => {
     preloadPictures(match);
     expect(asked).toEqual(['/cards/ace-diamonds.png', '/cards/ace-diamonds.png']);
   });
+
+  it('lets a card show its face only once its picture has loaded', async () => {
+    failNext = true;
+    preloadPictures(
+      matchState({ hands: { player: cards('6-hearts', '7-hearts'), computer: [] }, drawPile: [] }),
+    );
+    expect(pictureArrived('/cards/7-hearts.png')).toBe(false);
+    await settled();
+    // The first failed on its way; the second arrived.
+    expect([pictureArrived('/cards/6-hearts.png'), pictureArrived('/cards/7-hearts.png')]).toEqual([
+      false,
+      true,
+    ]);
+  });
 });
+
+const settled = async () => {
+  for (let turn = 0; turn < 3; turn += 1) await Promise.resolve();
+};

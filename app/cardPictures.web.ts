@@ -26,6 +26,19 @@ export function pictureUri(card: Card): string | undefined {
  * browser fetches only once the element that shows it is styled. */
 const TABLE_PICTURES = [...Object.values(CARD_BACK_IMAGES), ...Object.values(MARK_IMAGES)];
 
+/** The pictures this page has loaded: a card drawn later shows its face from its first frame. */
+const arrived = new Set<string>();
+
+/** Whether the picture at this address has loaded in this page. */
+export function pictureArrived(uri: string): boolean {
+  return arrived.has(uri);
+}
+
+/** Notes that the picture at this address has loaded. */
+export function notePictureArrived(uri: string): void {
+  arrived.add(uri);
+}
+
 /**
  * A preloader for the page: it starts loading the pictures that the table shows for a match
  * (the user's hand, the pairs and the trump card, the backs and the signs) as soon as the match
@@ -59,6 +72,7 @@ export function createPicturePreloader(): (match: MatchState) => void {
       picture.src = uri;
       picture
         .decode()
+        .then(() => notePictureArrived(uri))
         // A picture that fails here is asked for again by the card that shows it.
         .catch(() => requested.delete(uri))
         .finally(() => loading.delete(picture));

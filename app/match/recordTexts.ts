@@ -28,6 +28,8 @@ export interface RecordTexts {
   readonly recordLine: (record: GameRecord) => string;
   /** The short line as a screen reader says it, in words and without the separating dots. */
   readonly spokenRecordLine: (record: GameRecord) => string;
+  /** Under a won match's result in the ending's banner: "Серия побед: 3", "Winning streak: 3". */
+  readonly streakLine: (streak: number) => string;
 }
 
 const RU_WIN: RussianForms = ['победа', 'победы', 'побед'];
@@ -66,6 +68,7 @@ const RU: RecordTexts = {
     'Результаты',
     'серия побед',
   ),
+  streakLine: (streak) => `Серия побед: ${streak}`,
 };
 
 const EN: RecordTexts = {
@@ -77,6 +80,7 @@ const EN: RecordTexts = {
     'Record',
     'winning streak',
   ),
+  streakLine: (streak) => `Winning streak: ${streak}`,
 };
 
 export const RECORD_TEXTS: Readonly<Record<LanguageCode, RecordTexts>> = { ru: RU, en: EN };

@@ -1,7 +1,8 @@
-import { memo, type CSSProperties } from 'react';
+import { memo, useReducer, type CSSProperties } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { pictureUri } from '../cardPictures.web';
+import { notePictureArrived, pictureArrived, pictureUri } from '../cardPictures.web';
+import { CardBack } from './CardBack';
 import type { CardFaceProps } from './CardFace.types';
 import { cardCornerRadius } from './cardCorner';
 import { CARD_SHADOW, FIXED_COLORS } from '../ui/colors';
@@ -15,6 +16,8 @@ const faceStyles = sizedStyles((width: number, height: number) => {
     ...createStyles({ card: { width, height, borderRadius: radius } }),
     picture: {
       display: 'block',
+      // Above the back that waits beneath it.
+      position: 'relative',
       width: '100%',
       height: '100%',
       objectFit: 'contain',
@@ -25,12 +28,35 @@ const faceStyles = sizedStyles((width: number, height: number) => {
 
 /** A card's picture, scaled to fit without cropping, on rounded card stock with a shadow. In
  * the browser the picture is a plain image element: the browser shows it as soon as it has
- * it, with no drawing of the view's own to wait for its loading, as an image view would. */
+ * it, with no drawing of the view's own to wait for its loading, as an image view would.
+ * Until the picture has loaded, on a slow first visit, the card lies face down: a blank face
+ * would read as a card of its own. The back lies under the picture, which covers it whole in
+ * the very frame it arrives, before its load event lets the back go. */
 function CardFaceView({ card, width, height, style }: CardFaceProps) {
   const sized = faceStyles(width, height);
+  const uri = pictureUri(card);
+  const [, pictureCame] = useReducer((count: number) => count + 1, 0);
+  const faceUp = uri === undefined || pictureArrived(uri);
+  const onLoad = () => {
+    if (uri === undefined || faceUp) return;
+    notePictureArrived(uri);
+    pictureCame();
+  };
   return (
     <View style={[styles.card, sized.card, style]}>
-      <img src={pictureUri(card)} alt="" decoding="async" draggable={false} style={sized.picture} />
+      {faceUp ? null : (
+        <View testID="face-down" style={styles.back}>
+          <CardBack width={width} height={height} />
+        </View>
+      )}
+      <img
+        src={uri}
+        alt=""
+        decoding="async"
+        draggable={false}
+        onLoad={onLoad}
+        style={sized.picture}
+      />
     </View>
   );
 }
@@ -42,5 +68,10 @@ const styles = StyleSheet.create({
     pointerEvents: 'none',
     backgroundColor: FIXED_COLORS.cardStock,
     boxShadow: CARD_SHADOW,
+  },
+  back: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
   },
 });

@@ -63,6 +63,8 @@ export function GameTable({
         metrics={metrics}
         texts={texts}
         palette={palette}
+        record={view.record}
+        language={preferences.language}
         playAreaSize={layout.playAreaSize}
         onPlayAreaSize={layout.onPlayAreaSize}
       />

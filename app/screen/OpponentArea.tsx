@@ -49,15 +49,17 @@ export const OpponentArea = memo(function OpponentArea({
           <Text numberOfLines={1} style={[styles.count, compact && styles.countCompact]}>
             {texts.cardCount(cardCount)}
           </Text>
+          {/* Without it the table looks like any unbeaten attack while the player throws in.
+           * It hangs below the count, out of the row's layout, so the fan beside the seat
+           * keeps its place and width when the mark comes and goes. */}
+          {taking ? (
+            <View testID="computer-takes" style={[styles.takes, compact && styles.takesCompact]}>
+              <Text numberOfLines={1} style={styles.takesText}>
+                {texts.takesMark}
+              </Text>
+            </View>
+          ) : null}
         </View>
-        {/* Without it the table looks like any unbeaten attack while the player throws in. */}
-        {taking ? (
-          <View testID="computer-takes" style={styles.takes}>
-            <Text numberOfLines={1} style={styles.takesText}>
-              {texts.takesMark}
-            </Text>
-          </View>
-        ) : null}
       </View>
       <View
         ref={fanPlace}
@@ -128,10 +130,17 @@ const styles = StyleSheet.create({
     fontSize: 12,
   },
   takes: {
+    position: 'absolute',
+    top: '100%',
+    left: 0,
+    marginTop: 2,
     borderRadius: 999,
     paddingHorizontal: 8,
     paddingVertical: 2,
     backgroundColor: FIXED_COLORS.takeButton,
+  },
+  takesCompact: {
+    marginTop: 0,
   },
   takesText: {
     color: FIXED_COLORS.takeButtonText,

@@ -3,10 +3,12 @@ import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import type { MatchState } from '../../engine';
 import type { Step } from '../match/steps';
 import type { LayoutMetrics } from './layoutMetrics';
-import type { UiTexts } from '../texts';
+import type { GameRecord } from '../match/record';
+import type { LanguageCode, UiTexts } from '../texts';
 import type { Palette } from '../theme';
 import type { Size } from '../match/types';
 import { DeckArea } from './DeckArea';
+import { MatchEnding } from './MatchEnding';
 import { TablePairs } from './TablePairs';
 
 export interface PlayAreaProps {
@@ -16,6 +18,9 @@ export interface PlayAreaProps {
   readonly metrics: LayoutMetrics;
   readonly texts: UiTexts;
   readonly palette: Palette;
+  /** The record of games and its language, for the banner of an ended match. */
+  readonly record: GameRecord;
+  readonly language: LanguageCode;
   readonly playAreaSize: Size;
   readonly onPlayAreaSize: (size: Size) => void;
 }
@@ -28,6 +33,8 @@ export function PlayArea({
   metrics,
   texts,
   palette,
+  record,
+  language,
   playAreaSize,
   onPlayAreaSize,
 }: PlayAreaProps) {
@@ -48,6 +55,7 @@ export function PlayArea({
         texts={texts}
         palette={palette}
       />
+      <MatchEnding lastStep={lastStep} record={record} texts={texts} language={language} />
     </View>
   );
 }

@@ -31,6 +31,9 @@ export const FIXED_COLORS = {
   suitRed: '#c8202f',
   suitTile: '#fffdf7',
   shadow: 'rgba(0, 0, 0, 0.35)',
+  /** The banner of an ended match, over the felt and the cards under it. */
+  bannerShade: 'rgba(8, 28, 19, 0.86)',
+  bannerGold: '#f0c96c',
 } as const;
 
 /** Drop shadows as CSS-like box shadows, drawn by the new architecture and by the web alike. */
