@@ -206,7 +206,7 @@ const RU: UiTexts = {
   resetRecordQuestion: 'Сбросить все результаты? Это нельзя отменить.',
   resetRecordConfirm: 'Сбросить',
   resetRecordKeep: 'Оставить',
-  hintsOffer: 'Впервые? Подсказки покажут, какими картами можно ходить',
+  hintsOffer: 'Впервые в игре?',
   hintsOfferButton: 'Включить подсказки',
   refusal: REFUSAL_RU,
 };
@@ -276,7 +276,7 @@ const EN: UiTexts = {
   resetRecordQuestion: 'Reset the whole record? This cannot be undone.',
   resetRecordConfirm: 'Reset',
   resetRecordKeep: 'Keep',
-  hintsOffer: 'New here? Hints show which cards you may play',
+  hintsOffer: 'New to the game?',
   hintsOfferButton: 'Turn on hints',
   refusal: REFUSAL_EN,
 };
