@@ -228,7 +228,6 @@ const styles = StyleSheet.create({
     fontSize: FULL.quietFontSize,
     lineHeight: FULL.quietLineHeight,
     textAlign: 'center',
-    opacity: 0.85,
   },
   quietCompact: {
     fontSize: COMPACT.quietFontSize,
@@ -240,11 +239,10 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     columnGap: 6,
   },
+  // Quiet by its size alone: the felt leaves no room for a fainter text to be read.
   offerButton: {
-    color: FIXED_COLORS.goldButton,
     fontWeight: '700',
     textDecorationLine: 'underline',
-    opacity: 1,
   },
   buttons: {
     flexDirection: 'row',
