@@ -97,6 +97,8 @@ export default function App({
     match,
     sortedHand,
     notice,
+    refusal,
+    hintsOffered,
     saveFailed,
     lastStep,
     news,
@@ -118,8 +120,18 @@ export default function App({
     [texts, language, palette, themeName, themePreference, hintsEnabled, soundEnabled],
   );
   const view = useMemo<MatchView>(
-    () => ({ match, sortedHand, notice, saveFailed, lastStep, news, record }),
-    [match, sortedHand, notice, saveFailed, lastStep, news, record],
+    () => ({
+      match,
+      sortedHand,
+      notice,
+      refusal,
+      hintsOffered,
+      saveFailed,
+      lastStep,
+      news,
+      record,
+    }),
+    [match, sortedHand, notice, refusal, hintsOffered, saveFailed, lastStep, news, record],
   );
   const layout = useMemo<PlayAreaLayout>(
     () => ({ playAreaSize, onPlayAreaSize: updatePlayAreaSize }),

@@ -47,7 +47,8 @@ const EN_SUITS: Readonly<Record<Suit, string>> = {
   spades: 'spades',
 };
 
-function englishCard(card: Card): string {
+/** "8 of diamonds": a card named in words. */
+export function englishCard(card: Card): string {
   return `${card.rank} of ${EN_SUITS[card.suit]}`;
 }
 
@@ -103,7 +104,7 @@ const RU_RANKS: Readonly<Record<Rank, RussianRank>> = {
 };
 
 /** The suit after a rank: «дама пик», «туз червей». */
-const RU_SUITS_GENITIVE: Readonly<Record<Suit, string>> = {
+export const RU_SUITS_GENITIVE: Readonly<Record<Suit, string>> = {
   clubs: 'треф',
   diamonds: 'бубен',
   hearts: 'червей',
@@ -118,7 +119,8 @@ const RU_SUITS: Readonly<Record<Suit, string>> = {
   spades: 'пики',
 };
 
-function russianCard(card: Card, form: Exclude<keyof RussianRank, 'masculine'>): string {
+/** A card named in words, its rank in the case the sentence needs: «семёрку треф». */
+export function russianCard(card: Card, form: Exclude<keyof RussianRank, 'masculine'>): string {
   return `${RU_RANKS[card.rank][form]} ${RU_SUITS_GENITIVE[card.suit]}`;
 }
 

@@ -19,7 +19,9 @@ describe('UI_TEXTS', () => {
   it.each(LANGUAGES)('%s holds a non-empty text for every key and nothing else', (language) => {
     const texts = UI_TEXTS[language];
     for (const key of TEXT_KEYS) expect(texts[key].trim()).not.toBe('');
-    expect(Object.keys(texts).sort()).toEqual([...TEXT_KEYS, 'cardCount', 'spoken'].sort());
+    expect(Object.keys(texts).sort()).toEqual(
+      [...TEXT_KEYS, 'cardCount', 'spoken', 'refusal'].sort(),
+    );
   });
 
   // Rows chosen for their typographic characters, which are part of the texts.

@@ -1,4 +1,5 @@
 import type { Card, Suit } from '../engine';
+import { REFUSAL_EN, REFUSAL_RU, type RefusalText } from './refusalTexts';
 import { SPOKEN_EN, SPOKEN_RU, type SpokenTexts } from './speech';
 
 /** The two interface languages; chosen once from the device locale, never by a setting. */
@@ -68,6 +69,8 @@ export const TEXT_KEYS = [
   'resetRecordQuestion',
   'resetRecordConfirm',
   'resetRecordKeep',
+  'hintsOffer',
+  'hintsOfferButton',
 ] as const;
 
 export type TextKey = (typeof TEXT_KEYS)[number];
@@ -78,6 +81,8 @@ export type UiTexts = { readonly [K in TextKey]: string } & {
   readonly cardCount: (count: number) => string;
   /** What a screen reader says about the table and its changes, in words. */
   readonly spoken: SpokenTexts;
+  /** Why a card was refused, told after the notice while hints are on. */
+  readonly refusal: RefusalText;
 };
 
 /** Plain U+2663/2666/2665/2660 without a variation selector, so no platform draws them as emoji. */
@@ -201,6 +206,9 @@ const RU: UiTexts = {
   resetRecordQuestion: 'Сбросить все результаты? Это нельзя отменить.',
   resetRecordConfirm: 'Сбросить',
   resetRecordKeep: 'Оставить',
+  hintsOffer: 'Впервые в игре?',
+  hintsOfferButton: 'Включить подсказки',
+  refusal: REFUSAL_RU,
 };
 
 const EN: UiTexts = {
@@ -268,6 +276,9 @@ const EN: UiTexts = {
   resetRecordQuestion: 'Reset the whole record? This cannot be undone.',
   resetRecordConfirm: 'Reset',
   resetRecordKeep: 'Keep',
+  hintsOffer: 'New to the game?',
+  hintsOfferButton: 'Turn on hints',
+  refusal: REFUSAL_EN,
 };
 
 /** The interface texts, looked up with the language fixed when `App` is created. */

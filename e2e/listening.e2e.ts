@@ -140,7 +140,7 @@ class TableByEar {
       // The first table is told before anything happens on it.
       expect(this.heardAny, text).toBe(false);
       this.attacker = match[2] === 'Your' ? 'player' : 'computer';
-    } else if (text === EN.cannotPlay) {
+    } else if (text.startsWith(`${EN.cannotPlay}. `)) {
       if (this.refusals === 0) throw new Error('A notice without a refused card');
       this.refusals -= 1;
     } else if ((match = /^Computer plays (.+)$/.exec(text))) {
@@ -314,12 +314,21 @@ test.describe('a match by ear', () => {
       };
 
       if (now === 'defend' && !refusedOnce && dimmed.length > 0) {
-        // Once: a card that does not beat is refused, and the refusal is said aloud.
+        // Once: a card that does not beat is refused, and the refusal is said aloud with its
+        // reason, as hints are on.
         refusedOnce = true;
         ear.expectRefusal();
         const count = (await heard()).length;
+        const attack = saved.table.find((pair) => pair.defense === undefined)!.attack.id;
+        const reason = `It does not beat the ${spokenCardName(attack)}: play a higher ${
+          attack.endsWith(saved.trump)
+            ? 'trump'
+            : `${attack.slice(attack.lastIndexOf('-') + 1, -1)} or a trump`
+        }`;
         await page.getByRole('button', { name: dimmed[0], exact: true }).click({ force: true });
-        await expect.poll(async () => (await heard()).slice(count)).toEqual([EN.cannotPlay]);
+        await expect
+          .poll(async () => (await heard()).slice(count))
+          .toEqual([`${EN.cannotPlay}. ${reason}.`]);
         continue;
       }
       if (now === 'lead') {
@@ -358,7 +367,7 @@ test.describe('a match by ear', () => {
     }
     all
       .slice(1)
-      .forEach((text, i) => expect(text === all[i] && text !== EN.cannotPlay).toBe(false));
+      .forEach((text, i) => expect(text === all[i] && !text.startsWith(EN.cannotPlay)).toBe(false));
     expect(refusedOnce).toBe(true);
   });
 });

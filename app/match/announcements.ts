@@ -47,7 +47,9 @@ export function announceNews(news: News, texts: UiTexts): string | null {
     case 'step':
       return announceStep(news.step, texts);
     case 'notice':
-      return news.text;
+      return news.refusal === null
+        ? news.text
+        : sentences([news.text, texts.refusal(news.refusal)]);
     case 'saveFailed':
       return texts.saveError;
   }

@@ -1,4 +1,4 @@
-import type { Card, MatchState } from '../../engine';
+import type { Card, MatchState, Refusal } from '../../engine';
 import type { News } from './news';
 import type { Step } from './steps';
 import type { GameRecord } from './record';
@@ -21,6 +21,10 @@ export interface MatchView {
   /** The player's hand in display order (`sortHand`), kept between redraws by `App`. */
   readonly sortedHand: readonly Card[];
   readonly notice: string;
+  /** Why the card that raised the notice was refused; null without such a notice. */
+  readonly refusal: Refusal | null;
+  /** The hints are offered to a player who has not chosen them yet. */
+  readonly hintsOffered: boolean;
   readonly saveFailed: boolean;
   /** The latest change of the match, which the table's motion follows; null until the first. */
   readonly lastStep: Step | null;

@@ -260,6 +260,44 @@ describe('the status area', () => {
     expect(screen.getByTestId('turn-status')).toHaveTextContent('That card cannot be played now');
     expect(screen.getByText('Could not save the game')).toBeOnTheScreen();
   });
+
+  const refused = {
+    match: defending,
+    notice: 'That card cannot be played now',
+    refusal: { reason: 'doesNotBeat', attack: card('9-diamonds'), trump: 'hearts' },
+  } as const;
+
+  it.each([
+    [true, 'It does not beat the 9 of diamonds: play a higher diamond or a trump'],
+    [false, null],
+  ])('with hints %s, tells a refused card’s reason under the notice', (hintsEnabled, reason) => {
+    render(<GameScreen {...screenProps({ ...refused, hintsEnabled })} />);
+    expect(screen.getByTestId('turn-status')).toHaveTextContent(refused.notice, { exact: true });
+    if (reason === null) expect(screen.queryByTestId('refusal-reason')).toBeNull();
+    else expect(screen.getByTestId('refusal-reason')).toHaveTextContent(reason);
+  });
+
+  it.each([
+    ['offered', { hintsOffered: true }, true],
+    ['not offered', { hintsOffered: false }, false],
+    ['on already', { hintsOffered: true, hintsEnabled: true }, false],
+    [
+      'offered at an ended match',
+      { hintsOffered: true, match: matchState({ status: 'draw' }) },
+      false,
+    ],
+  ] as const)('offers the hints only while they are %s', (_name, values, shown) => {
+    const props = screenProps(values);
+    render(<GameScreen {...props} />);
+    const offer = screen.queryByRole('button', { name: 'Turn on hints' });
+    if (!shown) {
+      expect(offer).toBeNull();
+      return;
+    }
+    expect(screen.getByText('New to the game?')).toBeOnTheScreen();
+    fireEvent.press(offer!);
+    expect(props.actions.setHintsEnabled.mock.calls).toEqual([[true]]);
+  });
 });
 
 describe('the header', () => {

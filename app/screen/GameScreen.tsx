@@ -10,7 +10,7 @@ import { Announcer } from './Announcer';
 import { GameTable } from './GameTable';
 import { NavigationRail } from './NavigationRail';
 import { OpeningDrawingProvider } from './OpeningDrawing';
-import { estimatePlayAreaSize, statusLineCount } from './firstFrame';
+import { estimatePlayAreaSize, quietRoom, statusLineCount } from './firstFrame';
 import { createLayoutMemo, getLayoutMetrics } from './layoutMetrics';
 import { createPlaces, PlacesProvider } from './Places';
 import { ReduceMotionProvider } from './ReduceMotion';
@@ -34,10 +34,11 @@ export function GameScreen({ view, dialog, preferences, actions, layout }: GameS
   const measured = layout.playAreaSize;
   // Both follow the window, its insets and the language alone; the status area keeps room for
   // the language's longest status text, so the estimate holds through the match.
-  const { estimated, statusLines } = useMemo(
+  const { estimated, statusLines, quiet } = useMemo(
     () => ({
       estimated: estimatePlayAreaSize({ width, height }, insets, texts),
       statusLines: statusLineCount({ width, height }, insets, texts),
+      quiet: quietRoom({ width, height }, insets, texts),
     }),
     [width, height, insets, texts],
   );
@@ -125,6 +126,7 @@ export function GameScreen({ view, dialog, preferences, actions, layout }: GameS
                     layout={tableLayout}
                     metrics={metrics}
                     statusLines={statusLines}
+                    quietRoom={quiet}
                   />
                 </PlacesProvider>
               </OpeningDrawingProvider>

@@ -6,6 +6,7 @@ import { OpponentArea } from './OpponentArea';
 import { PlayArea } from './PlayArea';
 import { usePlaces } from './Places';
 import { PlayerArea } from './PlayerArea';
+import type { QuietRoom } from './firstFrame';
 import { StatusArea } from './StatusArea';
 import { TABLE_SIZES } from './tableSizes';
 
@@ -13,6 +14,8 @@ export type GameTableProps = Omit<GameScreenProps, 'dialog'> & {
   readonly metrics: LayoutMetrics;
   /** The lines of status text that the status area keeps room for. */
   readonly statusLines: number;
+  /** The room under the status text for a quiet line. */
+  readonly quietRoom: QuietRoom;
 };
 
 /** The felt table: its decorations, the computer's seat, the play area, the status line and the
@@ -24,6 +27,7 @@ export function GameTable({
   layout,
   metrics,
   statusLines,
+  quietRoom,
 }: GameTableProps) {
   const { match } = view;
   const { palette, texts, hintsEnabled } = preferences;
@@ -71,13 +75,16 @@ export function GameTable({
       <StatusArea
         match={match}
         notice={view.notice}
+        refusal={view.refusal}
         hintsEnabled={hintsEnabled}
+        hintsOffered={view.hintsOffered}
         saveFailed={view.saveFailed}
         texts={texts}
         language={preferences.language}
         record={view.record}
         compact={compact}
         lineCount={statusLines}
+        quiet={quietRoom}
         actions={actions}
       />
       <PlayerArea

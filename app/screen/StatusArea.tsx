@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { MatchState } from '../../engine';
+import type { MatchState, Refusal } from '../../engine';
 import { ACTION_BUTTONS, getActionButton, getStatusText, type ActionButton } from '../match/status';
 import type { GameRecord } from '../match/record';
 import type { LanguageCode, UiTexts } from '../texts';
@@ -8,6 +8,7 @@ import type { GameActions } from '../match/types';
 import { FIXED_COLORS } from '../ui/colors';
 import { useFocusLeavesFirst, useFocusSettles } from '../ui/keyFocus';
 import { createStyles, sizedStyles } from '../ui/sizedStyles';
+import type { QuietRoom } from './firstFrame';
 import { RecordLine } from './RecordLine';
 import { TABLE_SIZES } from './tableSizes';
 
@@ -17,7 +18,11 @@ const COMPACT = TABLE_SIZES.statusArea.compact;
 export interface StatusAreaProps {
   readonly match: MatchState;
   readonly notice: string;
+  /** Why the card that raised the notice was refused, told under it while hints are on. */
+  readonly refusal: Refusal | null;
   readonly hintsEnabled: boolean;
+  /** The hints are offered to a player who has not chosen them yet. */
+  readonly hintsOffered: boolean;
   readonly saveFailed: boolean;
   readonly texts: UiTexts;
   readonly language: LanguageCode;
@@ -26,26 +31,39 @@ export interface StatusAreaProps {
   readonly compact: boolean;
   /** The lines of status text that the area keeps room for, whatever it shows now. */
   readonly lineCount: number;
-  readonly actions: Pick<GameActions, 'take' | 'finishTake' | 'done' | 'newGame'>;
+  /** The room for a quiet line under the status text. */
+  readonly quiet: QuietRoom;
+  readonly actions: Pick<
+    GameActions,
+    'take' | 'finishTake' | 'done' | 'newGame' | 'setHintsEnabled'
+  >;
 }
 
 /** The status line, the save-error line and the one action that applies now. */
 export function StatusArea({
   match,
   notice,
+  refusal,
   hintsEnabled,
+  hintsOffered,
   saveFailed,
   texts,
   language,
   record,
   compact,
   lineCount,
+  quiet,
   actions,
 }: StatusAreaProps) {
   const action = getActionButton(match);
   // Each button calls the action of its own name; the rematch deals a new game.
   const press = action === 'rematch' ? actions.newGame : action === null ? null : actions[action];
   const textStyle = [styles.status, compact && styles.statusCompact];
+  const quietStyle = [styles.quiet, compact && styles.quietCompact];
+  // The save-error line takes the room of a quiet line or two.
+  const quietLines = saveFailed ? quiet.lines - savedLineRoom(compact) : quiet.lines;
+  const reason = hintsEnabled && notice !== '' && refusal !== null ? texts.refusal(refusal) : null;
+  const offer = hintsOffered && !hintsEnabled && match.status === 'playing' ? quiet.offer : 'none';
   useFocusSettles();
   return (
     <View style={[styles.area, compact && styles.areaCompact]}>
@@ -57,6 +75,19 @@ export function StatusArea({
           <RecordLine record={record} language={language} compact={compact} />
         ) : null}
         {saveFailed ? <Text style={textStyle}>{texts.saveError}</Text> : null}
+        {reason !== null && quietLines > 0 ? (
+          <Text testID="refusal-reason" numberOfLines={quietLines} style={quietStyle}>
+            {reason}
+          </Text>
+        ) : null}
+        {offer !== 'none' && quietLines > 0 ? (
+          <HintsOffer
+            texts={texts}
+            withText={offer === 'whole'}
+            compact={compact}
+            onPress={actions.setHintsEnabled}
+          />
+        ) : null}
       </View>
       <View style={[styles.buttons, compact ? styles.buttonsCompact : styles.buttonsFull]}>
         {action !== null && press !== null ? (
@@ -72,6 +103,46 @@ export function StatusArea({
     </View>
   );
 }
+
+function savedLineRoom(compact: boolean): number {
+  const status = compact ? COMPACT : FULL;
+  return Math.ceil(status.lineHeight / status.quietLineHeight);
+}
+
+/** A quiet line for a first-time player: hints exist, and one press turns them on. */
+function HintsOffer({
+  texts,
+  withText,
+  compact,
+  onPress,
+}: {
+  readonly texts: UiTexts;
+  readonly withText: boolean;
+  readonly compact: boolean;
+  readonly onPress: (enabled: boolean) => void;
+}) {
+  // The offer goes once pressed, so a key press hands the focus on to the next choice first.
+  const leavesFirst = useFocusLeavesFirst('choice');
+  const quietStyle = [styles.quiet, compact && styles.quietCompact];
+  return (
+    <View testID="hints-offer" style={styles.offer}>
+      {withText ? <Text style={quietStyle}>{texts.hintsOffer}</Text> : null}
+      <Pressable
+        {...leavesFirst}
+        accessibilityRole="button"
+        testID="hints-offer-button"
+        onPress={() => onPress(true)}
+        hitSlop={OFFER_SLOP}
+        style={({ pressed }) => pressed && styles.pressed}
+      >
+        <Text style={[quietStyle, styles.offerButton]}>{texts.hintsOfferButton}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+// The button is as high as its line of text; the slop gives a finger a target of usual size.
+const OFFER_SLOP = { top: 12, bottom: 12, left: 8, right: 8 };
 
 const linesRoom = sizedStyles(
   (compact: boolean, lines: number) =>
@@ -151,6 +222,27 @@ const styles = StyleSheet.create({
   statusCompact: {
     fontSize: COMPACT.fontSize,
     lineHeight: COMPACT.lineHeight,
+  },
+  quiet: {
+    color: FIXED_COLORS.onFelt,
+    fontSize: FULL.quietFontSize,
+    lineHeight: FULL.quietLineHeight,
+    textAlign: 'center',
+  },
+  quietCompact: {
+    fontSize: COMPACT.quietFontSize,
+    lineHeight: COMPACT.quietLineHeight,
+  },
+  offer: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'center',
+    columnGap: 6,
+  },
+  // Quiet by its size alone: the felt leaves no room for a fainter text to be read.
+  offerButton: {
+    fontWeight: '700',
+    textDecorationLine: 'underline',
   },
   buttons: {
     flexDirection: 'row',

@@ -1,5 +1,5 @@
 import { TEXT_KEYS, UI_TEXTS } from '../texts';
-import { estimatePlayAreaSize, statusLineCount } from './firstFrame';
+import { estimatePlayAreaSize, quietRoom, statusLineCount } from './firstFrame';
 
 const size = (width: number, height: number) => ({ width, height });
 
@@ -61,5 +61,35 @@ describe('estimatePlayAreaSize', () => {
     const inset = estimatePlayAreaSize(size(393, 851), insets, UI_TEXTS.en);
     expect(bare.width - inset.width).toBe(40);
     expect(bare.height - inset.height).toBe(72);
+  });
+});
+
+describe('quietRoom', () => {
+  const NO_INSETS = { top: 0, right: 0, bottom: 0, left: 0 };
+  it.each([
+    // Under a one-line notice a phone keeps two lines of 16 in its three of 18.
+    [393, 851, 'en', 2, 'whole'],
+    [393, 851, 'ru', 2, 'whole'],
+    [320, 568, 'en', 1, 'whole'],
+    // The offer's text does not fit beside its button: the button stands alone.
+    [320, 568, 'ru', 1, 'button'],
+    [360, 500, 'en', 1, 'button'],
+    [360, 500, 'ru', 2, 'whole'],
+    [851, 393, 'ru', 1, 'whole'],
+    [1280, 800, 'en', 1, 'whole'],
+  ] as const)(
+    '%i × %i in %s: %i quiet lines, the offer %s',
+    (width, height, language, lines, offer) => {
+      expect(quietRoom(size(width, height), NO_INSETS, UI_TEXTS[language])).toEqual({
+        lines,
+        offer,
+      });
+    },
+  );
+
+  it('keeps no quiet line where the status texts fill the room', () => {
+    const texts = { ...UI_TEXTS.en, ...ONE_LINE, cannotPlay: 'm'.repeat(100) };
+    // The notice takes three lines of 337, which the area keeps for it and no more.
+    expect(quietRoom(size(393, 851), NO_INSETS, texts)).toEqual({ lines: 0, offer: 'none' });
   });
 });

@@ -77,13 +77,8 @@ function wrappedLines(text: string, width: number, fontSize: number): number {
   return lines;
 }
 
-/**
- * How many lines of the status text the status area makes room for: the most that any status
- * text of the language takes at this window's width, so that the area keeps one height through
- * the match and nothing above it moves when the status or its button changes. In a very low
- * window the text stands beside the button, whose width its own label sets.
- */
-export function statusLineCount(window: Size, insets: LayoutInsets, texts: UiTexts): number {
+/** How the status texts of this window wrap: in which font, across how much room. */
+function statusMeasure(window: Size, insets: LayoutInsets, texts: UiTexts) {
   const { compact } = getLayoutMetrics(window, { width: 0, height: 0 }, 0);
   const mode = compact ? 'compact' : 'full';
   const status = TABLE_SIZES.statusArea[mode];
@@ -107,11 +102,53 @@ export function statusLineCount(window: Size, insets: LayoutInsets, texts: UiTex
     const width = area - beside(buttons);
     return Math.max(...keys.map((key) => wrappedLines(texts[key], width, status.fontSize)));
   };
+  const quietLines = (text: string) =>
+    wrappedLines(text, area - beside(PLAYING_BUTTONS), status.quietFontSize);
+  return { status, lines, quietLines };
+}
+
+/**
+ * How many lines of the status text the status area makes room for: the most that any status
+ * text of the language takes at this window's width, so that the area keeps one height through
+ * the match and nothing above it moves when the status or its button changes. In a very low
+ * window the text stands beside the button, whose width its own label sets.
+ */
+export function statusLineCount(window: Size, insets: LayoutInsets, texts: UiTexts): number {
+  const { lines } = statusMeasure(window, insets, texts);
   // An ended match's result has the one-line record of games under it.
   return Math.max(
     lines(PLAYING_STATUS_KEYS, PLAYING_BUTTONS),
     lines(Object.values(RESULT_KEYS), ['rematch']) + 1,
   );
+}
+
+/** The room the status area has under its text for a quiet line, in lines of the quiet font. */
+export interface QuietRoom {
+  /** Lines under the notice, or under the plain turn text that the offer stands beside. */
+  readonly lines: number;
+  /** How much of the offer of the hints fits in them: its text and its button, the button
+   * alone, or nothing. */
+  readonly offer: 'whole' | 'button' | 'none';
+}
+
+/**
+ * The quiet line goes in the room the status area keeps already: what is left under the notice
+ * or the plain turn text, whichever is longer. A refused card's reason is cut to these lines
+ * (the announcement still says it whole), and the offer of the hints keeps only its button
+ * where its text does not fit, so that neither makes the area taller.
+ */
+export function quietRoom(window: Size, insets: LayoutInsets, texts: UiTexts): QuietRoom {
+  const { status, lines, quietLines } = statusMeasure(window, insets, texts);
+  const above = lines(['cannotPlay', 'yourTurn', 'computerTurn'], PLAYING_BUTTONS);
+  const room = (statusLineCount(window, insets, texts) - above) * status.lineHeight;
+  const count = Math.max(0, Math.floor(room / status.quietLineHeight));
+  const fits = (text: string) => count > 0 && quietLines(text) <= count;
+  const offer = fits(`${texts.hintsOffer} ${texts.hintsOfferButton}`)
+    ? 'whole'
+    : fits(texts.hintsOfferButton)
+      ? 'button'
+      : 'none';
+  return { lines: count, offer };
 }
 
 /** The status area's height with room for `lines` of status text and for its button row. */

@@ -63,6 +63,9 @@ export const TABLE_SIZES = {
       gap: 6,
       buttonHeight: 40,
       buttonMinWidth: 112,
+      /** The quiet line under the status text: a refused card's reason, the offer of hints. */
+      quietFontSize: 13,
+      quietLineHeight: 16,
     },
     compact: {
       paddingVertical: 2,
@@ -71,6 +74,8 @@ export const TABLE_SIZES = {
       gap: 12,
       buttonHeight: 34,
       buttonMinWidth: 96,
+      quietFontSize: 12,
+      quietLineHeight: 14,
     },
   },
   /** The user's label row, as high as the avatar below its top padding (hidden when compact). */

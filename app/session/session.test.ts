@@ -408,3 +408,62 @@ describe('the record of games', () => {
     expect(stored()).toMatchObject({ won: 1 });
   });
 });
+
+describe('the reason of a refused card', () => {
+  it('is kept beside the notice and goes with it; told only while hints are on', async () => {
+    const session = await openSession();
+    session.actions.playCard(card('6-clubs'));
+    const beatenBy = { reason: 'doesNotBeat', attack: card('9-diamonds'), trump: 'hearts' };
+    expect(session.getState()).toMatchObject({ notice: 'no', refusal: beatenBy });
+    expect(session.getState().news.at(-1)).toMatchObject({ kind: 'notice', refusal: null });
+    await advance(NOTICE_MS);
+    expect(session.getState()).toMatchObject({ notice: '', refusal: null });
+
+    session.actions.setHintsEnabled(true);
+    session.actions.playCard(card('6-clubs'));
+    expect(session.getState().news.at(-1)).toMatchObject({ kind: 'notice', refusal: beatenBy });
+    // An accepted card clears the notice and its reason at once.
+    session.actions.playCard(card('queen-diamonds'));
+    expect(session.getState()).toMatchObject({ notice: '', refusal: null });
+  });
+});
+
+describe('the offer of the hints', () => {
+  it.each([
+    ['nothing is stored for them', undefined, true],
+    ['they were switched off', 'false', false],
+    ['they were switched on', 'true', false],
+    // Some other text is still a choice once made, however it came to be garbled.
+    ['the stored text is no choice', '1', false],
+  ])('stands at the start when %s', async (_name, stored, offered) => {
+    if (stored !== undefined) fakeStorage.entries.set(HINTS_STORAGE_KEY, stored);
+    const session = await openSession();
+    expect(session.getState().hintsOffered).toBe(offered);
+  });
+
+  it('is not made when the stored choice cannot be read', async () => {
+    fakeStorage.failNext('read', HINTS_STORAGE_KEY);
+    const session = await openSession();
+    expect(session.getState().hintsOffered).toBe(false);
+  });
+
+  it.each([true, false])('goes once the player chooses hints %s, and is stored', async (on) => {
+    const session = await openSession();
+    session.actions.setHintsEnabled(on);
+    expect(session.getState()).toMatchObject({ hintsOffered: false, hintsEnabled: on });
+    await settle();
+    expect(fakeStorage.entries.get(HINTS_STORAGE_KEY)).toBe(String(on));
+  });
+
+  it('goes once the first match ends, and is not made again for the next', async () => {
+    const session = await openSession(LAST_ROUND);
+    session.actions.playCard(card('6-spades'));
+    await advance(COMPUTER_STEP_MS);
+    expect(session.getState().hintsOffered).toBe(true);
+    session.actions.done();
+    expect(session.getState()).toMatchObject({ hintsOffered: false, hintsEnabled: false });
+    session.actions.newGame();
+    expect(session.getState().hintsOffered).toBe(false);
+    expect(fakeStorage.entries.has(HINTS_STORAGE_KEY)).toBe(false);
+  });
+});

@@ -59,12 +59,17 @@ interface SessionState {
   readonly sortedHand: readonly Card[];
   /** The transient notice of the status line; empty while none is shown. */
   readonly notice: string;
+  /** Why the card that raised the notice was refused; null while no such notice is shown. */
+  readonly refusal: Refusal | null;
   readonly saveFailed: boolean;
   readonly dialog: DialogScreen;
   /** The app is in the foreground. */
   readonly active: boolean;
   readonly themePreference: ThemePreference;
   readonly hintsEnabled: boolean;
+  /** The hints are offered in the status area: nothing is stored for them yet, and the player
+   * has neither chosen nor finished a match since the app started. */
+  readonly hintsOffered: boolean;
   /** Sounds are switched on; off until the stored switch says otherwise. */
   readonly soundEnabled: boolean;
   /** The record of games kept on the device. */
@@ -132,11 +137,13 @@ export function createMatchSession(options: SessionOptions): MatchSession {
     match: opening,
     sortedHand: sortHand(opening.hands.player, opening.trump),
     notice: '',
+    refusal: null,
     saveFailed: false,
     dialog: null,
     active: isActiveAtStart(currentAppState()),
     themePreference: drawnAtOnce ? readFirst.themePreference : 'system',
     hintsEnabled: drawnAtOnce ? readFirst.hintsEnabled : false,
+    hintsOffered: drawnAtOnce ? readFirst.hintsUnchosen : false,
     soundEnabled: false,
     record: EMPTY_RECORD,
     lastStep: null,
@@ -193,6 +200,12 @@ export function createMatchSession(options: SessionOptions): MatchSession {
     ) {
       next = { ...next, notice: change.notice ?? '' };
     }
+    // The reason belongs to its notice and goes with it.
+    if (next.notice === '' && next.refusal !== null) next = { ...next, refusal: null };
+    // Once a match has ended the player has seen a whole one played, hints or not.
+    if (next.hintsOffered && next.match.status !== 'playing') {
+      next = { ...next, hintsOffered: false };
+    }
     if (
       next.match.hands.player !== previous.match.hands.player ||
       next.match.trump !== previous.match.trump
@@ -203,7 +216,9 @@ export function createMatchSession(options: SessionOptions): MatchSession {
     if (previous.ready) {
       if (step !== undefined) next = { ...next, news: newsWith(next, { kind: 'step', step }) };
       if (next.notice !== '' && next.notice !== previous.notice) {
-        next = { ...next, news: newsWith(next, { kind: 'notice', text: next.notice }) };
+        // The reason is told with the notice only while hints are on, as it is shown.
+        const refusal = next.hintsEnabled ? next.refusal : null;
+        next = { ...next, news: newsWith(next, { kind: 'notice', text: next.notice, refusal }) };
       }
       if (next.saveFailed && !previous.saveFailed) {
         next = { ...next, news: newsWith(next, { kind: 'saveFailed' }) };
@@ -355,6 +370,7 @@ export function createMatchSession(options: SessionOptions): MatchSession {
       ready: true,
       themePreference: values.themePreference,
       hintsEnabled: values.hintsEnabled,
+      hintsOffered: values.hintsUnchosen,
     };
     let step: Step | undefined;
     if (values.restored) {
@@ -392,7 +408,11 @@ export function createMatchSession(options: SessionOptions): MatchSession {
   const actions: SessionActions = {
     playCard(card) {
       if (isTapIgnored(state.match)) return;
-      if (move('player', { kind: 'play', card }) !== null) commit({ notice: options.cannotPlay });
+      const refusal = move('player', { kind: 'play', card });
+      if (refusal === null) return;
+      // A second refusal while the notice stands keeps the first one's reason: the match has
+      // not changed meanwhile, so neither has the rule that was broken.
+      if (state.notice === '') commit({ notice: options.cannotPlay, refusal });
     },
     take: () => void move('player', { kind: 'take' }),
     finishTake: () => void move('player', { kind: 'finishTake' }),
@@ -415,8 +435,9 @@ export function createMatchSession(options: SessionOptions): MatchSession {
       commit({ themePreference });
       storePreference(THEME_STORAGE_KEY, themePreference, 'theme');
     },
+    // Either choice, in the settings or by the offer, answers the offer.
     setHintsEnabled(hintsEnabled) {
-      commit({ hintsEnabled });
+      commit({ hintsEnabled, hintsOffered: false });
       storePreference(HINTS_STORAGE_KEY, hintsEnabled ? 'true' : 'false', 'hints');
     },
     // Switching sounds records no setting event: that event names only the theme and the hints.

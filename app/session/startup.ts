@@ -22,6 +22,9 @@ function readAtStart(key: string): Promise<ReadOutcome> {
 export interface StartupValues {
   readonly themePreference: ThemePreference;
   readonly hintsEnabled: boolean;
+  /** The player has never chosen whether to have hints: nothing is stored for them. A failed
+   * read counts as a choice, as it may well hold one. */
+  readonly hintsUnchosen: boolean;
   /** The saved match `restoreGame` accepted; undefined when there was none or it was rejected. */
   readonly restored: MatchState | undefined;
   /** A saved match was found but rejected. */
@@ -43,6 +46,7 @@ export async function loadStartupValues(): Promise<StartupValues> {
   return {
     themePreference: isThemePreference(themeText) ? themeText : 'system',
     hintsEnabled: !hints.failed && hints.text === 'true',
+    hintsUnchosen: !hints.failed && hints.text === null,
     restored,
     rejected: Boolean(savedText) && restored === undefined,
     matchReadFailed: saved.failed,

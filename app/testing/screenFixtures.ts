@@ -55,6 +55,8 @@ export function screenProps(
       match,
       sortedHand: values.sortedHand ?? match.hands.player,
       notice: values.notice ?? '',
+      refusal: values.refusal ?? null,
+      hintsOffered: values.hintsOffered ?? false,
       saveFailed: values.saveFailed ?? false,
       lastStep: values.lastStep ?? null,
       news: values.news ?? [],
