@@ -12,6 +12,7 @@ import { NavigationRail } from './NavigationRail';
 import { OpeningDrawingProvider } from './OpeningDrawing';
 import { estimatePlayAreaSize, statusLineCount } from './firstFrame';
 import { createLayoutMemo, getLayoutMetrics } from './layoutMetrics';
+import { FlightLayerHost } from './FlightLayer';
 import { createPlaces, PlacesProvider } from './Places';
 import { ReduceMotionProvider } from './ReduceMotion';
 import { TABLE_SIZES } from './tableSizes';
@@ -118,14 +119,16 @@ export function GameScreen({ view, dialog, preferences, actions, layout }: GameS
             <ReduceMotionProvider>
               <OpeningDrawingProvider>
                 <PlacesProvider value={places}>
-                  <GameTable
-                    view={view}
-                    preferences={preferences}
-                    actions={actions}
-                    layout={tableLayout}
-                    metrics={metrics}
-                    statusLines={statusLines}
-                  />
+                  <FlightLayerHost>
+                    <GameTable
+                      view={view}
+                      preferences={preferences}
+                      actions={actions}
+                      layout={tableLayout}
+                      metrics={metrics}
+                      statusLines={statusLines}
+                    />
+                  </FlightLayerHost>
                 </PlacesProvider>
               </OpeningDrawingProvider>
             </ReduceMotionProvider>

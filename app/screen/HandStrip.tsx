@@ -9,6 +9,7 @@ import {
 } from 'react-native';
 
 import { EdgeShade } from '../ui/EdgeShade';
+import { createScroller, ScrollerProvider } from './FlightLayer';
 import { handCardSpans, revealOffset, type StripWindow } from './handReveal';
 import type { HandStripProps } from './HandStrip.types';
 import { useReduceMotion } from './ReduceMotion';
@@ -31,6 +32,7 @@ export function HandStrip({
   // Kept outside state: a scroll event must not redraw the hand, only the shades when they change.
   const shown = useRef<StripWindow>({ offset: 0, width: 0, contentWidth: 0 });
   const [shades, setShades] = useState({ left: false, right: false });
+  const [scroller] = useState(createScroller);
   // A moment of choice that came before the strip's first layout waits for it.
   const revealWaiting = useRef(false);
   const now = useRef({ playable, cardWidth, cardOverlap, reduceMotion, rowStyle });
@@ -83,6 +85,7 @@ export function HandStrip({
         scrollEventThrottle={32}
         onScroll={(event: NativeSyntheticEvent<NativeScrollEvent>) => {
           shown.current = { ...shown.current, offset: event.nativeEvent.contentOffset.x };
+          scroller.scrolledTo(event.nativeEvent.contentOffset.x);
           follow();
         }}
         onLayout={(event: LayoutChangeEvent) => {
@@ -94,7 +97,7 @@ export function HandStrip({
           follow();
         }}
       >
-        {children}
+        <ScrollerProvider value={scroller}>{children}</ScrollerProvider>
       </ScrollView>
       <EdgeShade edge="left" color={shadeColor} shown={shades.left} />
       <EdgeShade edge="right" color={shadeColor} shown={shades.right} />

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState, type Ref, type RefObject } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { EdgeShade } from '../ui/EdgeShade';
+import { createScroller, ScrollerProvider } from './FlightLayer';
 import { useFocusStaysInHand } from './handFocus.web';
 import { revealOffset, type CardSpan } from './handReveal';
 import type { HandStripProps } from './HandStrip.types';
@@ -17,13 +18,18 @@ interface Shades {
 
 const NO_SHADES: Shades = { left: false, right: false };
 
-/** Which edges have cards beyond them, followed through scrolling and resizing. */
-function useShadedEdges(strip: RefObject<HTMLElement | null>): Shades {
+/** Which edges have cards beyond them, followed through scrolling and resizing; each scroll is
+ * told to `scroller` too, which the cards flying into the strip follow. */
+function useShadedEdges(
+  strip: RefObject<HTMLElement | null>,
+  scroller: ReturnType<typeof createScroller>,
+): Shades {
   const [shades, setShades] = useState(NO_SHADES);
   useEffect(() => {
     const node = strip.current;
     if (!node) return;
     const follow = () => {
+      scroller.scrolledTo(node.scrollLeft);
       const left = node.scrollLeft > 1;
       const right = node.scrollLeft + node.clientWidth < node.scrollWidth - 1;
       setShades((now) => (now.left === left && now.right === right ? now : { left, right }));
@@ -37,7 +43,7 @@ function useShadedEdges(strip: RefObject<HTMLElement | null>): Shades {
       node.removeEventListener('scroll', follow);
       resized?.disconnect();
     };
-  }, [strip]);
+  }, [strip, scroller]);
   return shades;
 }
 
@@ -68,7 +74,8 @@ export function HandStrip({
   const strip = useRef<HTMLElement>(null);
   useWheelScrollsSideways(strip);
   useFocusStaysInHand(strip);
-  const shades = useShadedEdges(strip);
+  const [scroller] = useState(createScroller);
+  const shades = useShadedEdges(strip, scroller);
   const reduceMotion = useReduceMotion();
   const playableNow = useRef(playable);
   // Declared before the effect that reads it, so it runs first.
@@ -100,7 +107,9 @@ export function HandStrip({
         testID="player-hand"
         style={[styles.strip, { height }]}
       >
-        <View style={[styles.row, rowStyle]}>{children}</View>
+        <View style={[styles.row, rowStyle]}>
+          <ScrollerProvider value={scroller}>{children}</ScrollerProvider>
+        </View>
       </View>
       <EdgeShade edge="left" color={shadeColor} shown={shades.left} />
       <EdgeShade edge="right" color={shadeColor} shown={shades.right} />

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { seatToMove, type Card, type MatchState, type MatchStatus } from '../../engine';
 import type { HandMetrics } from './layoutMetrics';
+import type { Step } from '../match/steps';
 import type { SpokenTexts } from '../speech';
 import { isPlayable } from '../match/status';
 import { SUIT_SYMBOLS, handCardLabel, type UiTexts } from '../texts';
@@ -15,6 +16,7 @@ import { FIXED_COLORS } from '../ui/colors';
 import { cardLanding, handOrigin } from './flights';
 import { useFocusRing } from './focusRing';
 import { FOCUS_RING } from './focusRingLook';
+import { GlideRow, Glide } from './Glide';
 import { HandStrip } from './HandStrip';
 import { handCardLook } from './handLook';
 import { mergeProps } from './mergeProps';
@@ -27,6 +29,8 @@ import { Travel } from './Travel';
 
 export interface PlayerAreaProps {
   readonly match: MatchState;
+  /** The latest change of the match: the cards beside a drawn or played one glide. */
+  readonly lastStep: Step | null;
   readonly sortedHand: readonly Card[];
   readonly hintsEnabled: boolean;
   readonly metrics: HandMetrics;
@@ -39,6 +43,7 @@ export interface PlayerAreaProps {
 /** The user's seat: the label row (hidden in very low windows) and the hand strip. */
 export function PlayerArea({
   match,
+  lastStep,
   sortedHand,
   hintsEnabled,
   metrics,
@@ -78,20 +83,22 @@ export function PlayerArea({
         shadeColor={palette.felt}
         {...choiceToReveal(match, sortedHand, playable, hintsEnabled)}
       >
-        {sortedHand.map((card, index) => (
-          <HandCard
-            key={card.id}
-            card={card}
-            first={index === 0}
-            playable={playable[index]!}
-            hintsEnabled={hintsEnabled}
-            status={match.status}
-            metrics={metrics}
-            feltColor={palette.felt}
-            spoken={texts.spoken}
-            playCard={playCard}
-          />
-        ))}
+        <GlideRow step={lastStep} axes="x">
+          {sortedHand.map((card, index) => (
+            <HandCard
+              key={card.id}
+              card={card}
+              first={index === 0}
+              playable={playable[index]!}
+              hintsEnabled={hintsEnabled}
+              status={match.status}
+              metrics={metrics}
+              feltColor={palette.felt}
+              spoken={texts.spoken}
+              playCard={playCard}
+            />
+          ))}
+        </GlideRow>
       </HandStrip>
     </View>
   );
@@ -122,10 +129,10 @@ const handCardStyles = sizedStyles(
     feltColor: string,
   ) =>
     createStyles({
+      place: { marginLeft: first ? 0 : -width * overlap },
       card: {
         width,
         height,
-        marginLeft: first ? 0 : -width * overlap,
         transform: [{ translateY: offsetY }],
         borderRadius: cardCornerRadius(width),
       },
@@ -181,37 +188,40 @@ const HandCard = memo(function HandCard({
     feltColor,
   );
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={handCardLabel(card)}
-      // Announced only: every card takes taps, and the engine decides whether it may be played.
-      {...mergeProps(announced, hint, leavesFirst, focusRing.handlers)}
-      onPress={() => playCard(card)}
-      onPressIn={() => {
-        // The card leaves the hand in the drawing that answers the tap: its box is kept now.
-        places?.catchCard(handOrigin(card), face.current);
-        setPressed(true);
-      }}
-      onPressOut={() => setPressed(false)}
-      style={[
-        sized.card,
-        // The focused card rises over the next one, so its whole ring shows.
-        focusRing.visible && styles.focused,
-      ]}
-    >
-      {/* A dimmed card shows the felt through it, not the card it overlaps. */}
-      <View style={[styles.backing, sized.backing]} />
-      <View ref={face} testID={`hand-card-${card.id}`} style={sized.look}>
-        <Travel lands={cardLanding(card)} fallback="place">
-          <CardFace card={card} width={width} height={height} />
-        </Travel>
-      </View>
-      {focusRing.visible ? (
-        <View testID="focus-ring" style={[styles.ring, sized.ring]}>
-          <View style={[styles.ringInner, sized.ringInner]} />
+    // The card glides to its new place when a gap opens or closes beside it.
+    <Glide style={sized.place}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={handCardLabel(card)}
+        // Announced only: every card takes taps, and the engine decides whether it may be played.
+        {...mergeProps(announced, hint, leavesFirst, focusRing.handlers)}
+        onPress={() => playCard(card)}
+        onPressIn={() => {
+          // The card leaves the hand in the drawing that answers the tap: its box is kept now.
+          places?.catchCard(handOrigin(card), face.current);
+          setPressed(true);
+        }}
+        onPressOut={() => setPressed(false)}
+        style={[
+          sized.card,
+          // The focused card rises over the next one, so its whole ring shows.
+          focusRing.visible && styles.focused,
+        ]}
+      >
+        {/* A dimmed card shows the felt through it, not the card it overlaps. */}
+        <View style={[styles.backing, sized.backing]} />
+        <View ref={face} testID={`hand-card-${card.id}`} style={sized.look}>
+          <Travel lands={cardLanding(card)} fallback="place">
+            <CardFace card={card} width={width} height={height} />
+          </Travel>
         </View>
-      ) : null}
-    </Pressable>
+        {focusRing.visible ? (
+          <View testID="focus-ring" style={[styles.ring, sized.ring]}>
+            <View style={[styles.ringInner, sized.ringInner]} />
+          </View>
+        ) : null}
+      </Pressable>
+    </Glide>
   );
 });
 
