@@ -17,16 +17,38 @@ import { useMotion } from './useMotion';
 /** Which way a row's views glide: a hand only along, a wrapping table both ways. */
 export type GlideAxes = 'x' | 'xy';
 
-interface GlideRow {
+interface Row {
   readonly axes: GlideAxes;
-  /** The latest step the row was drawn for, and when: only a step moves its views, never a
-   * resize or a changed setting. */
-  step: unknown;
-  steppedAt: number;
+  /** The latest step the row was drawn for: only a step moves its views, never a resize or a
+   * changed setting. */
+  step(): unknown;
+  /** Whether news of a place now still belongs to the latest step. */
+  stepping(): boolean;
+  drawnFor(step: unknown): void;
   readonly views: Set<() => void>;
 }
 
-const GlideRowContext = createContext<GlideRow | null>(null);
+function createRow(axes: GlideAxes, first: unknown): Row {
+  let step = first;
+  let steppedAt = -Infinity;
+  const views = new Set<() => void>();
+  return {
+    axes,
+    step: () => step,
+    stepping: () => Date.now() - steppedAt <= STEP_NEWS_MS,
+    drawnFor(now) {
+      if (now !== step) {
+        step = now;
+        steppedAt = Date.now();
+      }
+      // The views' own effects ran first, so a view new in this step is in the row already.
+      views.forEach((read) => read());
+    },
+    views,
+  };
+}
+
+const GlideRowContext = createContext<Row | null>(null);
 
 /** Android tells a moved view's place a layout pass after the step; later news of a place is a
  * resize. */
@@ -48,15 +70,8 @@ export function GlideRow({
   readonly axes: GlideAxes;
   readonly children: ReactNode;
 }) {
-  const [row] = useState((): GlideRow => ({ axes, step, steppedAt: -Infinity, views: new Set() }));
-  // The views' own effects ran first, so a view new in this step is in the row already.
-  useLayoutEffect(() => {
-    if (row.step !== step) {
-      row.step = step;
-      row.steppedAt = Date.now();
-    }
-    row.views.forEach((read) => read());
-  });
+  const [row] = useState(() => createRow(axes, step));
+  useLayoutEffect(() => row.drawnFor(step));
   return <GlideRowContext.Provider value={row}>{children}</GlideRowContext.Provider>;
 }
 
@@ -76,9 +91,8 @@ export function Glide({
   const [told] = useState(() => (place: RowPlace) => {
     if (row === null) return;
     const was = last.current;
-    last.current = { place, step: row.step };
-    if (was === null || was.step === row.step) return;
-    if (Date.now() - row.steppedAt > STEP_NEWS_MS) return;
+    last.current = { place, step: row.step() };
+    if (was === null || was.step === row.step() || !row.stepping()) return;
     const dx = was.place.x - place.x;
     const dy = row.axes === 'xy' ? was.place.y - place.y : 0;
     if (Math.abs(dx) < 0.5 && Math.abs(dy) < 0.5) return;

@@ -25,6 +25,8 @@ export function HandStrip({
   shadeColor,
   playable,
   revealKey,
+  drawn,
+  drawnKey,
   children,
 }: HandStripProps) {
   const scroll = useRef<ScrollView>(null);
@@ -35,18 +37,21 @@ export function HandStrip({
   const [scroller] = useState(createScroller);
   // A moment of choice that came before the strip's first layout waits for it.
   const revealWaiting = useRef(false);
-  const now = useRef({ playable, cardWidth, cardOverlap, reduceMotion, rowStyle });
+  // Which cards the waiting bringing-in is for: the playable ones, or those just drawn.
+  const waitingFor = useRef<'playable' | 'drawn'>('playable');
+  const now = useRef({ playable, drawn, cardWidth, cardOverlap, reduceMotion, rowStyle });
   // Declared before the effect that reads it, so it runs first.
   useEffect(() => {
-    now.current = { playable, cardWidth, cardOverlap, reduceMotion, rowStyle };
+    now.current = { playable, drawn, cardWidth, cardOverlap, reduceMotion, rowStyle };
   });
 
-  const reveal = useCallback(() => {
+  const reveal = useCallback((which: 'playable' | 'drawn' = 'playable') => {
     const { offset, width, contentWidth } = shown.current;
-    const cards = now.current.playable;
+    const cards = now.current[which];
     if (!cards) return;
     if (width === 0 || contentWidth === 0) {
       revealWaiting.current = true;
+      waitingFor.current = which;
       return;
     }
     revealWaiting.current = false;
@@ -67,11 +72,13 @@ export function HandStrip({
     const left = offset > 1;
     const right = offset + width < contentWidth - 1;
     setShades((was) => (was.left === left && was.right === right ? was : { left, right }));
-    if (revealWaiting.current) reveal();
+    if (revealWaiting.current) reveal(waitingFor.current);
   }, [reveal]);
 
-  // Only a new moment of choice brings a card in, never the player's own scrolling.
-  useEffect(reveal, [reveal, revealKey]);
+  // Only a new moment of choice, or a new draw, brings a card in, never the player's own
+  // scrolling.
+  useEffect(() => reveal('playable'), [reveal, revealKey]);
+  useEffect(() => reveal('drawn'), [reveal, drawnKey]);
 
   return (
     <View style={styles.frame}>

@@ -68,6 +68,8 @@ export function HandStrip({
   shadeColor,
   playable,
   revealKey,
+  drawn,
+  drawnKey,
   children,
 }: HandStripProps) {
   // In the browser a view's ref is its element.
@@ -77,16 +79,15 @@ export function HandStrip({
   const [scroller] = useState(createScroller);
   const shades = useShadedEdges(strip, scroller);
   const reduceMotion = useReduceMotion();
-  const playableNow = useRef(playable);
-  // Declared before the effect that reads it, so it runs first.
+  const now = useRef({ playable, drawn, reduceMotion });
+  // Declared before the effects that read it, so it runs first.
   useEffect(() => {
-    playableNow.current = playable;
+    now.current = { playable, drawn, reduceMotion };
   });
 
-  useEffect(() => {
+  const bringIn = (cards: readonly boolean[] | undefined) => {
     const node = strip.current;
     const row = node?.firstElementChild;
-    const cards = playableNow.current;
     if (!node || !row || !cards) return;
     const offset = revealOffset(measuredSpans(row), cards, {
       offset: node.scrollLeft,
@@ -94,11 +95,13 @@ export function HandStrip({
       contentWidth: node.scrollWidth,
     });
     if (offset !== undefined) {
-      node.scrollTo({ left: offset, behavior: reduceMotion ? 'instant' : 'smooth' });
+      node.scrollTo({ left: offset, behavior: now.current.reduceMotion ? 'instant' : 'smooth' });
     }
-    // Only a new moment of choice brings a card in, never the player's own scrolling.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [revealKey]);
+  };
+  // Only a new moment of choice, or a new draw, brings a card in, never the player's own
+  // scrolling.
+  useEffect(() => bringIn(now.current.playable), [revealKey]);
+  useEffect(() => bringIn(now.current.drawn), [drawnKey]);
 
   return (
     <View style={styles.frame}>

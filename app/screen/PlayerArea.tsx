@@ -17,7 +17,7 @@ import { cardLanding, handOrigin } from './flights';
 import { useFocusRing } from './focusRing';
 import { FOCUS_RING } from './focusRingLook';
 import { GlideRow, Glide } from './Glide';
-import { HandStrip } from './HandStrip';
+import { HandStrip, type HandStripProps } from './HandStrip';
 import { handCardLook } from './handLook';
 import { mergeProps } from './mergeProps';
 import { useSpokenHint } from './spokenHint';
@@ -81,7 +81,7 @@ export function PlayerArea({
         cardWidth={metrics.handCardWidth}
         cardOverlap={metrics.handOverlap}
         shadeColor={palette.felt}
-        {...choiceToReveal(match, sortedHand, playable, hintsEnabled)}
+        {...revealOf(match, lastStep, sortedHand, playable, hintsEnabled)}
       >
         <GlideRow step={lastStep} axes="x">
           {sortedHand.map((card, index) => (
@@ -102,6 +102,26 @@ export function PlayerArea({
       </HandStrip>
     </View>
   );
+}
+
+/**
+ * What the strip brings into view: while the player chooses a card with hints on, a playable
+ * card, as the hints point there; otherwise, after a step that drew cards into the hand, the
+ * first of them along the strip, so the player sees what they got.
+ */
+function revealOf(
+  match: MatchState,
+  lastStep: Step | null,
+  sortedHand: readonly Card[],
+  playable: readonly boolean[],
+  hintsEnabled: boolean,
+): Pick<HandStripProps, 'playable' | 'revealKey' | 'drawn' | 'drawnKey'> {
+  const choice = choiceToReveal(match, sortedHand, playable, hintsEnabled);
+  if (choice.playable !== undefined) return choice;
+  const draws = lastStep?.kind === 'move' ? (lastStep.report.roundEnd?.draws ?? []) : [];
+  const drawn = new Set(draws.filter((draw) => draw.seat === 'player').map((d) => d.card.id));
+  if (drawn.size === 0) return {};
+  return { drawn: sortedHand.map((card) => drawn.has(card.id)), drawnKey: lastStep?.id };
 }
 
 /** With hints on, the moment the player must choose, named by the table and the playable cards,
