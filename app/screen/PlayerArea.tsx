@@ -106,7 +106,7 @@ export function PlayerArea({
 
 /**
  * What the strip brings into view: while the player chooses a card with hints on, a playable
- * card, as the hints point there; otherwise, after a step that drew cards into the hand, the
+ * card, as the hints point there; otherwise, after a step that brought cards into the hand (drawn, or a table taken), the
  * first of them along the strip, so the player sees what they got.
  */
 function revealOf(
@@ -118,10 +118,20 @@ function revealOf(
 ): Pick<HandStripProps, 'playable' | 'revealKey' | 'drawn' | 'drawnKey'> {
   const choice = choiceToReveal(match, sortedHand, playable, hintsEnabled);
   if (choice.playable !== undefined) return choice;
-  const draws = lastStep?.kind === 'move' ? (lastStep.report.roundEnd?.draws ?? []) : [];
-  const drawn = new Set(draws.filter((draw) => draw.seat === 'player').map((d) => d.card.id));
-  if (drawn.size === 0) return {};
-  return { drawn: sortedHand.map((card) => drawn.has(card.id)), drawnKey: lastStep?.id };
+  const entered = cardsEntering(lastStep);
+  if (entered.size === 0) return {};
+  return { drawn: sortedHand.map((card) => entered.has(card.id)), drawnKey: lastStep?.id };
+}
+
+/** The cards a step brought into the player's hand: a table they took, then what they drew. */
+function cardsEntering(step: Step | null): Set<string> {
+  if (step?.kind !== 'move' || !step.report.roundEnd) return new Set();
+  const { tableTo, draws } = step.report.roundEnd;
+  const taken = tableTo === 'player' ? step.before.table : [];
+  return new Set([
+    ...taken.flatMap((pair) => [pair.attack.id, ...(pair.defense ? [pair.defense.id] : [])]),
+    ...draws.filter((draw) => draw.seat === 'player').map((draw) => draw.card.id),
+  ]);
 }
 
 /** With hints on, the moment the player must choose, named by the table and the playable cards,
