@@ -176,7 +176,7 @@ const LONG: Position = {
     '9-hearts',
   ],
   computer: ['6-spades', '8-spades', '10-spades', 'queen-spades', 'king-spades', 'ace-spades'],
-  drawPile: ['10-hearts', '10-diamonds'],
+  drawPile: ['10-hearts', 'jack-spades'],
 };
 
 for (const reducedMotion of ['no-preference', 'reduce'] as const) {
@@ -202,7 +202,6 @@ for (const reducedMotion of ['no-preference', 'reduce'] as const) {
         );
       };
       await computerStep(game);
-      await page.screenshot({ path: '/tmp/glide-long.png' });
       await expect(taken).toHaveCount(1);
       await expect.poll(shows).toBe(true);
       expect(await strip.evaluate((node) => node.scrollLeft)).toBeGreaterThan(0);
