@@ -22,7 +22,7 @@ export interface Scroller {
 }
 
 /** A card lifted into the layer for its flight. */
-export interface LiftedCard {
+interface LiftedCard {
   /** Where the card stands once it lands, in the window. */
   readonly box: Box;
   readonly motion: Motion;
