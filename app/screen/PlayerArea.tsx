@@ -219,7 +219,7 @@ const HandCard = memo(function HandCard({
   );
   return (
     // The card glides to its new place when a gap opens or closes beside it.
-    <Glide style={sized.place}>
+    <Glide style={[sized.place, focusRing.visible && styles.raised]}>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={handCardLabel(card)}
@@ -294,6 +294,10 @@ const styles = StyleSheet.create({
   },
   suitLight: {
     color: FIXED_COLORS.onFelt,
+  },
+  // The view that glides a focused card lifts it with it over the next card.
+  raised: {
+    zIndex: 1,
   },
   // The browser's own ring, which forced-colour modes redraw; the picture covers it, so the
   // ring that shows is the one drawn over the picture.
