@@ -12,6 +12,7 @@ import { NavigationRail } from './NavigationRail';
 import { OpeningDrawingProvider } from './OpeningDrawing';
 import { estimatePlayAreaSize, quietRoom, statusLineCount } from './firstFrame';
 import { createLayoutMemo, getLayoutMetrics } from './layoutMetrics';
+import { FlightLayerHost } from './FlightLayer';
 import { createPlaces, PlacesProvider } from './Places';
 import { ReduceMotionProvider } from './ReduceMotion';
 import { TABLE_SIZES } from './tableSizes';
@@ -119,15 +120,17 @@ export function GameScreen({ view, dialog, preferences, actions, layout }: GameS
             <ReduceMotionProvider>
               <OpeningDrawingProvider>
                 <PlacesProvider value={places}>
-                  <GameTable
-                    view={view}
-                    preferences={preferences}
-                    actions={actions}
-                    layout={tableLayout}
-                    metrics={metrics}
-                    statusLines={statusLines}
-                    quietRoom={quiet}
-                  />
+                  <FlightLayerHost>
+                    <GameTable
+                      view={view}
+                      preferences={preferences}
+                      actions={actions}
+                      layout={tableLayout}
+                      metrics={metrics}
+                      statusLines={statusLines}
+                      quietRoom={quiet}
+                    />
+                  </FlightLayerHost>
                 </PlacesProvider>
               </OpeningDrawingProvider>
             </ReduceMotionProvider>

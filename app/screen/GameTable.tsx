@@ -90,6 +90,7 @@ export function GameTable({
       <PlayerArea
         key={`player-${deal}`}
         match={match}
+        lastStep={view.lastStep}
         sortedHand={view.sortedHand}
         hintsEnabled={hintsEnabled}
         metrics={metrics.hand}

@@ -9,6 +9,7 @@ import {
 } from 'react-native';
 
 import { EdgeShade } from '../ui/EdgeShade';
+import { createScroller, ScrollerProvider } from './FlightLayer';
 import { handCardSpans, revealOffset, type StripWindow } from './handReveal';
 import type { HandStripProps } from './HandStrip.types';
 import { useReduceMotion } from './ReduceMotion';
@@ -24,6 +25,8 @@ export function HandStrip({
   shadeColor,
   playable,
   revealKey,
+  drawn,
+  drawnKey,
   children,
 }: HandStripProps) {
   const scroll = useRef<ScrollView>(null);
@@ -31,20 +34,24 @@ export function HandStrip({
   // Kept outside state: a scroll event must not redraw the hand, only the shades when they change.
   const shown = useRef<StripWindow>({ offset: 0, width: 0, contentWidth: 0 });
   const [shades, setShades] = useState({ left: false, right: false });
+  const [scroller] = useState(createScroller);
   // A moment of choice that came before the strip's first layout waits for it.
   const revealWaiting = useRef(false);
-  const now = useRef({ playable, cardWidth, cardOverlap, reduceMotion, rowStyle });
+  // Which cards the waiting bringing-in is for: the playable ones, or those just drawn.
+  const waitingFor = useRef<'playable' | 'drawn'>('playable');
+  const now = useRef({ playable, drawn, cardWidth, cardOverlap, reduceMotion, rowStyle });
   // Declared before the effect that reads it, so it runs first.
   useEffect(() => {
-    now.current = { playable, cardWidth, cardOverlap, reduceMotion, rowStyle };
+    now.current = { playable, drawn, cardWidth, cardOverlap, reduceMotion, rowStyle };
   });
 
-  const reveal = useCallback(() => {
+  const reveal = useCallback((which: 'playable' | 'drawn' = 'playable') => {
     const { offset, width, contentWidth } = shown.current;
-    const cards = now.current.playable;
+    const cards = now.current[which];
     if (!cards) return;
     if (width === 0 || contentWidth === 0) {
       revealWaiting.current = true;
+      waitingFor.current = which;
       return;
     }
     revealWaiting.current = false;
@@ -65,11 +72,13 @@ export function HandStrip({
     const left = offset > 1;
     const right = offset + width < contentWidth - 1;
     setShades((was) => (was.left === left && was.right === right ? was : { left, right }));
-    if (revealWaiting.current) reveal();
+    if (revealWaiting.current) reveal(waitingFor.current);
   }, [reveal]);
 
-  // Only a new moment of choice brings a card in, never the player's own scrolling.
-  useEffect(reveal, [reveal, revealKey]);
+  // Only a new moment of choice, or a new draw, brings a card in, never the player's own
+  // scrolling.
+  useEffect(() => reveal('playable'), [reveal, revealKey]);
+  useEffect(() => reveal('drawn'), [reveal, drawnKey]);
 
   return (
     <View style={styles.frame}>
@@ -83,6 +92,7 @@ export function HandStrip({
         scrollEventThrottle={32}
         onScroll={(event: NativeSyntheticEvent<NativeScrollEvent>) => {
           shown.current = { ...shown.current, offset: event.nativeEvent.contentOffset.x };
+          scroller.scrolledTo(event.nativeEvent.contentOffset.x);
           follow();
         }}
         onLayout={(event: LayoutChangeEvent) => {
@@ -94,7 +104,7 @@ export function HandStrip({
           follow();
         }}
       >
-        {children}
+        <ScrollerProvider value={scroller}>{children}</ScrollerProvider>
       </ScrollView>
       <EdgeShade edge="left" color={shadeColor} shown={shades.left} />
       <EdgeShade edge="right" color={shadeColor} shown={shades.right} />

@@ -16,5 +16,12 @@ export interface HandStripProps {
    */
   readonly playable?: readonly boolean[];
   readonly revealKey?: string;
+  /**
+   * Which cards the latest step drew into the hand, in strip order, when no playable card is
+   * to be brought in. Whenever `drawnKey` changes and none of them shows, the strip brings the
+   * first one into view.
+   */
+  readonly drawn?: readonly boolean[];
+  readonly drawnKey?: unknown;
   readonly children: ReactNode;
 }

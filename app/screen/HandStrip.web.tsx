@@ -2,6 +2,7 @@ import { useEffect, useRef, useState, type Ref, type RefObject } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { EdgeShade } from '../ui/EdgeShade';
+import { createScroller, ScrollerProvider } from './FlightLayer';
 import { useFocusStaysInHand } from './handFocus.web';
 import { revealOffset, type CardSpan } from './handReveal';
 import type { HandStripProps } from './HandStrip.types';
@@ -17,13 +18,18 @@ interface Shades {
 
 const NO_SHADES: Shades = { left: false, right: false };
 
-/** Which edges have cards beyond them, followed through scrolling and resizing. */
-function useShadedEdges(strip: RefObject<HTMLElement | null>): Shades {
+/** Which edges have cards beyond them, followed through scrolling and resizing; each scroll is
+ * told to `scroller` too, which the cards flying into the strip follow. */
+function useShadedEdges(
+  strip: RefObject<HTMLElement | null>,
+  scroller: ReturnType<typeof createScroller>,
+): Shades {
   const [shades, setShades] = useState(NO_SHADES);
   useEffect(() => {
     const node = strip.current;
     if (!node) return;
     const follow = () => {
+      scroller.scrolledTo(node.scrollLeft);
       const left = node.scrollLeft > 1;
       const right = node.scrollLeft + node.clientWidth < node.scrollWidth - 1;
       setShades((now) => (now.left === left && now.right === right ? now : { left, right }));
@@ -37,7 +43,7 @@ function useShadedEdges(strip: RefObject<HTMLElement | null>): Shades {
       node.removeEventListener('scroll', follow);
       resized?.disconnect();
     };
-  }, [strip]);
+  }, [strip, scroller]);
   return shades;
 }
 
@@ -62,24 +68,26 @@ export function HandStrip({
   shadeColor,
   playable,
   revealKey,
+  drawn,
+  drawnKey,
   children,
 }: HandStripProps) {
   // In the browser a view's ref is its element.
   const strip = useRef<HTMLElement>(null);
   useWheelScrollsSideways(strip);
   useFocusStaysInHand(strip);
-  const shades = useShadedEdges(strip);
+  const [scroller] = useState(createScroller);
+  const shades = useShadedEdges(strip, scroller);
   const reduceMotion = useReduceMotion();
-  const playableNow = useRef(playable);
-  // Declared before the effect that reads it, so it runs first.
+  const now = useRef({ playable, drawn, reduceMotion });
+  // Declared before the effects that read it, so it runs first.
   useEffect(() => {
-    playableNow.current = playable;
+    now.current = { playable, drawn, reduceMotion };
   });
 
-  useEffect(() => {
+  const bringIn = (cards: readonly boolean[] | undefined) => {
     const node = strip.current;
     const row = node?.firstElementChild;
-    const cards = playableNow.current;
     if (!node || !row || !cards) return;
     const offset = revealOffset(measuredSpans(row), cards, {
       offset: node.scrollLeft,
@@ -87,11 +95,13 @@ export function HandStrip({
       contentWidth: node.scrollWidth,
     });
     if (offset !== undefined) {
-      node.scrollTo({ left: offset, behavior: reduceMotion ? 'instant' : 'smooth' });
+      node.scrollTo({ left: offset, behavior: now.current.reduceMotion ? 'instant' : 'smooth' });
     }
-    // Only a new moment of choice brings a card in, never the player's own scrolling.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [revealKey]);
+  };
+  // Only a new moment of choice, or a new draw, brings a card in, never the player's own
+  // scrolling.
+  useEffect(() => bringIn(now.current.playable), [revealKey]);
+  useEffect(() => bringIn(now.current.drawn), [drawnKey]);
 
   return (
     <View style={styles.frame}>
@@ -100,7 +110,9 @@ export function HandStrip({
         testID="player-hand"
         style={[styles.strip, { height }]}
       >
-        <View style={[styles.row, rowStyle]}>{children}</View>
+        <View style={[styles.row, rowStyle]}>
+          <ScrollerProvider value={scroller}>{children}</ScrollerProvider>
+        </View>
       </View>
       <EdgeShade edge="left" color={shadeColor} shown={shades.left} />
       <EdgeShade edge="right" color={shadeColor} shown={shades.right} />

@@ -9,6 +9,7 @@ import { FIXED_COLORS } from '../ui/colors';
 import { HIDDEN_FROM_READERS } from '../ui/readers';
 import { createStyles, sizedStyles } from '../ui/sizedStyles';
 import { cardLanding } from './flights';
+import { Glide } from './Glide';
 import { Travel } from './Travel';
 
 const boxStyles = sizedStyles(
@@ -49,41 +50,44 @@ export const PairBox = memo(function PairBox({
     ) : null;
   const defensePlace = sized.defensePlace;
   return (
-    // One element for the reader: the pair as its attack card and, once beaten, its cover.
-    <View
-      accessible
-      accessibilityRole="image"
-      accessibilityLabel={spoken.pair(pair)}
-      style={sized.box}
-    >
-      {attackFrom ? (
-        <Travel lands={cardLanding(pair.attack)} fallback={attackFrom} style={styles.attack}>
-          {attack}
-        </Travel>
-      ) : (
-        <View style={styles.attack}>{attack}</View>
-      )}
-      {defense !== null ? (
-        defenseFrom ? (
-          <Travel
-            key={pair.defense?.id}
-            lands={cardLanding(pair.defense!)}
-            fallback={defenseFrom}
-            style={[styles.defense, defensePlace]}
-          >
-            {defense}
+    // On the table the pair glides when others move it; one element for the reader: the pair
+    // as its attack card and, once beaten, its cover.
+    <Glide>
+      <View
+        accessible
+        accessibilityRole="image"
+        accessibilityLabel={spoken.pair(pair)}
+        style={sized.box}
+      >
+        {attackFrom ? (
+          <Travel lands={cardLanding(pair.attack)} fallback={attackFrom} style={styles.attack}>
+            {attack}
           </Travel>
         ) : (
-          <View style={[styles.defense, defensePlace]}>{defense}</View>
-        )
-      ) : null}
-      {/* The number helps the eye; a reader meets the pairs in table order anyway. */}
-      <View {...HIDDEN_FROM_READERS} style={styles.tag}>
-        <Text allowFontScaling={false} style={styles.tagText}>
-          {index + 1}
-        </Text>
+          <View style={styles.attack}>{attack}</View>
+        )}
+        {defense !== null ? (
+          defenseFrom ? (
+            <Travel
+              key={pair.defense?.id}
+              lands={cardLanding(pair.defense!)}
+              fallback={defenseFrom}
+              style={[styles.defense, defensePlace]}
+            >
+              {defense}
+            </Travel>
+          ) : (
+            <View style={[styles.defense, defensePlace]}>{defense}</View>
+          )
+        ) : null}
+        {/* The number helps the eye; a reader meets the pairs in table order anyway. */}
+        <View {...HIDDEN_FROM_READERS} style={styles.tag}>
+          <Text allowFontScaling={false} style={styles.tagText}>
+            {index + 1}
+          </Text>
+        </View>
       </View>
-    </View>
+    </Glide>
   );
 });
 

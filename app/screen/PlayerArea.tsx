@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { seatToMove, type Card, type MatchState, type MatchStatus } from '../../engine';
 import type { HandMetrics } from './layoutMetrics';
+import type { Step } from '../match/steps';
 import type { SpokenTexts } from '../speech';
 import { isPlayable } from '../match/status';
 import { handCardLabel, type UiTexts } from '../texts';
@@ -16,7 +17,8 @@ import { Mark } from '../ui/Mark';
 import { cardLanding, handOrigin } from './flights';
 import { useFocusRing } from './focusRing';
 import { FOCUS_RING } from './focusRingLook';
-import { HandStrip } from './HandStrip';
+import { GlideRow, Glide } from './Glide';
+import { HandStrip, type HandStripProps } from './HandStrip';
 import { handCardLook } from './handLook';
 import { mergeProps } from './mergeProps';
 import { useSpokenHint } from './spokenHint';
@@ -30,6 +32,8 @@ const PLAYER_MARK = { sign: 'star' } as const;
 
 export interface PlayerAreaProps {
   readonly match: MatchState;
+  /** The latest change of the match: the cards beside a drawn or played one glide. */
+  readonly lastStep: Step | null;
   readonly sortedHand: readonly Card[];
   readonly hintsEnabled: boolean;
   readonly metrics: HandMetrics;
@@ -42,6 +46,7 @@ export interface PlayerAreaProps {
 /** The user's seat: the label row (hidden in very low windows) and the hand strip. */
 export function PlayerArea({
   match,
+  lastStep,
   sortedHand,
   hintsEnabled,
   metrics,
@@ -87,25 +92,57 @@ export function PlayerArea({
         cardWidth={metrics.handCardWidth}
         cardOverlap={metrics.handOverlap}
         shadeColor={palette.felt}
-        {...choiceToReveal(match, sortedHand, playable, hintsEnabled)}
+        {...revealOf(match, lastStep, sortedHand, playable, hintsEnabled)}
       >
-        {sortedHand.map((card, index) => (
-          <HandCard
-            key={card.id}
-            card={card}
-            first={index === 0}
-            playable={playable[index]!}
-            hintsEnabled={hintsEnabled}
-            status={match.status}
-            metrics={metrics}
-            feltColor={palette.felt}
-            spoken={texts.spoken}
-            playCard={playCard}
-          />
-        ))}
+        <GlideRow step={lastStep} axes="x">
+          {sortedHand.map((card, index) => (
+            <HandCard
+              key={card.id}
+              card={card}
+              first={index === 0}
+              playable={playable[index]!}
+              hintsEnabled={hintsEnabled}
+              status={match.status}
+              metrics={metrics}
+              feltColor={palette.felt}
+              spoken={texts.spoken}
+              playCard={playCard}
+            />
+          ))}
+        </GlideRow>
       </HandStrip>
     </View>
   );
+}
+
+/**
+ * What the strip brings into view: while the player chooses a card with hints on, a playable
+ * card, as the hints point there; otherwise, after a step that brought cards into the hand (drawn, or a table taken), the
+ * first of them along the strip, so the player sees what they got.
+ */
+function revealOf(
+  match: MatchState,
+  lastStep: Step | null,
+  sortedHand: readonly Card[],
+  playable: readonly boolean[],
+  hintsEnabled: boolean,
+): Pick<HandStripProps, 'playable' | 'revealKey' | 'drawn' | 'drawnKey'> {
+  const choice = choiceToReveal(match, sortedHand, playable, hintsEnabled);
+  if (choice.playable !== undefined) return choice;
+  const entered = cardsEntering(lastStep);
+  if (entered.size === 0) return {};
+  return { drawn: sortedHand.map((card) => entered.has(card.id)), drawnKey: lastStep?.id };
+}
+
+/** The cards a step brought into the player's hand: a table they took, then what they drew. */
+function cardsEntering(step: Step | null): Set<string> {
+  if (step?.kind !== 'move' || !step.report.roundEnd) return new Set();
+  const { tableTo, draws } = step.report.roundEnd;
+  const taken = tableTo === 'player' ? step.before.table : [];
+  return new Set([
+    ...taken.flatMap((pair) => [pair.attack.id, ...(pair.defense ? [pair.defense.id] : [])]),
+    ...draws.filter((draw) => draw.seat === 'player').map((draw) => draw.card.id),
+  ]);
 }
 
 /** With hints on, the moment the player must choose, named by the table and the playable cards,
@@ -133,10 +170,10 @@ const handCardStyles = sizedStyles(
     feltColor: string,
   ) =>
     createStyles({
+      place: { marginLeft: first ? 0 : -width * overlap },
       card: {
         width,
         height,
-        marginLeft: first ? 0 : -width * overlap,
         transform: [{ translateY: offsetY }],
         borderRadius: cardCornerRadius(width),
       },
@@ -192,37 +229,40 @@ const HandCard = memo(function HandCard({
     feltColor,
   );
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={handCardLabel(card)}
-      // Announced only: every card takes taps, and the engine decides whether it may be played.
-      {...mergeProps(announced, hint, leavesFirst, focusRing.handlers)}
-      onPress={() => playCard(card)}
-      onPressIn={() => {
-        // The card leaves the hand in the drawing that answers the tap: its box is kept now.
-        places?.catchCard(handOrigin(card), face.current);
-        setPressed(true);
-      }}
-      onPressOut={() => setPressed(false)}
-      style={[
-        sized.card,
-        // The focused card rises over the next one, so its whole ring shows.
-        focusRing.visible && styles.focused,
-      ]}
-    >
-      {/* A dimmed card shows the felt through it, not the card it overlaps. */}
-      <View style={[styles.backing, sized.backing]} />
-      <View ref={face} testID={`hand-card-${card.id}`} style={sized.look}>
-        <Travel lands={cardLanding(card)} fallback="place">
-          <CardFace card={card} width={width} height={height} />
-        </Travel>
-      </View>
-      {focusRing.visible ? (
-        <View testID="focus-ring" style={[styles.ring, sized.ring]}>
-          <View style={[styles.ringInner, sized.ringInner]} />
+    // The card glides to its new place when a gap opens or closes beside it.
+    <Glide style={[sized.place, focusRing.visible && styles.raised]}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={handCardLabel(card)}
+        // Announced only: every card takes taps, and the engine decides whether it may be played.
+        {...mergeProps(announced, hint, leavesFirst, focusRing.handlers)}
+        onPress={() => playCard(card)}
+        onPressIn={() => {
+          // The card leaves the hand in the drawing that answers the tap: its box is kept now.
+          places?.catchCard(handOrigin(card), face.current);
+          setPressed(true);
+        }}
+        onPressOut={() => setPressed(false)}
+        style={[
+          sized.card,
+          // The focused card rises over the next one, so its whole ring shows.
+          focusRing.visible && styles.focused,
+        ]}
+      >
+        {/* A dimmed card shows the felt through it, not the card it overlaps. */}
+        <View style={[styles.backing, sized.backing]} />
+        <View ref={face} testID={`hand-card-${card.id}`} style={sized.look}>
+          <Travel lands={cardLanding(card)} fallback="place">
+            <CardFace card={card} width={width} height={height} />
+          </Travel>
         </View>
-      ) : null}
-    </Pressable>
+        {focusRing.visible ? (
+          <View testID="focus-ring" style={[styles.ring, sized.ring]}>
+            <View style={[styles.ringInner, sized.ringInner]} />
+          </View>
+        ) : null}
+      </Pressable>
+    </Glide>
   );
 });
 
@@ -259,6 +299,10 @@ const styles = StyleSheet.create({
     color: FIXED_COLORS.onFelt,
     fontSize: 15,
     fontWeight: '700',
+  },
+  // The view that glides a focused card lifts it with it over the next card.
+  raised: {
+    zIndex: 1,
   },
   // The browser's own ring, which forced-colour modes redraw; the picture covers it, so the
   // ring that shows is the one drawn over the picture.

@@ -9,6 +9,7 @@ import { Mark } from '../ui/Mark';
 import type { Step } from '../match/steps';
 import type { LeavingTable } from './leavingMotion';
 import { DECORATION } from './decoration';
+import { GlideRow } from './Glide';
 import { LeavingPairs } from './LeavingPairs';
 import { PairBox, pairRowStyles } from './PairBox';
 import { useReduceMotion } from './ReduceMotion';
@@ -75,17 +76,19 @@ export function TablePairs({ match, lastStep, metrics, texts }: TablePairsProps)
   }
   return (
     <View style={[pairRowStyles.row, insets]}>
-      {table.map((pair, index) => (
-        <PairBox
-          key={pair.attack.id}
-          pair={pair}
-          index={index}
-          metrics={metrics.pair}
-          spoken={texts.spoken}
-          attackFrom={fromSeat(match.attacker)}
-          defenseFrom={fromSeat(match.defender)}
-        />
-      ))}
+      <GlideRow step={lastStep} axes="xy">
+        {table.map((pair, index) => (
+          <PairBox
+            key={pair.attack.id}
+            pair={pair}
+            index={index}
+            metrics={metrics.pair}
+            spoken={texts.spoken}
+            attackFrom={fromSeat(match.attacker)}
+            defenseFrom={fromSeat(match.defender)}
+          />
+        ))}
+      </GlideRow>
     </View>
   );
 }

@@ -2,32 +2,63 @@ import { useLayoutEffect } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { Appear } from './Appear';
+import { useFlightLayer, useScroller } from './FlightLayer';
 import { measureBox } from './measureBox';
-import { AT_REST, UNSEEN, appearingMotion, landingMotion } from './motion';
+import {
+  AT_REST,
+  UNSEEN,
+  appearingMotion,
+  landingMotion,
+  unseenAlong,
+  type Motion,
+} from './motion';
 import { useFlight } from './Places';
 import { MotionView } from './runMotion';
-import { flightStart, type TravelProps } from './travelMotion';
+import { flightStart, type Box, type TravelProps } from './travelMotion';
 import { useMotion } from './useMotion';
 
 /**
  * A card that the latest step brought here: held unseen at its new place until both its places
- * are known, then started over its old place and run home, so nothing waits for it to end.
+ * are known, then started over its old place and run home, so nothing waits for it to end. On a
+ * screen with a flight layer the card is drawn there for the way, over every strip and frame
+ * it passes, while its own view runs the same way unseen and shows as the card lands.
  * A card whose old place is not known (one played from the keyboard) comes in at its place with
  * the short glide, as a card without a flight does; a back without a glide is simply there.
  */
 export function Travel({ lands, fallback, style, children }: TravelProps) {
   const { places, flight } = useFlight(lands);
+  const layer = useFlightLayer();
+  const scroller = useScroller();
   const motion = useMotion(flight === null ? AT_REST : UNSEEN);
   const { attach, style: moved } = motion;
   const pose = moved as ViewStyle;
   useLayoutEffect(() => {
     if (flight === null || places === null) return undefined;
     let live = true;
+    let drop = () => undefined as void;
+    const fly = (to: Box, way: Motion) => {
+      if (layer === null) {
+        motion.play(way);
+        return;
+      }
+      const landed = () => {
+        motion.hold(AT_REST);
+        drop();
+      };
+      drop = layer.lift({
+        box: to,
+        motion: way,
+        content: children,
+        scroller,
+        shown: () => motion.play(unseenAlong(way), landed),
+        instead: () => motion.play(way),
+      });
+    };
     places.measure(flight.from, (from) =>
       measureBox(motion.node(), (to) => {
         if (!live) return;
         if (from !== null && to !== null) {
-          motion.play(landingMotion(flightStart(from, to), flight.delay));
+          fly(to, landingMotion(flightStart(from, to), flight.delay));
         } else if (fallback !== null) {
           motion.play(appearingMotion(fallback));
         } else {
@@ -37,8 +68,11 @@ export function Travel({ lands, fallback, style, children }: TravelProps) {
     );
     return () => {
       live = false;
+      drop();
     };
-  }, [flight, places, fallback, motion]);
+    // The card as it was drawn flies; a later drawing of it shows once it lands.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [flight, places, fallback, motion, layer, scroller]);
 
   if (flight === null) {
     return fallback === null ? (

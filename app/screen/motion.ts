@@ -51,6 +51,29 @@ export function landingMotion(
   };
 }
 
+/** The card's own view while the flight layer draws it over everything: the same way home,
+ * unseen, so its box still tells where the card is; it shows again once it lands. */
+export function unseenAlong(motion: Motion): Motion {
+  return {
+    ...motion,
+    from: { ...motion.from, opacity: 0 },
+    to: { ...motion.to, opacity: 0 },
+    above: false,
+  };
+}
+
+/** A card that stays where it was but whose place moved (a pair re-centred or wrapped, a hand
+ * card beside a gap): from its old place, `dx`, `dy` away, to its new one, as a card travels. */
+export function glidingMotion(dx: number, dy: number): Motion {
+  return {
+    from: { x: dx, y: dy, scale: 1, opacity: 1 },
+    to: AT_REST,
+    delay: 0,
+    duration: TRAVEL_MS,
+    curve: 'landing',
+  };
+}
+
 /** The short glide of a card that comes in at its place: from its owner's side, or in place,
  * fading in and growing to full size. */
 export function appearingMotion(from: AppearProps['from']): Motion {

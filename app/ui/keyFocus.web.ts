@@ -59,10 +59,19 @@ function choicePlace(leaving?: Element): HTMLElement | null {
   return focusable(place) ? place : null;
 }
 
+/** The element beside `leaving`; an element alone in a wrapper of its own (a hand card in the
+ * view that glides it) is beside the one in the next wrapper. */
+function neighbourOf(leaving: HTMLElement): Element | null {
+  const parent = leaving.parentElement;
+  const item = parent !== null && parent.childElementCount === 1 ? parent : leaving;
+  const beside = item.nextElementSibling ?? item.previousElementSibling;
+  return item === leaving || beside === null ? beside : beside.firstElementChild;
+}
+
 function handOff(leaving: HTMLElement, to: FocusHandOff): void {
   let place: Element | null = null;
   if (to === 'neighbour') {
-    place = leaving.nextElementSibling ?? leaving.previousElementSibling;
+    place = neighbourOf(leaving);
     if (!place) {
       place = document.querySelector(ACTION_BUTTON);
       settling = true;

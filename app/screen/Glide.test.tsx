@@ -1,0 +1,75 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { Glide, GlideRow, type GlideAxes } from './Glide';
+import { glidingMotion, type PlatformRunner } from './motion';
+import { ReduceMotionProvider } from './ReduceMotion';
+
+// What Android's runner was asked to play.
+const played: unknown[] = [];
+jest.mock('./runMotion', () => {
+  const { View: MockView } = jest.requireActual('react-native');
+  return {
+    MotionView: MockView,
+    useMotionRunner: (): PlatformRunner => ({
+      attach: () => undefined,
+      node: () => null,
+      style: null,
+      play: (motion) => played.push(motion),
+      hold: () => undefined,
+      land: () => undefined,
+      stop: () => undefined,
+    }),
+  };
+});
+
+function row(step: number, axes: GlideAxes) {
+  return (
+    <ReduceMotionProvider>
+      <GlideRow step={step} axes={axes}>
+        <Glide>
+          <Text>card</Text>
+        </Glide>
+      </GlideRow>
+    </ReduceMotionProvider>
+  );
+}
+
+/** Android's layout pass telling the view its place in the row. */
+function laidOutAt(x: number, y: number) {
+  fireEvent(screen.getByText('card').parent!, 'layout', {
+    nativeEvent: { layout: { x, y, width: 60, height: 90 } },
+  });
+}
+
+beforeEach(() => {
+  played.length = 0;
+  jest.useFakeTimers();
+});
+afterEach(() => jest.useRealTimers());
+
+describe("a view of a glide row on Android's layout news", () => {
+  it.each([
+    ['a table pair moved by a step glides both ways', 'xy', 0, glidingMotion(40, 57)],
+    ['a hand card glides along only', 'x', 0, glidingMotion(40, 0)],
+    // The same place told later belongs to a resize, which moves nothing.
+    ['news long after the step is a resize', 'xy', 1_000, null],
+  ] as const)('%s', async (_, axes, later, expected) => {
+    const drawn = render(row(1, axes));
+    await act(async () => {});
+    laidOutAt(100, 0);
+    drawn.rerender(row(2, axes));
+    act(() => jest.advanceTimersByTime(later));
+    laidOutAt(60, -57);
+    expect(played).toEqual(expected === null ? [] : [expected]);
+  });
+
+  it('stands still where no step moved it', async () => {
+    const drawn = render(row(1, 'xy'));
+    await act(async () => {});
+    laidOutAt(100, 0);
+    drawn.rerender(row(1, 'xy'));
+    laidOutAt(60, 0);
+    expect(played).toEqual([]);
+  });
+});
