@@ -9,7 +9,7 @@ import { fakeStorage } from './testing/fakeStorage';
 import { cards, matchState } from './match/testing';
 import type { LanguageCode } from './texts';
 
-jest.mock('../platform/sound', () => ({ prepareSounds: jest.fn(), playSound: jest.fn() }));
+jest.mock('../platform/sound', () => jest.requireActual('./testing/sessionSeams').soundSeam);
 jest.mock('../telemetry', () => ({ track: jest.fn() }));
 jest.mock('../platform/device', () => ({ setSystemTheme: jest.fn() }));
 jest.mock('../platform/storage', () => jest.requireActual('./testing/fakeStorage').fakeStorageSeam);

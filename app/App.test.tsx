@@ -18,10 +18,11 @@ import { GameScreen } from './screen/GameScreen';
 import { getStatusText } from './match/status';
 import { advance, settle } from './testing/clock';
 import { fakeStorage } from './testing/fakeStorage';
+import { fakeAppState } from './testing/sessionSeams';
 import { card, cards, matchState, seededSource } from './match/testing';
 import { UI_TEXTS } from './texts';
 
-jest.mock('../platform/sound', () => ({ prepareSounds: jest.fn(), playSound: jest.fn() }));
+jest.mock('../platform/sound', () => jest.requireActual('./testing/sessionSeams').soundSeam);
 jest.mock('../telemetry', () => ({ track: jest.fn() }));
 jest.mock('../platform/device', () => ({ setSystemTheme: jest.fn() }));
 jest.mock('../platform/storage', () => jest.requireActual('./testing/fakeStorage').fakeStorageSeam);
@@ -32,17 +33,7 @@ jest.mock(
   'react-native-safe-area-context',
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
-const mockAppState: { current: string | undefined; listeners: Set<(state: string) => void> } = {
-  current: undefined,
-  listeners: new Set(),
-};
-jest.mock('./appState', () => ({
-  currentAppState: () => mockAppState.current,
-  subscribeAppState: (listener: (state: string) => void) => {
-    mockAppState.listeners.add(listener);
-    return () => mockAppState.listeners.delete(listener);
-  },
-}));
+jest.mock('./appState', () => jest.requireActual('./testing/sessionSeams').appStateSeam);
 
 const trackMock = track as jest.MockedFunction<typeof track>;
 const setSystemThemeMock = setSystemTheme as jest.MockedFunction<typeof setSystemTheme>;
@@ -106,7 +97,7 @@ const pressId = (testID: string) => press(screen.getByTestId(testID));
 
 async function setAppState(state: string): Promise<void> {
   await act(async () => {
-    mockAppState.listeners.forEach((listener) => listener(state));
+    fakeAppState.change(state);
   });
   await settle();
 }
@@ -138,8 +129,7 @@ beforeEach(() => {
   trackMock.mockClear();
   setSystemThemeMock.mockClear();
   openUrlMock.mockReset();
-  mockAppState.current = undefined;
-  mockAppState.listeners.clear();
+  fakeAppState.reset();
 });
 
 afterEach(() => {
@@ -486,7 +476,7 @@ describe('computer pacing', () => {
   });
 
   it('keeps the computer still while the app starts in the background', async () => {
-    mockAppState.current = 'background';
+    fakeAppState.current = 'background';
     await startApp(COMPUTER_LEADS);
     await advance(5000);
     expect(writes()).toBe(1);

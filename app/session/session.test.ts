@@ -9,6 +9,7 @@ import {
 import { playSound, prepareSounds } from '../../platform/sound';
 import { track } from '../../telemetry';
 import { fakeStorage } from '../testing/fakeStorage';
+import { fakeAppState } from '../testing/sessionSeams';
 import { card, cards, matchState, seededSource } from '../match/testing';
 import { EMPTY_RECORD } from '../match/record';
 import {
@@ -21,23 +22,13 @@ import { COMPUTER_STEP_MS, NOTICE_MS, createMatchSession, type MatchSession } fr
 import { beginStart } from './startup';
 import type { Step } from '../match/steps';
 
-jest.mock('../../platform/sound', () => ({ prepareSounds: jest.fn(), playSound: jest.fn() }));
+jest.mock('../../platform/sound', () => jest.requireActual('../testing/sessionSeams').soundSeam);
 jest.mock('../../telemetry', () => ({ track: jest.fn() }));
 jest.mock(
   '../../platform/storage',
   () => jest.requireActual('../testing/fakeStorage').fakeStorageSeam,
 );
-const mockAppState: { current: string | undefined; listeners: Set<(state: string) => void> } = {
-  current: undefined,
-  listeners: new Set(),
-};
-jest.mock('../appState', () => ({
-  currentAppState: () => mockAppState.current,
-  subscribeAppState: (listener: (state: string) => void) => {
-    mockAppState.listeners.add(listener);
-    return () => mockAppState.listeners.delete(listener);
-  },
-}));
+jest.mock('../appState', () => jest.requireActual('../testing/sessionSeams').appStateSeam);
 const trackMock = track as jest.MockedFunction<typeof track>;
 
 /** The computer laid the 9 of diamonds; the player may beat it with the queen. */
@@ -102,8 +93,7 @@ beforeEach(() => {
   (prepareSounds as jest.Mock).mockClear();
   fakeStorage.reset();
   trackMock.mockClear();
-  mockAppState.current = undefined;
-  mockAppState.listeners.clear();
+  fakeAppState.reset();
   closers = [];
 });
 
@@ -186,8 +176,8 @@ describe('the match session', () => {
     ],
     [
       'the background',
-      () => mockAppState.listeners.forEach((listener) => listener('background')),
-      () => mockAppState.listeners.forEach((listener) => listener('active')),
+      () => fakeAppState.change('background'),
+      () => fakeAppState.change('active'),
     ],
   ])('holds the computer while %s lasts, then waits a full 660 ms', async (_, hold, resume) => {
     const session = await openSession(COMPUTER_LEADS);
