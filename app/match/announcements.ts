@@ -37,10 +37,7 @@ export function toAnnouncements(news: readonly News[], texts: UiTexts): readonly
 }
 
 /** Two lists hold the same announcements: a region that shows one has nothing new for the other. */
-export function sameAnnouncements(
-  a: readonly Announcement[],
-  b: readonly Announcement[],
-): boolean {
+export function sameAnnouncements(a: readonly Announcement[], b: readonly Announcement[]): boolean {
   return a.length === b.length && a.every((item, index) => item.id === b[index]!.id);
 }
 
