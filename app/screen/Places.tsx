@@ -56,7 +56,7 @@ const PlacesContext = createContext<Places | null>(null);
 export const PlacesProvider = PlacesContext.Provider;
 
 /** The flights of a step by where they land. */
-export type Flights = ReadonlyMap<Landing, Flight>;
+type Flights = ReadonlyMap<Landing, Flight>;
 
 const NO_FLIGHTS: Flights = new Map();
 const FlightsContext = createContext<Flights>(NO_FLIGHTS);
