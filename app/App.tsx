@@ -101,6 +101,7 @@ export default function App({
     hintsOffered,
     saveFailed,
     lastStep,
+    deals,
     news,
     record,
     hintsEnabled,
@@ -128,10 +129,11 @@ export default function App({
       hintsOffered,
       saveFailed,
       lastStep,
+      deals,
       news,
       record,
     }),
-    [match, sortedHand, notice, refusal, hintsOffered, saveFailed, lastStep, news, record],
+    [match, sortedHand, notice, refusal, hintsOffered, saveFailed, lastStep, deals, news, record],
   );
   const layout = useMemo<PlayAreaLayout>(
     () => ({ playAreaSize, onPlayAreaSize: updatePlayAreaSize }),

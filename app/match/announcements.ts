@@ -36,6 +36,11 @@ export function toAnnouncements(news: readonly News[], texts: UiTexts): readonly
   return said.slice(-KEPT);
 }
 
+/** Two lists hold the same announcements: a region that shows one has nothing new for the other. */
+export function sameAnnouncements(a: readonly Announcement[], b: readonly Announcement[]): boolean {
+  return a.length === b.length && a.every((item, index) => item.id === b[index]!.id);
+}
+
 /**
  * What a listener is told of one piece of news: a step of the match, a new notice, or a save
  * that has just failed. The player's own moves are not told again (the screen reader has just

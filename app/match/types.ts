@@ -28,6 +28,8 @@ export interface MatchView {
   readonly saveFailed: boolean;
   /** The latest change of the match, which the table's motion follows; null until the first. */
   readonly lastStep: Step | null;
+  /** Grows by one with every deal that replaced a match, so the hands drawn for it are new. */
+  readonly deals: number;
   /** What the screen reader is told of, latest last. */
   readonly news: readonly News[];
   /** The record of games: the line under an ended match's result, and the settings. */

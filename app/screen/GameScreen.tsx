@@ -13,7 +13,7 @@ import { OpeningDrawingProvider } from './OpeningDrawing';
 import { estimatePlayAreaSize, quietRoom, statusLineCount } from './firstFrame';
 import { createLayoutMemo, getLayoutMetrics } from './layoutMetrics';
 import { FlightLayerHost } from './FlightLayer';
-import { createPlaces, PlacesProvider } from './Places';
+import { createPlaces, PlacesProvider, StepFlights } from './Places';
 import { ReduceMotionProvider } from './ReduceMotion';
 import { TABLE_SIZES } from './tableSizes';
 import { TopBar } from './TopBar';
@@ -59,9 +59,7 @@ export function GameScreen({ view, dialog, preferences, actions, layout }: GameS
     [width, height, playAreaSize, pairCount, layoutMemo],
   );
   const { wide, compact } = metrics;
-  // The cards that the latest step moved, found by each card as it is drawn at its new place.
   const [places] = useState(createPlaces);
-  places.follow(view.lastStep);
 
   return (
     <View style={[styles.window, { backgroundColor: palette.appBackground }]}>
@@ -121,15 +119,19 @@ export function GameScreen({ view, dialog, preferences, actions, layout }: GameS
               <OpeningDrawingProvider>
                 <PlacesProvider value={places}>
                   <FlightLayerHost>
-                    <GameTable
-                      view={view}
-                      preferences={preferences}
-                      actions={actions}
-                      layout={tableLayout}
-                      metrics={metrics}
-                      statusLines={statusLines}
-                      quietRoom={quiet}
-                    />
+                    {/* The cards that the latest step moved, found by each card as it is drawn
+                        at its new place. */}
+                    <StepFlights step={view.lastStep}>
+                      <GameTable
+                        view={view}
+                        preferences={preferences}
+                        actions={actions}
+                        layout={tableLayout}
+                        metrics={metrics}
+                        statusLines={statusLines}
+                        quietRoom={quiet}
+                      />
+                    </StepFlights>
                   </FlightLayerHost>
                 </PlacesProvider>
               </OpeningDrawingProvider>

@@ -4,7 +4,6 @@ import type { LayoutMetrics } from './layoutMetrics';
 import type { GameScreenProps } from '../match/types';
 import { OpponentArea } from './OpponentArea';
 import { PlayArea } from './PlayArea';
-import { usePlaces } from './Places';
 import { PlayerArea } from './PlayerArea';
 import type { QuietRoom } from './firstFrame';
 import { StatusArea } from './StatusArea';
@@ -33,7 +32,7 @@ export function GameTable({
   const { palette, texts, hintsEnabled } = preferences;
   const { compact } = metrics;
   // A new deal draws both hands anew, so that every card of it comes from the pile.
-  const deal = usePlaces()?.deals ?? 0;
+  const deal = view.deals;
   return (
     <View
       testID="game-table"

@@ -1,19 +1,44 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { memo, useEffect, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
 
-import type { Announcement } from '../match/announcements';
+import { sameAnnouncements, type Announcement } from '../match/announcements';
 
-/** Browsers have no announcement call: a polite live region, present from the first drawing
- * (a region that appears together with its text is not read), gets each announcement as a new
- * line. A new line is read even when its text equals the last one. The region is invisible but
- * stays in the accessibility tree. */
-export function LiveRegion({ announcements }: { readonly announcements: readonly Announcement[] }) {
-  return (
-    <View role="status" aria-live="polite" style={styles.region}>
-      {announcements.map(({ id, text }) => (
-        <Text key={id}>{text}</Text>
-      ))}
-    </View>
+/**
+ * Browsers have no announcement call: a polite live region gets each announcement as a new
+ * line. A region that appears together with its text is not read, so the region is drawn empty
+ * and its lines are written into it once it is in the page, and then kept by announcement: a
+ * line already there stays (a reader would hear a replaced one again), a new line is read even
+ * when its text equals the last one. Writing the lines directly spares the screen a second
+ * drawing for the first table. The region is invisible but stays in the accessibility tree.
+ */
+export const LiveRegion = memo(
+  function LiveRegion({ announcements }: { readonly announcements: readonly Announcement[] }) {
+    const region = useRef<View>(null);
+    useEffect(() => {
+      const node = region.current as unknown as HTMLElement | null;
+      if (node !== null) writeLines(node, announcements);
+    }, [announcements]);
+    return <View ref={region} role="status" aria-live="polite" style={styles.region} />;
+  },
+  (before, after) => sameAnnouncements(before.announcements, after.announcements),
+);
+
+function writeLines(region: HTMLElement, announcements: readonly Announcement[]): void {
+  const kept = new Set(announcements.map(({ id }) => String(id)));
+  for (const line of Array.from(region.children) as HTMLElement[]) {
+    if (!kept.has(line.dataset.announcement ?? '')) line.remove();
+  }
+  const shown = new Set(
+    Array.from(region.children, (line) => (line as HTMLElement).dataset.announcement),
   );
+  for (const { id, text } of announcements) {
+    if (shown.has(String(id))) continue;
+    const line = document.createElement('div');
+    line.dir = 'auto';
+    line.dataset.announcement = String(id);
+    line.textContent = text;
+    region.appendChild(line);
+  }
 }
 
 const styles = StyleSheet.create({

@@ -1,4 +1,4 @@
-import { createContext, useCallback, useContext, useState } from 'react';
+import { createContext, useCallback, useContext, useMemo, useState, type ReactNode } from 'react';
 
 import type { Step } from '../match/steps';
 import { flightsOf, type Flight, type Landing, type Origin } from './flights';
@@ -17,38 +17,20 @@ interface HeldPlace {
 
 /**
  * Where the cards of the screen leave from and what the latest step moves: the fan and the pile
- * hold their views here, a tapped hand card leaves its box as the finger comes down (it is gone
- * from the hand by the time its new place is drawn), and a card drawn at its new place asks for
- * the flight that lands there. One per screen; nothing here draws.
+ * hold their views here, and a tapped hand card leaves its box as the finger comes down (it is
+ * gone from the hand by the time its new place is drawn). One per screen; nothing here draws,
+ * and nothing here is written while the screen draws.
  */
 export interface Places {
-  /** Takes the flights of the screen's latest step; the same step again changes nothing. */
-  follow(step: Step | null): void;
-  /** Grows by one with every deal that replaced a match, so the hands drawn for it are new. */
-  readonly deals: number;
-  flightTo(lands: Landing): Flight | null;
   hold(place: SeatPlace, held: HeldPlace | null): void;
   catchCard(origin: Origin, node: unknown): void;
   measure(place: Origin | SeatPlace, done: (box: Box | null) => void): void;
 }
 
 export function createPlaces(): Places {
-  let followed: Step | null = null;
-  let flights = new Map<Landing, Flight>();
-  let deals = 0;
   const held = new Map<Origin | SeatPlace, HeldPlace>();
   const caught = new Map<Origin, Box>();
   return {
-    follow(step) {
-      if (step === followed) return;
-      followed = step;
-      flights = new Map(flightsOf(step).map((flight) => [flight.lands, flight]));
-      if (step?.kind === 'deal' && step.before !== null) deals += 1;
-    },
-    get deals() {
-      return deals;
-    },
-    flightTo: (lands) => flights.get(lands) ?? null,
     hold(place, node) {
       if (node === null) held.delete(place);
       else held.set(place, node);
@@ -73,6 +55,24 @@ const PlacesContext = createContext<Places | null>(null);
 
 export const PlacesProvider = PlacesContext.Provider;
 
+/** The flights of a step by where they land. */
+type Flights = ReadonlyMap<Landing, Flight>;
+
+const NO_FLIGHTS: Flights = new Map();
+const FlightsContext = createContext<Flights>(NO_FLIGHTS);
+
+/** Hands the flights of `step` to the cards drawn under it, worked out once per step. */
+export function StepFlights({ step, children }: { step: Step | null; children: ReactNode }) {
+  const flights = useMemo(
+    () => new Map(flightsOf(step).map((flight) => [flight.lands, flight])),
+    [step],
+  );
+  return <FlightsContext.Provider value={flights}>{children}</FlightsContext.Provider>;
+}
+
+/** Stands in for a step's flights where a test draws a card by itself. */
+export const FlightsProvider = FlightsContext.Provider;
+
 /** The screen's places; null outside a game screen, where nothing travels. */
 export function usePlaces(): Places | null {
   return useContext(PlacesContext);
@@ -88,8 +88,9 @@ export function useFlight(lands: Landing): {
   const places = usePlaces();
   const reduceMotion = useReduceMotion();
   const opening = useOpeningDrawing();
+  const flights = useContext(FlightsContext);
   const [flight] = useState(() =>
-    reduceMotion || opening() || places === null ? null : places.flightTo(lands),
+    reduceMotion || opening() || places === null ? null : (flights.get(lands) ?? null),
   );
   return { places, flight };
 }

@@ -1,4 +1,4 @@
-import { useLayoutEffect } from 'react';
+import { memo, useLayoutEffect } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { Appear } from './Appear';
@@ -25,8 +25,20 @@ import { useMotion } from './useMotion';
  * A card whose old place is not known (one played from the keyboard) comes in at its place with
  * the short glide, as a card without a flight does; a back without a glide is simply there.
  */
-export function Travel({ lands, fallback, style, children }: TravelProps) {
-  const { places, flight } = useFlight(lands);
+export function Travel(props: TravelProps) {
+  const { places, flight } = useFlight(props.lands);
+  return <Flying {...props} places={places} flight={flight} />;
+}
+
+// Each step hands the cards new flights, and only a card's first drawing takes one: the part
+// that draws is kept apart, so a card that stays where it was is not drawn again.
+const Flying = memo(function Flying({
+  fallback,
+  style,
+  children,
+  places,
+  flight,
+}: TravelProps & ReturnType<typeof useFlight>) {
   const layer = useFlightLayer();
   const scroller = useScroller();
   const motion = useMotion(flight === null ? AT_REST : UNSEEN);
@@ -88,7 +100,7 @@ export function Travel({ lands, fallback, style, children }: TravelProps) {
       {children}
     </MotionView>
   );
-}
+});
 
 const styles = StyleSheet.create({
   passThrough: {

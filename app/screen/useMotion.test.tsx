@@ -13,7 +13,7 @@ import {
   type MotionRunner,
   type PlatformRunner,
 } from './motion';
-import { PlacesProvider, type Places } from './Places';
+import { FlightsProvider, PlacesProvider, type Places } from './Places';
 import { ReduceMotionProvider } from './ReduceMotion';
 import { useMotionRunner as useBrowserRunner } from './runMotion.web';
 import { Travel } from './Travel';
@@ -110,11 +110,8 @@ describe('a motion on either platform', () => {
 });
 
 /** A screen's places where only the hand card `known` left a box behind. */
-function placesWith(known: Flight['from'] | null, flight: Flight): Places {
+function placesWith(known: Flight['from'] | null): Places {
   return {
-    follow: () => undefined,
-    deals: 0,
-    flightTo: () => flight,
     hold: () => undefined,
     catchCard: () => undefined,
     measure: (place, done) =>
@@ -138,10 +135,12 @@ describe('a card whose flight brought it', () => {
     systemMotion(false);
     render(
       <ReduceMotionProvider>
-        <PlacesProvider value={placesWith(known, flight)}>
-          <Travel lands={flight.lands} fallback={fallback}>
-            <View />
-          </Travel>
+        <PlacesProvider value={placesWith(known)}>
+          <FlightsProvider value={new Map([[flight.lands, flight]])}>
+            <Travel lands={flight.lands} fallback={fallback}>
+              <View />
+            </Travel>
+          </FlightsProvider>
         </PlacesProvider>
       </ReduceMotionProvider>,
     );

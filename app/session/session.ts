@@ -76,6 +76,8 @@ interface SessionState {
   readonly record: GameRecord;
   /** The latest change of the match; null until the first one. */
   readonly lastStep: Step | null;
+  /** Grows by one with every deal that replaced a match, so the hands drawn for it are new. */
+  readonly deals: number;
   /** What happened since the table was first drawn, latest last. */
   readonly news: readonly News[];
 }
@@ -147,6 +149,7 @@ export function createMatchSession(options: SessionOptions): MatchSession {
     soundEnabled: false,
     record: EMPTY_RECORD,
     lastStep: null,
+    deals: 0,
     news: drawnAtOnce ? firstNews(dealStep(0, null, opening)) : [],
   };
   const listeners = new Set<() => void>();
@@ -361,7 +364,7 @@ export function createMatchSession(options: SessionOptions): MatchSession {
     stepCount += 1;
     const step = dealStep(stepCount, before, after);
     remember(step);
-    commit({ match: after, lastStep: step, dialog: null }, step);
+    commit({ match: after, lastStep: step, deals: state.deals + 1, dialog: null }, step);
   }
 
   function applyStartup(values: StartupValues): void {

@@ -59,6 +59,7 @@ export function screenProps(
       hintsOffered: values.hintsOffered ?? false,
       saveFailed: values.saveFailed ?? false,
       lastStep: values.lastStep ?? null,
+      deals: values.deals ?? 0,
       news: values.news ?? [],
       record: values.record ?? EMPTY_RECORD,
     },
