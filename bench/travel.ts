@@ -119,14 +119,11 @@ function joined(travels: readonly Started[]): Joined[] {
   return steps;
 }
 
-/** The long frames of the steps picked by `chosen`. */
-function ofSteps(
-  alone: readonly { long: number; longest: number }[],
-  chosen: readonly number[],
-): LongFrames {
+/** Travels of one kind together. */
+function longFramesOf(travels: readonly { long: number; longest: number }[]): LongFrames {
   return {
-    counts: chosen.map((index) => alone[index].long),
-    longest: Math.max(0, ...chosen.map((index) => alone[index].longest)),
+    counts: travels.map((travel) => travel.long),
+    longest: Math.max(0, ...travels.map((travel) => travel.longest)),
   };
 }
 
@@ -195,32 +192,32 @@ export async function measureTravels(
       }
       return { long, longest };
     };
-    const alone = steps.map(({ start, end }, index) => {
-      // The next step: the next travel's start, or a touch, whichever comes first.
+    // Up to the next step: the next travel's start, or a touch, whichever comes first.
+    const aloneFrom = (index: number, from: number) => {
+      const { end } = steps[index];
       const next = Math.min(
         steps[index + 1]?.start ?? Infinity,
-        inputs.find((time) => time > start) ?? Infinity,
+        inputs.find((time) => time > from) ?? Infinity,
       );
-      return longIn(start, Math.min(end, next), next > end);
+      return longIn(from, Math.min(end, next), next > end);
+    };
+    const alone = steps.map(({ start }, index) => aloneFrom(index, start));
+    // A deal: from the first animation the confirm started (the frame answering the confirm is
+    // the tap's own, as for any travel) to the landing of its last card; the cards leave one
+    // after another, and the computer's lead may join them. A dialog still fading in is not part.
+    const dealt = confirms.flatMap((confirm) => {
+      const from = Math.min(
+        ...travels.filter((travel) => travel.start - travel.delay >= confirm).map((t) => t.start),
+      );
+      const index = steps.findIndex((step) => step.start <= from && from <= step.end);
+      return index >= 0 && steps[index].staggered ? [aloneFrom(index, from)] : [];
     });
-    // A deal: the first step after a confirmed new game whose cards leave one after another
-    // (the dialog's fade and the computer's lead may join it).
-    const dealSteps = [
-      ...new Set(
-        confirms.map((confirm) => steps.findIndex((step) => step.end > confirm && step.staggered)),
-      ),
-    ].filter((index) => index >= 0);
     // Today's travel figure stays that of the matches alone.
     const inMatches = steps.filter((step) => step.start < played).length;
     // A round's draws: the step with which the pile's count fell.
-    const drawSteps = steps
-      .map((step, index) => index)
-      .filter(
-        (index) =>
-          index > 0 &&
-          !dealSteps.includes(index) &&
-          steps[index].lowestPile < steps[index - 1].lastPile,
-      );
+    const drawn = alone.filter(
+      (_, index) => index > 0 && steps[index].lowestPile < steps[index - 1].lastPile,
+    );
     const longFrames = steps
       .slice(0, inMatches)
       .map(({ start, end }) => longIn(start, end, true).long);
@@ -230,8 +227,8 @@ export async function measureTravels(
       longFrames,
       longFramesAlone: matchesAlone.map((one) => one.long),
       longestFrameAlone: Math.max(0, ...matchesAlone.map((one) => one.longest)),
-      deals: ofSteps(alone, dealSteps),
-      draws: ofSteps(alone, drawSteps),
+      deals: longFramesOf(dealt),
+      draws: longFramesOf(drawn),
     };
   } finally {
     await context.close();
