@@ -130,6 +130,12 @@ function longFramesOf(travels: readonly { long: number; longest: number }[]): Lo
 /** Asks for a new game and confirms it, `count` times, each deal left to land before the next;
  * nothing of the benchmark's own runs in the page while the cards fly. */
 async function dealAgain(page: Page, count: number): Promise<void> {
+  // Only a match under way asks before it deals: an ended one is replaced first.
+  const rematch = page.getByTestId('rematch-button');
+  if ((await rematch.count()) > 0) {
+    await rematch.click();
+    await new Promise((resolve) => setTimeout(resolve, DEAL_SETTLE_MS));
+  }
   for (let deal = 0; deal < count; deal += 1) {
     await page.getByTestId('new-game-button').click();
     await page.getByTestId('confirm-restart').click();
