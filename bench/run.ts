@@ -11,6 +11,8 @@
  *   `pointerdown` to the end of the frame that shows the card played, beside what the
  *   browser's Event Timing reports for the same taps, and the same taps in a bare row of
  *   pressables (bench/tap-floor-app), the least a tap costs React Native for the web here;
+ * - the frames over 34 ms in each travel of cards over whole matches at 4× CPU, and on their
+ *   own those of each round's draws and of each deal of a confirmed new game;
  * - the JS heap after 5, 25, 50 and 100 matches; the bytes before the first drawing; the
  *   Android bundle; and the engine's own figures.
  *
@@ -45,7 +47,7 @@ import {
 } from './browser';
 import { lighthouseRows, measureLighthouse } from './lighthouse';
 import type { TapTiming } from './page-watch';
-import { measureTravels } from './travel';
+import { measureTravels, type LongFrames } from './travel';
 import { attributeBytes, measureBundle, projectCode, total, type BundleSizes } from './sizes';
 
 const APP_DIR = path.join(BUILD_ROOT, 'bench', 'app');
@@ -456,6 +458,19 @@ function allTapRows({ on, off, floor }: Taps): string[][] {
 
 type Travels = Awaited<ReturnType<typeof measureTravels>>;
 
+/** A row of long frames per travel of one kind, beside the goal of none in the median one. */
+function longFrameRow(kind: string, plural: string, { counts, longest }: LongFrames): string[] {
+  return [
+    `Frames over 34 ms in one ${kind}, 4× CPU: median / p95 (longest), ${counts.length} ${plural}`,
+    counts.length > 0
+      ? `${median(counts)} / ${percentile(counts, 0.95)} (${ms(longest)})`
+      : `no ${plural} seen`,
+    '—',
+    '—',
+    'median 0',
+  ];
+}
+
 function travelRows(travel: Travels): string[][] {
   const { longFrames, longFramesAlone } = travel;
   return [
@@ -473,6 +488,8 @@ function travelRows(travel: Travels): string[][] {
       '—',
       '—',
     ],
+    longFrameRow('deal', 'deals', travel.deals),
+    longFrameRow('round’s draws', 'draws', travel.draws),
   ];
 }
 
