@@ -110,3 +110,49 @@ test.describe('a new game', () => {
     expect(new Set(setOff.map((t) => Math.round(t / 10))).size).toBeGreaterThanOrEqual(4);
   });
 });
+
+/** From now on, for `ms`, once in every frame: the drawn box of each back of the computer's
+ * fan that was not there when the watch began, by its place in the fan. */
+async function watchNewBacks(page: Page, ms: number): Promise<void> {
+  await page.evaluate((ms) => {
+    const fan = () => document.querySelector('[data-testid="computer-hand"]');
+    const there = new Set(fan()?.children ?? []);
+    const watch = { seen: {} as Record<string, Sample[]>, done: false };
+    window.__morviCards = watch;
+    const start = performance.now();
+    const frame = () => {
+      const t = performance.now() - start;
+      [...(fan()?.children ?? [])].forEach((back, index) => {
+        const moving = back.firstElementChild;
+        if (there.has(back) || moving === null) return;
+        const { x, y, width, height } = moving.getBoundingClientRect();
+        (watch.seen[`back-${index}`] ??= []).push({ t, box: { x, y, width, height } });
+      });
+      if (t < ms) requestAnimationFrame(frame);
+      else watch.done = true;
+    };
+    requestAnimationFrame(frame);
+  }, ms);
+}
+
+test.describe('a new game over a full fan', () => {
+  // The player leads this deal, so the computer's fan still holds all six backs when the
+  // player starts over: the new deal must not find the old backs in their places.
+  test('deals the computer its backs from the pile too', async ({ game, appUrl, page }) => {
+    await game.open(appUrl);
+    await expect(page.getByTestId('computer-hand').locator(':scope > *')).toHaveCount(6);
+    const pile = (await page.getByTestId('draw-pile').boundingBox())!;
+    await page.getByTestId('new-game-button').click();
+    await watchNewBacks(page, 1_400);
+    await page.getByTestId('confirm-restart').click();
+    const seen = await watched(page);
+    const backs = Object.entries(seen);
+    expect(backs).toHaveLength(6);
+    for (const [id, samples] of backs) {
+      expect(distance(samples[0].box, pile), `${id} is first seen at the pile`).toBeLessThan(
+        pile.width,
+      );
+      expect(new Set(samples.map(({ box }) => Math.round(box.x))).size).toBeGreaterThan(3);
+    }
+  });
+});
