@@ -3,6 +3,7 @@ import sharp from 'sharp';
 
 import { THEME_STORAGE_KEY } from '../app/storageKeys';
 import { expect, test } from './support/fixtures';
+import { CHROMIUM_ARGS, findChromium } from '../scripts/support/chromium';
 import { SCREENSHOT_WINDOWS } from '../scripts/support/windows';
 
 /** The system's scheme, and a stored preference that differs from it or none. */
@@ -46,6 +47,17 @@ function differing(before: Pixels, after: Pixels, appOnly: readonly Box[]): numb
   }
   return count;
 }
+
+// A picture that arrives after a tile of the screen was painted makes Chromium repaint only the
+// changed part of that tile, and a partial repaint smooths the edges it crosses (the round
+// header buttons) a level or two apart from a whole one. Painting every tile whole compares
+// what the page and the app draw, not when the browser happened to repaint.
+test.use({
+  launchOptions: {
+    executablePath: findChromium(),
+    args: [...CHROMIUM_ARGS, '--disable-partial-raster'],
+  },
+});
 
 for (const window of SCREENSHOT_WINDOWS) {
   for (const { system, stored } of THEMES) {
