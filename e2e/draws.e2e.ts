@@ -111,23 +111,24 @@ test.describe('a new game', () => {
   });
 });
 
-/** From now on, for `ms`, once in every frame: the drawn box of each back of the computer's
- * fan that was not there when the watch began, by its place in the fan. */
-async function watchNewBacks(page: Page, ms: number): Promise<void> {
+/** From now on, for `ms`, once in every frame: the box of each card drawn in flight over the
+ * table (the layer that carries travelling cards over every strip and frame), by the order it
+ * was first seen. The card's own view waits unseen at its place meanwhile, so what the eye
+ * sees of a card on its way is this copy. */
+async function watchFlyingCards(page: Page, ms: number): Promise<void> {
   await page.evaluate((ms) => {
-    const fan = () => document.querySelector('[data-testid="computer-hand"]');
-    const there = new Set(fan()?.children ?? []);
+    const ids = new WeakMap<Element, string>();
     const watch = { seen: {} as Record<string, Sample[]>, done: false };
     window.__morviCards = watch;
     const start = performance.now();
     const frame = () => {
       const t = performance.now() - start;
-      [...(fan()?.children ?? [])].forEach((back, index) => {
-        const moving = back.firstElementChild;
-        if (there.has(back) || moving === null) return;
-        const { x, y, width, height } = moving.getBoundingClientRect();
-        (watch.seen[`back-${index}`] ??= []).push({ t, box: { x, y, width, height } });
-      });
+      const layer = document.querySelector('[data-testid="flight-layer"]');
+      for (const copy of layer?.children ?? []) {
+        if (!ids.has(copy)) ids.set(copy, `flight-${Object.keys(watch.seen).length}`);
+        const { x, y, width, height } = copy.getBoundingClientRect();
+        (watch.seen[ids.get(copy)!] ??= []).push({ t, box: { x, y, width, height } });
+      }
       if (t < ms) requestAnimationFrame(frame);
       else watch.done = true;
     };
@@ -140,19 +141,25 @@ test.describe('a new game over a full fan', () => {
   // player starts over: the new deal must not find the old backs in their places.
   test('deals the computer its backs from the pile too', async ({ game, appUrl, page }) => {
     await game.open(appUrl);
-    await expect(page.getByTestId('computer-hand').locator(':scope > *')).toHaveCount(6);
+    const fan = page.getByTestId('computer-hand');
+    await expect(fan.locator(':scope > *')).toHaveCount(6);
     const pile = (await page.getByTestId('draw-pile').boundingBox())!;
+    const fanBox = (await fan.boundingBox())!;
     await page.getByTestId('new-game-button').click();
-    await watchNewBacks(page, 1_400);
+    await watchFlyingCards(page, 1_600);
     await page.getByTestId('confirm-restart').click();
-    const seen = await watched(page);
-    const backs = Object.entries(seen);
-    expect(backs).toHaveLength(6);
-    for (const [id, samples] of backs) {
-      expect(distance(samples[0].box, pile), `${id} is first seen at the pile`).toBeLessThan(
+    const seen = Object.values(await watched(page));
+    const inFan = ({ box }: Sample) =>
+      centre(box).y >= fanBox.y && centre(box).y <= fanBox.y + fanBox.height;
+    const toFan = seen.filter((samples) => inFan(samples.at(-1)!));
+    // Six backs, or five when the computer leads the new deal at its pace and its first card
+    // leaves the fan while the last back is still on its way.
+    expect(toFan.length, 'backs flown to the fan').toBeGreaterThanOrEqual(5);
+    for (const samples of toFan) {
+      expect(distance(samples[0].box, pile), 'a back is first seen at the pile').toBeLessThan(
         pile.width,
       );
-      expect(new Set(samples.map(({ box }) => Math.round(box.x))).size).toBeGreaterThan(3);
+      expect(new Set(samples.map(({ box }) => Math.round(box.y))).size).toBeGreaterThan(3);
     }
   });
 });

@@ -27,6 +27,8 @@ export interface Places {
   measure(place: Origin | SeatPlace, done: (box: Box | null) => void): void;
 }
 
+const SEAT_PLACES: ReadonlySet<string> = new Set<SeatPlace>(['pile', 'fan', 'hand']);
+
 export function createPlaces(): Places {
   const held = new Map<Origin | SeatPlace, HeldPlace>();
   const caught = new Map<Origin, Box>();
@@ -41,12 +43,28 @@ export function createPlaces(): Places {
       });
     },
     measure(origin, done) {
+      const measureHeld = (place: HeldPlace) =>
+        measureBox(place.node, (box) =>
+          done(box === null ? null : cardInside(box, place.cardSize)),
+        );
       const place = held.get(origin);
-      if (place === undefined) {
-        done(origin === 'hand' ? null : (caught.get(origin) ?? null));
+      if (place !== undefined) {
+        measureHeld(place);
         return;
       }
-      measureBox(place.node, (box) => done(box === null ? null : cardInside(box, place.cardSize)));
+      const unheld = () => done(origin === 'hand' ? null : (caught.get(origin) ?? null));
+      if (!SEAT_PLACES.has(origin)) {
+        unheld();
+        return;
+      }
+      // A seat's view lets go of its place for a moment whenever its ref changes (the pile's
+      // does when its spoken hint does, as a new deal's trump and count come in), and a card
+      // drawn earlier in the same commit asks in that moment: ask again once the commit is done.
+      queueMicrotask(() => {
+        const again = held.get(origin);
+        if (again !== undefined) measureHeld(again);
+        else unheld();
+      });
     },
   };
 }

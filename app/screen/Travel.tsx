@@ -1,4 +1,4 @@
-import { memo, useLayoutEffect } from 'react';
+import { memo, useLayoutEffect, useState } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { Appear } from './Appear';
@@ -37,8 +37,12 @@ const Flying = memo(function Flying({
   style,
   children,
   places,
-  flight,
+  flight: given,
 }: TravelProps & ReturnType<typeof useFlight>) {
+  // The flight of the card's first drawing, kept for its whole way: the next step (the
+  // computer's answer 660 ms on, while a deal's last cards are still on their way) hands the
+  // card no flight, and that must not call it home before it lands.
+  const [flight] = useState(given);
   const layer = useFlightLayer();
   const scroller = useScroller();
   const motion = useMotion(flight === null ? AT_REST : UNSEEN);
