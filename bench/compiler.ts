@@ -22,25 +22,25 @@ const SETTINGS: readonly Setting[] = ['off', 'on'];
 
 /** The module every compiled component imports its memo cache from. */
 const COMPILER_RUNTIME = /(^|\/)react\/(cjs\/react-compiler-runtime\.[\w.]+|compiler-runtime)\.js$/;
-/** A compiled component fills its cache slots with this on the first drawing; React's own code
- * names it a few times too, so only the difference between the builds counts. */
-const CACHE_SENTINEL = 'react.memo_cache_sentinel';
+/** A compiled component or hook takes its memo cache from the runtime's `c`, which the bundler
+ * calls as `(0, module.c)(slots)`. */
+const CACHE_CALL = /\(0,\w+\.c\)\(\d+\)/g;
 
 const log = (text: string) => process.stderr.write(`${text}\n`);
 
-/** Whether an export's source maps list the compiler's runtime, and how often its scripts name
- * the cache sentinel. */
+/** Whether an export's source maps list the compiler's runtime, and how many memo caches its
+ * scripts take. */
 async function compiledOutput(outputDir: string) {
   let runtime = false;
-  let sentinels = 0;
+  let caches = 0;
   for (const file of await exportedScripts(outputDir)) {
-    sentinels += (await fs.readFile(file, 'utf8')).split(CACHE_SENTINEL).length - 1;
+    caches += (await fs.readFile(file, 'utf8')).match(CACHE_CALL)?.length ?? 0;
     const map = await fs.readFile(`${file}.map`, 'utf8').catch(() => null);
     if (map === null) continue;
     const { sources } = JSON.parse(map) as { sources: string[] };
     runtime ||= sources.some((source) => COMPILER_RUNTIME.test(source.replace(/\\/g, '/')));
   }
-  return { runtime, sentinels };
+  return { runtime, caches };
 }
 
 /** Exports the two builds with the given telemetry settings and checks that the compiler acted
@@ -62,7 +62,7 @@ export async function buildCompilerPair(
   );
   const off = await compiledOutput(COMPILER_DIRS.off);
   const on = await compiledOutput(COMPILER_DIRS.on);
-  if (off.runtime || !on.runtime || on.sentinels <= off.sentinels) {
+  if (off.runtime || off.caches > 0 || !on.runtime || on.caches === 0) {
     throw new Error(
       `The compiler builds are not what they claim: off ${JSON.stringify(off)}, on ${JSON.stringify(on)}`,
     );
@@ -77,8 +77,8 @@ export type CompilerFigures = {
   readonly taps: Pair<TapTiming[]>;
   readonly initialGzip: Pair<number>;
   readonly allGzip: Pair<number>;
-  /** Cache sentinels beyond React's own: about one per compiled component or hook. */
-  readonly compiledSites: number;
+  /** Memo caches in the compiled build's scripts: one per compiled component or hook. */
+  readonly compiledCaches: number;
 };
 
 /** Which build goes first in a turn: each in turn, so that neither always meets a browser just
@@ -120,10 +120,6 @@ export async function compareCompiler(
     off: await measureBundle(COMPILER_DIRS.off),
     on: await measureBundle(COMPILER_DIRS.on),
   };
-  const sentinels = {
-    off: (await compiledOutput(COMPILER_DIRS.off)).sentinels,
-    on: (await compiledOutput(COMPILER_DIRS.on)).sentinels,
-  };
   return {
     pairs,
     loads,
@@ -133,7 +129,7 @@ export async function compareCompiler(
       off: total([...sizes.off.initial, ...sizes.off.deferred]).gzip,
       on: total([...sizes.on.initial, ...sizes.on.deferred]).gzip,
     },
-    compiledSites: sentinels.on - sentinels.off,
+    compiledCaches: (await compiledOutput(COMPILER_DIRS.on)).caches,
   };
 }
 
@@ -184,6 +180,6 @@ export function compilerTable(figures: CompilerFigures): string[] {
       kb,
     ),
     row('All web scripts, gzip', figures.allGzip.off, figures.allGzip.on, kb),
-    `| Memo caches the compiler added (cache sentinels beyond React's own) | — | ${figures.compiledSites} | — |`,
+    `| Compiled components and hooks (memo caches in the scripts) | 0 | ${figures.compiledCaches} | — |`,
   ];
 }
