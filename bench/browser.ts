@@ -134,6 +134,19 @@ export async function coldLoad(
   }
 }
 
+/** A load whose first tap could not be played is logged and made again, up to twice. */
+export async function retried(load: () => Promise<ColdLoad>): Promise<ColdLoad> {
+  for (let attempt = 1; ; attempt += 1) {
+    try {
+      return await load();
+    } catch (error) {
+      if (attempt >= 3) throw error;
+      const reason = error instanceof Error ? error.message : String(error);
+      process.stderr.write(`  load made again: ${reason}\n`);
+    }
+  }
+}
+
 export type AfterLoad = {
   /** The longest main-thread task that began in the stretch after the first drawn table: the
    * longest a tap made then could wait before the page even sees it. */

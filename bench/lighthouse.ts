@@ -14,6 +14,7 @@ import path from 'node:path';
 
 import { finishWebExport, webSettingsFrom } from '../scripts/web/finish';
 import { serveDirectory } from '../scripts/support/static-server';
+import { median } from './stats';
 
 type LighthouseFigures = {
   /** Category scores, 0 to 100. */
@@ -40,12 +41,6 @@ type Report = {
   audits: Record<string, Audit>;
   runtimeError?: { code: string; message: string };
 };
-
-function median(values: readonly number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = sorted.length >> 1;
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-}
 
 function figuresOf(report: Report): LighthouseFigures {
   if (report.runtimeError) {

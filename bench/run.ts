@@ -14,11 +14,13 @@
  * - the frames over 34 ms in each travel of cards over whole matches at 4× CPU, and on their
  *   own those of each round's draws and of each deal of a confirmed new game;
  * - the JS heap after 5, 25, 50 and 100 matches; the bytes before the first drawing; the
- *   Android bundle; and the engine's own figures.
+ *   Android bundle; and the engine's own figures;
+ * - the React Compiler on against off (bench/compiler.ts): cold loads and taps of two exports
+ *   of this tree that differ only by it.
  *
  * Prints a table; it passes or fails nothing. `npm run bench` (`-- --pairs=15` for more cold
  * loads, `--taps=60`, `--reuse` to measure the exports of an earlier run again, `--only=loads`
- * or a comma list of loads, settle, taps, travel, heap, android, engine, lighthouse).
+ * or a comma list of loads, settle, taps, travel, heap, android, engine, lighthouse, compiler).
  */
 import { execFileSync } from 'node:child_process';
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
@@ -40,15 +42,24 @@ import {
   coldLoad,
   heapOverMatches,
   launchBrowser,
+  retried,
   timeFloorTaps,
   timeTaps,
   type AfterLoad,
   type ColdLoad,
 } from './browser';
+import {
+  buildCompilerPair,
+  COMPILER_DIRS,
+  compareCompiler,
+  compilerTable,
+  type CompilerFigures,
+} from './compiler';
 import { lighthouseRows, measureLighthouse } from './lighthouse';
 import type { TapTiming } from './page-watch';
 import { measureTravels, type LongFrames } from './travel';
 import { attributeBytes, measureBundle, projectCode, total, type BundleSizes } from './sizes';
+import { median, percentile } from './stats';
 
 const APP_DIR = path.join(BUILD_ROOT, 'bench', 'app');
 const BARE_DIR = path.join(BUILD_ROOT, 'bench', 'bare');
@@ -68,24 +79,13 @@ const PARTS = [
   'android',
   'engine',
   'lighthouse',
+  'compiler',
 ] as const;
 type BenchPart = (typeof PARTS)[number];
 
 function argument(name: string): string | undefined {
   const prefix = `--${name}=`;
   return process.argv.find((arg) => arg.startsWith(prefix))?.slice(prefix.length);
-}
-
-function median(values: readonly number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = sorted.length >> 1;
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-}
-
-/** The nearest-rank percentile. */
-function percentile(values: readonly number[], share: number): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.ceil(share * sorted.length) - 1)];
 }
 
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
@@ -109,18 +109,6 @@ async function topOwners(
     }
   }
   return [...owners.entries()].sort((a, b) => b[1] - a[1]).slice(0, count);
-}
-
-/** A load whose first tap could not be played is logged and made again, up to twice. */
-async function retried(load: () => Promise<ColdLoad>): Promise<ColdLoad> {
-  for (let attempt = 1; ; attempt += 1) {
-    try {
-      return await load();
-    } catch (error) {
-      if (attempt >= 3) throw error;
-      log(`  load made again: ${error instanceof Error ? error.message : String(error)}`);
-    }
-  }
 }
 
 type Browser = Awaited<ReturnType<typeof launchBrowser>>;
@@ -182,11 +170,14 @@ function options(): Options {
     ?.split(',')
     .filter((part): part is BenchPart => (PARTS as readonly string[]).includes(part));
   const reuse = process.argv.includes('--reuse');
+  const runs = (part: BenchPart) => !only || only.includes(part);
+  const builds = [PORTS_FILE, BARE_DIR, FLOOR_DIR];
+  if (runs('compiler')) builds.push(COMPILER_DIRS.off, COMPILER_DIRS.on);
   return {
     pairs: Number(argument('pairs') ?? 9),
     minTaps: Number(argument('taps') ?? 36),
-    rebuild: !reuse || !existsSync(PORTS_FILE) || !existsSync(BARE_DIR) || !existsSync(FLOOR_DIR),
-    runs: (part) => !only || only.includes(part),
+    rebuild: !reuse || !builds.every((build) => existsSync(build)),
+    runs,
   };
 }
 
@@ -204,15 +195,19 @@ async function startStandIns(rebuild: boolean): Promise<StandIns> {
   };
 }
 
-async function build({ posthog, sentry }: StandIns): Promise<void> {
-  log('exporting the game, the bare app and the tap floor for the web…');
+async function build({ posthog, sentry }: StandIns, compiler: boolean): Promise<void> {
+  log(
+    `exporting the game${compiler ? ' (also with the compiler off and on)' : ''}, the bare app and the tap floor for the web…`,
+  );
+  const settings = buildSettings(posthog.port, sentry.port);
+  const ports = [`127.0.0.1:${posthog.port}`, `127.0.0.1:${sentry.port}`];
   await Promise.all([
     // External source maps leave the scripts as they are and tell where the bytes come from.
     exportWeb({
       outputDir: APP_DIR,
-      env: buildSettings(posthog.port, sentry.port),
+      env: settings,
       extraArgs: ['--source-maps', 'external'],
-      mustContain: [`127.0.0.1:${posthog.port}`, `127.0.0.1:${sentry.port}`],
+      mustContain: ports,
     }),
     exportWeb({
       outputDir: BARE_DIR,
@@ -220,6 +215,7 @@ async function build({ posthog, sentry }: StandIns): Promise<void> {
       extraArgs: ['--source-maps', 'external'],
     }),
     exportWeb({ outputDir: FLOOR_DIR, projectDir: 'bench/tap-floor-app' }),
+    compiler ? buildCompilerPair(settings, ports) : null,
   ]);
   writeFileSync(PORTS_FILE, JSON.stringify({ posthog: posthog.port, sentry: sentry.port }));
 }
@@ -332,6 +328,7 @@ type Figures = {
   readonly android: AndroidBundles | null;
   readonly engine: string | null;
   readonly lighthouse: string[][] | null;
+  readonly compiler: CompilerFigures | null;
 };
 
 function loadRows(loads: Loads, pairs: number): string[][] {
@@ -579,17 +576,22 @@ function print(figures: Figures): void {
     ),
   ];
   if (figures.engine) lines.push('', 'Engine (`npm run bench:engine`):', '', figures.engine.trim());
+  if (figures.compiler) lines.push('', ...compilerTable(figures.compiler));
   process.stdout.write(`${lines.join('\n')}\n`);
 }
 
 async function main(): Promise<void> {
   const { pairs, minTaps, rebuild, runs } = options();
   const standIns = await startStandIns(rebuild);
-  if (rebuild) await build(standIns);
+  if (rebuild) await build(standIns, runs('compiler'));
   const android = runs('android') ? await androidBundles(rebuild, standIns) : null;
   const app = await serveDirectory(APP_DIR);
   const bare = await serveDirectory(BARE_DIR);
   const floor = await serveDirectory(FLOOR_DIR);
+  const compiledServers = runs('compiler')
+    ? await Promise.all([serveDirectory(COMPILER_DIRS.off), serveDirectory(COMPILER_DIRS.on)])
+    : [];
+  const compiled = { off: compiledServers[0]?.url ?? '', on: compiledServers[1]?.url ?? '' };
   const browser = await launchBrowser();
   try {
     const loads = runs('loads')
@@ -607,6 +609,9 @@ async function main(): Promise<void> {
     const lighthouse = runs('lighthouse')
       ? lighthouseRows(await measureLighthouse(APP_DIR, BARE_DIR, settings))
       : null;
+    const compiler = runs('compiler')
+      ? await compareCompiler(browser, compiled, pairs, minTaps)
+      : null;
     print({
       pairs,
       loads,
@@ -618,6 +623,7 @@ async function main(): Promise<void> {
       android,
       engine: engineFigures,
       lighthouse,
+      compiler,
     });
   } finally {
     await browser.close();
@@ -625,6 +631,7 @@ async function main(): Promise<void> {
       app.close(),
       bare.close(),
       floor.close(),
+      ...compiledServers.map((server) => server.close()),
       standIns.posthog.close(),
       standIns.sentry.close(),
     ]);

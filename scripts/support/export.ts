@@ -20,6 +20,8 @@ export type ExportOptions = {
   /** Text that must appear in the exported JavaScript; a stale bundler cache is cleared once. */
   readonly mustContain?: readonly string[];
   readonly extraArgs?: readonly string[];
+  /** The React Compiler on or off whatever the app config says; as it says when left out. */
+  readonly reactCompiler?: boolean;
 };
 
 function run(args: readonly string[], env: NodeJS.ProcessEnv, cwd: string): Promise<string> {
@@ -73,7 +75,10 @@ export async function exportWeb(options: ExportOptions): Promise<void> {
   const own = createHash('sha256').update(cwd).digest('hex').slice(0, 12);
   // A release's transformed modules keep what the tree shaking needs, so a release cache is
   // never one that an export without it filled.
-  const kind = options.dev ? 'dev' : 'release-shaken';
+  // A compiled module is cached as compiled, so a build that sets the compiler has its own.
+  const compiler =
+    options.reactCompiler === undefined ? '' : `-compiler-${options.reactCompiler ? 'on' : 'off'}`;
+  const kind = `${options.dev ? 'dev' : 'release-shaken'}${compiler}`;
   const tmpdir = path.join(os.tmpdir(), `morvi-export-${own}-${kind}`);
   await fs.mkdir(tmpdir, { recursive: true });
   const env: NodeJS.ProcessEnv = {
@@ -86,6 +91,10 @@ export async function exportWeb(options: ExportOptions): Promise<void> {
     ...(options.dev ? {} : RELEASE_BUNDLER_ENV),
     ...options.env,
   };
+  // Read by the app config (app.config.js).
+  if (options.reactCompiler !== undefined) {
+    env.MORVI_REACT_COMPILER = options.reactCompiler ? 'on' : 'off';
+  }
   const args = ['export', '--platform', 'web', '--output-dir', options.outputDir];
   if (options.dev) args.push('--dev');
   args.push(...(options.extraArgs ?? []));
