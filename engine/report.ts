@@ -17,7 +17,7 @@ import {
   type Suit,
   type TablePair,
 } from './model';
-import { endCoveredRound, endTakenRound, type Ending } from './rounds';
+import { appendTableCards, endCoveredRound, endTakenRound, type Ending } from './rounds';
 import { attackAllowed, beats, ranksOnTable, toMove, uncoveredPairIndex } from './rules';
 import { isMatchState, isSeat } from './shapes';
 
@@ -145,11 +145,6 @@ function endReport(before: MatchState, seat: Seat, action: Action, ending: Endin
   for (let i = refill.attackerDrew; i < refill.attackerDrew + refill.defenderDrew; i += 1) {
     draws.push({ seat: before.defender, card: pile[i] });
   }
-  const tableCards: Card[] = [];
-  for (const pair of before.table) {
-    tableCards.push(pair.attack);
-    if (pair.defense !== undefined) tableCards.push(pair.defense);
-  }
   return {
     seat,
     action,
@@ -157,7 +152,7 @@ function endReport(before: MatchState, seat: Seat, action: Action, ending: Endin
     covered: null,
     roundEnd: {
       tableTo: before.defenderTaking ? before.defender : 'discard',
-      tableCards,
+      tableCards: appendTableCards([], before.table),
       draws,
       attacker: after.attacker,
       defender: after.defender,
@@ -174,17 +169,16 @@ function refusalOf(state: MatchState, seat: Seat, action: Action): Refusal {
   if (state.status !== 'playing') return { reason: 'matchOver' };
   if (!isSeat(seat)) return { reason: 'notYourTurn' };
   if (!isAction(action)) return { reason: 'notOpen' };
-  const waiting = waitsForDefence(state);
+  // In a match in play the attacker waits only while the defender has a card to beat.
   if (toMove(state) !== seat) {
-    return seat === state.attacker && waiting
-      ? { reason: 'mustBeatOrTake' }
-      : { reason: 'notYourTurn' };
+    return seat === state.attacker ? { reason: 'mustBeatOrTake' } : { reason: 'notYourTurn' };
   }
   if (action.kind !== 'play') return { reason: 'notOpen' };
   const card = action.card as unknown;
   const hand = state.hands[seat];
-  if (!isCard(card) || indexOfCard(hand, card.id) < 0) return { reason: 'notInHand' };
-  const held = hand[indexOfCard(hand, card.id)];
+  const index = isCard(card) ? indexOfCard(hand, card.id) : -1;
+  if (index < 0) return { reason: 'notInHand' };
+  const held = hand[index];
   if (seat === state.attacker) {
     if (state.table.length >= state.tableLimit) return { reason: 'tableFull' };
     if (!attackAllowed(state, held)) return { reason: 'rankNotOnTable', ranks: tableRanks(state) };
@@ -194,10 +188,6 @@ function refusalOf(state: MatchState, seat: Seat, action: Action): Refusal {
   if (!beats(held, attack, state.trump))
     return { reason: 'doesNotBeat', attack, trump: state.trump };
   return { reason: 'notOpen' };
-}
-
-function waitsForDefence(state: MatchState): boolean {
-  return !state.defenderTaking && uncoveredPairIndex(state.table) >= 0;
 }
 
 function tableRanks(state: MatchState): Rank[] {

@@ -71,7 +71,8 @@ function outcomeOf(drawPile: readonly Card[], hands: Hands): MatchStatus {
   return 'playing';
 }
 
-function appendTableCards(cards: readonly Card[], table: readonly TablePair[]): Card[] {
+/** The cards followed by the table's, pair by pair: each attack, then its defence if any. */
+export function appendTableCards(cards: readonly Card[], table: readonly TablePair[]): Card[] {
   const result = cards.slice();
   for (const pair of table) {
     result.push(pair.attack);
