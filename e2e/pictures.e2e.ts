@@ -20,7 +20,7 @@ function watchFaces(): void {
     for (const image of Array.from(document.images)) {
       if (!image.src.includes('_of_')) continue;
       const loaded = image.complete && image.naturalWidth > 0;
-      const faceDown = image.parentElement?.querySelector('[data-testid="face-down"]');
+      const faceDown = image.matches('[data-testid="face-down"]');
       if (!loaded && !faceDown) blank.push(image.src);
     }
     requestAnimationFrame(look);
@@ -35,7 +35,7 @@ function faceUpHandCards(): number {
       image instanceof HTMLImageElement &&
       image.complete &&
       image.naturalWidth > 0 &&
-      !image.parentElement?.querySelector('[data-testid="face-down"]'),
+      !image.matches('[data-testid="face-down"]'),
   ).length;
 }
 

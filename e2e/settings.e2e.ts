@@ -16,7 +16,7 @@ async function handOffsets(page: Page): Promise<string[]> {
   return page
     .getByTestId('player-hand')
     .getByRole('button')
-    .evaluateAll((cards) => cards.map((card) => getComputedStyle(card).transform));
+    .evaluateAll((cards) => cards.map((card) => getComputedStyle(card).top));
 }
 
 test.describe('the theme', () => {

@@ -1,8 +1,10 @@
-import { memo, useReducer, type CSSProperties } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { memo, useReducer } from 'react';
+import { StyleSheet, type ViewStyle } from 'react-native';
+import { unstable_createElement } from 'react-native-web';
 
+import { cardBackImage } from '../cardBacks';
 import { notePictureArrived, pictureArrived, pictureUri } from '../cardPictures.web';
-import { CardBack } from './CardBack';
+import { pictureAddress } from '../pictureAddress';
 import type { CardFaceProps } from './CardFace.types';
 import { cardCornerRadius } from './cardCorner';
 import { CARD_SHADOW, FIXED_COLORS } from '../ui/colors';
@@ -10,28 +12,23 @@ import { createStyles, sizedStyles } from '../ui/sizedStyles';
 
 export type { CardFaceProps } from './CardFace.types';
 
-const faceStyles = sizedStyles((width: number, height: number) => {
-  const radius = cardCornerRadius(width);
-  return {
-    ...createStyles({ card: { width, height, borderRadius: radius } }),
-    picture: {
-      display: 'block',
-      // Above the back that waits beneath it.
-      position: 'relative',
-      width: '100%',
-      height: '100%',
-      objectFit: 'contain',
-      borderRadius: radius,
-    } satisfies CSSProperties,
-  };
-});
+const faceStyles = sizedStyles((width: number, height: number) =>
+  createStyles({
+    card: { width, height, borderRadius: cardCornerRadius(width) },
+    // The back of the same size, drawn behind a picture that has not come yet.
+    faceDown: {
+      backgroundImage: `url("${pictureAddress(cardBackImage(width, height)) ?? ''}")`,
+    } as ViewStyle,
+  }),
+);
 
 /** A card's picture, scaled to fit without cropping, on rounded card stock with a shadow. In
- * the browser the picture is a plain image element: the browser shows it as soon as it has
- * it, with no drawing of the view's own to wait for its loading, as an image view would.
- * Until the picture has loaded, on a slow first visit, the card lies face down: a blank face
- * would read as a card of its own. The back lies under the picture, which covers it whole in
- * the very frame it arrives, before its load event lets the back go. */
+ * the browser it is one plain image element, styled as a view: the browser shows the picture
+ * as soon as it has it, with no drawing of the view's own to wait for its loading, and a hand
+ * of faces costs the page one element a card. Until the picture has loaded, on a slow first
+ * visit, the card lies face down, the back drawn as the element's own background: a blank face
+ * would read as a card of its own. The picture covers the back in the very frame it arrives,
+ * before its load event lets the back go. */
 function CardFaceView({ card, width, height, style }: CardFaceProps) {
   const sized = faceStyles(width, height);
   const uri = pictureUri(card);
@@ -42,23 +39,15 @@ function CardFaceView({ card, width, height, style }: CardFaceProps) {
     notePictureArrived(uri);
     pictureCame();
   };
-  return (
-    <View style={[styles.card, sized.card, style]}>
-      {faceUp ? null : (
-        <View testID="face-down" style={styles.back}>
-          <CardBack width={width} height={height} />
-        </View>
-      )}
-      <img
-        src={uri}
-        alt=""
-        decoding="async"
-        draggable={false}
-        onLoad={onLoad}
-        style={sized.picture}
-      />
-    </View>
-  );
+  return unstable_createElement('img', {
+    src: uri,
+    alt: '',
+    decoding: 'async',
+    draggable: false,
+    onLoad,
+    testID: faceUp ? undefined : 'face-down',
+    style: [styles.card, sized.card, faceUp ? null : [styles.faceDown, sized.faceDown], style],
+  });
 }
 
 export const CardFace = memo(CardFaceView);
@@ -66,12 +55,11 @@ export const CardFace = memo(CardFaceView);
 const styles = StyleSheet.create({
   card: {
     pointerEvents: 'none',
+    objectFit: 'contain',
     backgroundColor: FIXED_COLORS.cardStock,
     boxShadow: CARD_SHADOW,
-  },
-  back: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-  },
+  } as ViewStyle,
+  faceDown: {
+    backgroundSize: '100% 100%',
+  } as ViewStyle,
 });

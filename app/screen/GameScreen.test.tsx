@@ -12,6 +12,15 @@ function handButtons() {
   return within(screen.getByTestId('player-hand')).getAllByRole('button');
 }
 
+type Node = ReturnType<typeof screen.getByTestId>;
+
+/** A hand card's face: the view that holds its picture, and that dims with it. */
+function faceOf(button: Node): Node {
+  let face = button.findAll((node: Node) => node.type === 'Image')[0]!.parent;
+  while (face !== null && typeof face.type !== 'string') face = face.parent;
+  return face!;
+}
+
 /** The player defends against the 9 of diamonds with hearts as trump. */
 const defending = matchState({
   attacker: 'computer',
@@ -79,19 +88,19 @@ describe('the hand', () => {
   ])('draws the playable look with %s', (_name, hintsEnabled, match, look) => {
     render(<GameScreen {...screenProps({ match, hintsEnabled })} />);
     const [queen, six] = handButtons();
-    expect(queen).toHaveStyle({ transform: [{ translateY: look.up }] });
-    expect(six).toHaveStyle({ transform: [{ translateY: look.down }] });
-    expect(screen.getByTestId('hand-card-queen-diamonds')).toHaveStyle({ opacity: 1 });
-    expect(screen.getByTestId('hand-card-6-diamonds')).toHaveStyle({ opacity: look.dim });
+    expect(queen).toHaveStyle({ top: look.up });
+    expect(six).toHaveStyle({ top: look.down });
+    expect(faceOf(queen)).toHaveStyle({ opacity: 1 });
+    expect(faceOf(six)).toHaveStyle({ opacity: look.dim });
   });
 
   it('lifts a card by 6 while it is pressed', () => {
     render(<GameScreen {...screenProps({ match: defending, hintsEnabled: true })} />);
     const six = handButtons()[1];
     fireEvent(six, 'pressIn');
-    expect(handButtons()[1]).toHaveStyle({ transform: [{ translateY: -6 }] });
+    expect(handButtons()[1]).toHaveStyle({ top: -6 });
     fireEvent(handButtons()[1], 'pressOut');
-    expect(handButtons()[1]).toHaveStyle({ transform: [{ translateY: 2 }] });
+    expect(handButtons()[1]).toHaveStyle({ top: 2 });
   });
 });
 

@@ -42,16 +42,15 @@ export function GameTable({
         { backgroundColor: palette.felt, borderColor: palette.goldDark },
       ]}
     >
-      <View style={styles.decorations}>
-        <View style={[styles.glow, { backgroundColor: palette.feltGlow }]} />
-        <View
-          style={[
-            styles.ring,
-            compact ? styles.ringCompact : styles.ringFull,
-            { borderColor: palette.gold },
-          ]}
-        />
-      </View>
+      {/* The glow and the ring lie on the felt itself, under everything the table holds. */}
+      <View style={[styles.glow, { backgroundColor: palette.feltGlow }]} />
+      <View
+        style={[
+          styles.ring,
+          compact ? styles.ringCompact : styles.ringFull,
+          { borderColor: palette.gold },
+        ]}
+      />
       <OpponentArea
         key={`computer-${deal}`}
         cardCount={match.hands.computer.length}
@@ -116,14 +115,6 @@ const styles = StyleSheet.create({
     borderWidth: TABLE_SIZES.tableBorder.compact,
     borderRadius: TABLE_SIZES.tableRadius.compact,
   },
-  decorations: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    pointerEvents: 'none',
-  },
   glow: {
     position: 'absolute',
     left: '12%',
@@ -132,11 +123,13 @@ const styles = StyleSheet.create({
     bottom: '22%',
     borderRadius: 9999,
     opacity: 0.32,
+    pointerEvents: 'none',
   },
   ring: {
     position: 'absolute',
     borderWidth: 1,
     opacity: 0.4,
+    pointerEvents: 'none',
   },
   ringFull: {
     top: TABLE_SIZES.tableRing.full.inset,

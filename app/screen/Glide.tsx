@@ -75,18 +75,15 @@ export function GlideRow({
   return <GlideRowContext.Provider value={row}>{children}</GlideRowContext.Provider>;
 }
 
-/** A view of a glide row; outside one, a plain view. */
-export function Glide({
-  style,
-  children,
-}: {
-  readonly style?: StyleProp<ViewStyle>;
-  readonly children: ReactNode;
-}) {
+/**
+ * What makes a view of a glide row glide, for a view that is a motion view of its own (one
+ * made with `MotionView` or `MotionPressable`): spread onto it, with `style` last. Outside a
+ * row the view stays where it is laid out.
+ */
+export function useGlide() {
   const row = useContext(GlideRowContext);
   const motion = useMotion();
   const { attach, style: moved } = motion;
-  const pose = moved as ViewStyle;
   const last = useRef<{ readonly place: RowPlace; readonly step: unknown } | null>(null);
   const [told] = useState(() => (place: RowPlace) => {
     if (row === null) return;
@@ -109,13 +106,20 @@ export function Glide({
       row.views.delete(read);
     };
   }, [row, motion, told]);
+  return { ref: attach, collapsable: false, ...rowPlaceProps(told), style: moved as ViewStyle };
+}
+
+/** A view of a glide row; outside one, a plain view. */
+export function Glide({
+  style,
+  children,
+}: {
+  readonly style?: StyleProp<ViewStyle>;
+  readonly children: ReactNode;
+}) {
+  const { style: pose, ...glide } = useGlide();
   return (
-    <MotionView
-      ref={attach}
-      collapsable={false}
-      {...rowPlaceProps(told)}
-      style={[styles.passThrough, style, pose]}
-    >
+    <MotionView {...glide} style={[styles.passThrough, style, pose]}>
       {children}
     </MotionView>
   );

@@ -13,9 +13,10 @@ import { AT_REST, type Motion, type PlatformRunner, type Pose } from './motion';
 // motion off the JS thread, so the test reads the motions asked for.
 const asked: ({ play: Motion } | { hold: Pose })[] = [];
 jest.mock('./runMotion', () => {
-  const { View: MockView } = jest.requireActual('react-native');
+  const { Pressable: MockPressable, View: MockView } = jest.requireActual('react-native');
   return {
     MotionView: MockView,
+    MotionPressable: MockPressable,
     useMotionRunner: (): PlatformRunner => ({
       attach: () => undefined,
       node: () => null,

@@ -1,5 +1,5 @@
 import { memo, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { seatToMove, type Card, type MatchState, type MatchStatus } from '../../engine';
 import type { HandMetrics } from './layoutMetrics';
@@ -17,10 +17,11 @@ import { Mark } from '../ui/Mark';
 import { cardLanding, handOrigin } from './flights';
 import { useFocusRing } from './focusRing';
 import { FOCUS_RING } from './focusRingLook';
-import { GlideRow, Glide } from './Glide';
+import { GlideRow, useGlide } from './Glide';
 import { HandStrip, type HandStripProps } from './HandStrip';
 import { handCardLook } from './handLook';
 import { mergeProps } from './mergeProps';
+import { MotionPressable } from './runMotion';
 import { useSpokenHint } from './spokenHint';
 import { useFocusLeavesFirst } from '../ui/keyFocus';
 import { createStyles, sizedStyles } from '../ui/sizedStyles';
@@ -174,10 +175,11 @@ const handCardStyles = sizedStyles(
       card: {
         width,
         height,
-        transform: [{ translateY: offsetY }],
+        // Raised by an offset, not a transform: the row's glide owns the card's transform.
+        top: offsetY,
         borderRadius: cardCornerRadius(width),
+        backgroundColor: feltColor,
       },
-      backing: { borderRadius: cardCornerRadius(width), backgroundColor: feltColor },
       look: { opacity },
       ring: { borderRadius: cardCornerRadius(width) },
       ringInner: { borderRadius: Math.max(0, cardCornerRadius(width) - FOCUS_RING.edgeWidth) },
@@ -214,7 +216,10 @@ const HandCard = memo(function HandCard({
   // The label keeps the rank word and the sign; the hint names the card in the reader's language.
   const hint = useSpokenHint(spoken.card(card));
   const places = usePlaces();
-  const face = useRef<View>(null);
+  const face = useRef<View | null>(null);
+  const [holdFace] = useState(() => (node: View | null) => {
+    face.current = node;
+  });
   // Played from the keyboard, the card hands the focus to the one that takes its place.
   const leavesFirst = useFocusLeavesFirst('neighbour');
   const look = handCardLook(playable, pressed, hintsEnabled, status);
@@ -228,41 +233,50 @@ const HandCard = memo(function HandCard({
     look.opacity,
     feltColor,
   );
+  // The card glides to its new place when a gap opens or closes beside it: the button is the
+  // row's view itself, one element fewer a card.
+  const { ref: glideRef, style: gliding, ...glide } = useGlide();
   return (
-    // The card glides to its new place when a gap opens or closes beside it.
-    <Glide style={[sized.place, focusRing.visible && styles.raised]}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={handCardLabel(card)}
-        // Announced only: every card takes taps, and the engine decides whether it may be played.
-        {...mergeProps(announced, hint, leavesFirst, focusRing.handlers)}
-        onPress={() => playCard(card)}
-        onPressIn={() => {
-          // The card leaves the hand in the drawing that answers the tap: its box is kept now.
-          places?.catchCard(handOrigin(card), face.current);
-          setPressed(true);
-        }}
-        onPressOut={() => setPressed(false)}
-        style={[
-          sized.card,
-          // The focused card rises over the next one, so its whole ring shows.
-          focusRing.visible && styles.focused,
-        ]}
-      >
-        {/* A dimmed card shows the felt through it, not the card it overlaps. */}
-        <View style={[styles.backing, sized.backing]} />
-        <View ref={face} testID={`hand-card-${card.id}`} style={sized.look}>
-          <Travel lands={cardLanding(card)} fallback="place">
-            <CardFace card={card} width={width} height={height} />
-          </Travel>
+    <MotionPressable
+      testID={`hand-card-${card.id}`}
+      accessibilityRole="button"
+      accessibilityLabel={handCardLabel(card)}
+      // Announced only: every card takes taps, and the engine decides whether it may be played.
+      {...mergeProps(
+        { ref: holdFace },
+        { ref: glideRef },
+        announced,
+        hint,
+        leavesFirst,
+        focusRing.handlers,
+      )}
+      {...glide}
+      onPress={() => playCard(card)}
+      onPressIn={() => {
+        // The card leaves the hand in the drawing that answers the tap: its box is kept now.
+        places?.catchCard(handOrigin(card), face.current);
+        setPressed(true);
+      }}
+      onPressOut={() => setPressed(false)}
+      style={[
+        sized.place,
+        sized.card,
+        // The focused card rises over the next one, so its whole ring shows.
+        focusRing.visible && styles.focused,
+        gliding,
+      ]}
+    >
+      {/* The card stands on the felt's colour: a dimmed card shows the felt through it, not
+          the card it overlaps. */}
+      <Travel lands={cardLanding(card)} fallback="place">
+        <CardFace card={card} width={width} height={height} style={sized.look} />
+      </Travel>
+      {focusRing.visible ? (
+        <View testID="focus-ring" style={[styles.ring, sized.ring]}>
+          <View style={[styles.ringInner, sized.ringInner]} />
         </View>
-        {focusRing.visible ? (
-          <View testID="focus-ring" style={[styles.ring, sized.ring]}>
-            <View style={[styles.ringInner, sized.ringInner]} />
-          </View>
-        ) : null}
-      </Pressable>
-    </Glide>
+      ) : null}
+    </MotionPressable>
   );
 });
 
@@ -300,10 +314,6 @@ const styles = StyleSheet.create({
     fontSize: 15,
     fontWeight: '700',
   },
-  // The view that glides a focused card lifts it with it over the next card.
-  raised: {
-    zIndex: 1,
-  },
   // The browser's own ring, which forced-colour modes redraw; the picture covers it, so the
   // ring that shows is the one drawn over the picture.
   focused: {
@@ -327,13 +337,6 @@ const styles = StyleSheet.create({
     flex: 1,
     borderWidth: FOCUS_RING.innerWidth,
     borderColor: FOCUS_RING.innerColor,
-  },
-  backing: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
   },
   strip: {
     flexGrow: 1,

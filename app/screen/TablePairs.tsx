@@ -49,18 +49,16 @@ export function TablePairs({ match, lastStep, metrics, texts }: TablePairsProps)
   if (table.length === 0) {
     return (
       <>
-        <View style={[pairRowStyles.row, insets]}>
-          {/* A watermark, not content: readers and checkers skip it, and the round is read
-              where the layout shows it beside the table and in the round's announcement. */}
-          <View style={styles.emptyMark} {...DECORATION}>
-            <Mark
-              name="clubs"
-              color={FIXED_COLORS.tableMark}
-              size={metrics.compact ? 38 : 62}
-              style={metrics.compact ? styles.emptyClubCompact : styles.emptyClub}
-            />
-            <Text style={styles.emptyRound}>{roundLabel(texts, match.round)}</Text>
-          </View>
+        {/* A watermark, not content: readers and checkers skip it, and the round is read
+            where the layout shows it beside the table and in the round's announcement. */}
+        <View style={[pairRowStyles.row, insets, styles.emptyMark]} {...DECORATION}>
+          <Mark
+            name="clubs"
+            color={FIXED_COLORS.tableMark}
+            size={metrics.compact ? 38 : 62}
+            style={metrics.compact ? styles.emptyClubCompact : styles.emptyClub}
+          />
+          <Text style={styles.emptyRound}>{roundLabel(texts, match.round)}</Text>
         </View>
         {leaving !== null ? (
           <LeavingPairs
@@ -94,8 +92,13 @@ export function TablePairs({ match, lastStep, metrics, texts }: TablePairsProps)
 }
 
 const styles = StyleSheet.create({
+  // The empty row is the watermark itself: the sign over the round, in the row's middle.
   emptyMark: {
+    flexDirection: 'column',
+    flexWrap: 'nowrap',
+    justifyContent: 'center',
     alignItems: 'center',
+    gap: 0,
     opacity: 0.18,
   },
   // The heights of the lines that the sign took as a letter.

@@ -1,5 +1,5 @@
-import { memo, useLayoutEffect, useState } from 'react';
-import { StyleSheet, View, type ViewStyle } from 'react-native';
+import { cloneElement, isValidElement, memo, useLayoutEffect, useState } from 'react';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Appear } from './Appear';
 import { useFlightLayer, useScroller } from './FlightLayer';
@@ -91,12 +91,19 @@ const Flying = memo(function Flying({
   }, [flight, places, fallback, motion, layer, scroller]);
 
   if (flight === null) {
-    return fallback === null ? (
-      <View style={style}>{children}</View>
+    if (fallback !== null) {
+      return (
+        <Appear from={fallback} style={style}>
+          {children}
+        </Appear>
+      );
+    }
+    // A card that neither travels nor glides needs no view of its own: its place goes onto the
+    // card, which saves an element per back of the fan.
+    return isValidElement<{ readonly style?: StyleProp<ViewStyle> }>(children) ? (
+      cloneElement(children, { style: [style, children.props.style] })
     ) : (
-      <Appear from={fallback} style={style}>
-        {children}
-      </Appear>
+      <View style={style}>{children}</View>
     );
   }
   return (
