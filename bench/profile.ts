@@ -393,7 +393,7 @@ async function main(): Promise<void> {
         '| Picture | Requested | Loaded |',
         '|---|---|---|',
         ...(performance.getEntriesByType('resource') as PerformanceResourceTiming[])
-          .filter((entry) => entry.name.includes('/cards/'))
+          .filter((entry) => entry.name.includes('_of_'))
           .map(
             (entry) =>
               `| ${entry.name.split('/').pop()?.split('.')[0]} | ${entry.startTime.toFixed(0)} | ${entry.responseEnd.toFixed(0)} |`,
