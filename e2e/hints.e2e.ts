@@ -134,18 +134,26 @@ test.describe('a first start', () => {
     expect(await game.stored(HINTS_STORAGE_KEY)).toBeNull();
   });
 
-  test('turns the hints on from the offer and stores the choice', async ({
-    game,
-    appUrl,
-    page,
-  }) => {
-    await game.open(appUrl);
-    await expect(game.status).toHaveText(EN.yourTurn);
-    await page.getByRole('button', { name: 'Turn on hints', exact: true }).click();
-    await expect(game.status).toHaveText(EN.attack);
-    await expect(page.getByTestId('hints-offer')).toHaveCount(0);
-    await expect.poll(() => game.stored(HINTS_STORAGE_KEY)).toBe('true');
-  });
+  // A finger lands around the line of text, not only on it.
+  for (const [where, below] of [
+    ['on its line', 0.5],
+    ['just below its line', 1.4],
+  ] as const) {
+    test(`turns the hints on from the offer tapped ${where} and stores the choice`, async ({
+      game,
+      appUrl,
+      page,
+    }) => {
+      await game.open(appUrl);
+      await expect(game.status).toHaveText(EN.yourTurn);
+      const button = page.getByRole('button', { name: 'Turn on hints', exact: true });
+      const box = (await button.boundingBox())!;
+      await page.mouse.click(box.x + box.width / 2, box.y + box.height * below);
+      await expect(game.status).toHaveText(EN.attack);
+      await expect(page.getByTestId('hints-offer')).toHaveCount(0);
+      await expect.poll(() => game.stored(HINTS_STORAGE_KEY)).toBe('true');
+    });
+  }
 });
 
 for (const stored of ['true', 'false']) {

@@ -8,6 +8,7 @@ import type { GameActions } from '../match/types';
 import { FIXED_COLORS } from '../ui/colors';
 import { useFocusLeavesFirst, useFocusSettles } from '../ui/keyFocus';
 import { createStyles, sizedStyles } from '../ui/sizedStyles';
+import { TouchSlop } from '../ui/TouchSlop';
 import type { QuietRoom } from './firstFrame';
 import { RecordLine } from './RecordLine';
 import { TABLE_SIZES } from './tableSizes';
@@ -136,12 +137,14 @@ function HintsOffer({
         style={({ pressed }) => pressed && styles.pressed}
       >
         <Text style={[quietStyle, styles.offerButton]}>{texts.hintsOfferButton}</Text>
+        <TouchSlop slop={OFFER_SLOP} />
       </Pressable>
     </View>
   );
 }
 
-// The button is as high as its line of text; the slop gives a finger a target of usual size.
+// The button is as high as its line of text; the slop gives a finger a target of usual size
+// (Android through the pressable's own slop, the browser through a view that reaches past it).
 const OFFER_SLOP = { top: 12, bottom: 12, left: 8, right: 8 };
 
 const linesRoom = sizedStyles(
