@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { Glide, GlideRow, type GlideAxes } from './Glide';
+import { TRAVEL_MS } from './flights';
 import { glidingMotion, type PlatformRunner } from './motion';
 import { ReduceMotionProvider } from './ReduceMotion';
 
@@ -71,5 +72,28 @@ describe("a view of a glide row on Android's layout news", () => {
     drawn.rerender(row(1, 'xy'));
     laidOutAt(60, 0);
     expect(played).toEqual([]);
+  });
+});
+
+describe('a view moved again while it glides', () => {
+  // Laid out at 100, then 60 (a glide from 40 to rest), then at 20 `later` ms on: the second
+  // glide sets off from where the card is drawn, between its first two places while the first
+  // glide still runs, and from its last place once that glide has ended.
+  it.each([
+    ['mid-way, it sets off from where it is drawn', TRAVEL_MS / 2, (x: number) => x > 40 && x < 80],
+    ['once landed, it sets off from its last place', TRAVEL_MS * 2, (x: number) => x === 40],
+  ])('%s', async (_, later, fromHolds) => {
+    const drawn = render(row(1, 'x'));
+    await act(async () => {});
+    laidOutAt(100, 0);
+    drawn.rerender(row(2, 'x'));
+    laidOutAt(60, 0);
+    act(() => jest.advanceTimersByTime(later));
+    drawn.rerender(row(3, 'x'));
+    laidOutAt(20, 0);
+    expect(played).toHaveLength(2);
+    const second = played[1] as ReturnType<typeof glidingMotion>;
+    expect(fromHolds(second.from.x)).toBe(true);
+    expect(second.to).toEqual(glidingMotion(0, 0).to);
   });
 });

@@ -90,8 +90,10 @@ export function useGlide() {
     const was = last.current;
     last.current = { place, step: row.step() };
     if (was === null || was.step === row.step() || !row.stepping()) return;
-    const dx = was.place.x - place.x;
-    const dy = row.axes === 'xy' ? was.place.y - place.y : 0;
+    // A view still gliding from the step before sets off from where it is drawn now.
+    const drawn = motion.drawnPose();
+    const dx = was.place.x + (drawn?.x ?? 0) - place.x;
+    const dy = row.axes === 'xy' ? was.place.y + (drawn?.y ?? 0) - place.y : 0;
     if (Math.abs(dx) < 0.5 && Math.abs(dy) < 0.5) return;
     motion.play(glidingMotion(dx, dy));
   });

@@ -124,4 +124,7 @@ export interface PlatformRunner {
  * when it is landed, on both platforms alike. */
 export interface MotionRunner extends Omit<PlatformRunner, 'play'> {
   play(motion: Motion, done?: () => void): void;
+  /** Where the motion now playing draws the view, by its own time and curve; null when none
+   * plays, so the view stands where it was last set. */
+  drawnPose(): Pose | null;
 }

@@ -1,15 +1,12 @@
 import { useState } from 'react';
-import { Animated, Easing, Pressable } from 'react-native';
+import { Animated, Pressable } from 'react-native';
 
-import { AT_REST, CURVES, type Motion, type PlatformRunner, type Pose } from './motion';
+import { EASINGS } from './easing';
+import { AT_REST, type Motion, type PlatformRunner, type Pose } from './motion';
 
 /** The native animation driver runs transforms and opacity off the JS thread on Android. */
 const USE_NATIVE_DRIVER = true;
 const KEYS = ['x', 'y', 'scale', 'opacity'] as const;
-const EASINGS = {
-  landing: Easing.bezier(...CURVES.landing),
-  leaving: Easing.bezier(...CURVES.leaving),
-};
 
 /** The view a runner moves: Android animates its pose through animated values. */
 export const MotionView = Animated.View;

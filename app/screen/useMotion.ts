@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 
-import { AT_REST, type MotionRunner, type Pose } from './motion';
+import { poseAt } from './easing';
+import { AT_REST, type Motion, type MotionRunner, type Pose } from './motion';
 import { useReduceMotion } from './ReduceMotion';
 import { useMotionRunner } from './runMotion';
 
@@ -17,6 +18,9 @@ export function useMotion(initial: Pose = AT_REST): MotionRunner {
   const [runner] = useState((): MotionRunner & { finish(): void } => {
     let timer: ReturnType<typeof setTimeout> | null = null;
     let pending: (() => void) | null = null;
+    // The motion now playing and when it set off: a view moved again mid-way starts from where
+    // it is drawn, not from where the motion began.
+    let playing: { readonly motion: Motion; readonly at: number } | null = null;
     const clear = () => {
       if (timer !== null) clearTimeout(timer);
       timer = null;
@@ -31,27 +35,35 @@ export function useMotion(initial: Pose = AT_REST): MotionRunner {
       ...platform,
       play(motion, done) {
         clear();
+        playing = null;
         if (reduced.current) {
           platform.hold(motion.to);
           done?.();
           return;
         }
         platform.play(motion);
+        playing = { motion, at: Date.now() };
         if (done === undefined) return;
         pending = done;
         timer = setTimeout(finish, motion.delay + motion.duration);
       },
       hold(pose) {
         clear();
+        playing = null;
         platform.hold(pose);
       },
       land() {
+        playing = null;
         platform.land();
         finish();
       },
       stop() {
         clear();
+        playing = null;
         platform.stop();
+      },
+      drawnPose() {
+        return playing === null ? null : poseAt(playing.motion, Date.now() - playing.at);
       },
       finish,
     };
