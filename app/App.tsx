@@ -1,6 +1,5 @@
 import { useCallback, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, View, useColorScheme } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { MatchState, RandomSource } from '../engine';
 import { setSystemTheme } from '../platform/device';
@@ -15,6 +14,7 @@ import { createMatchSession } from './session/session';
 import type { EarlyStart } from './session/startup';
 import { UI_TEXTS } from './texts';
 import { launchWindowMetrics } from './windowMetrics';
+import { SafeAreaRoot } from './ui/SafeAreaRoot';
 import { PALETTES, resolveTheme } from './theme';
 import type { GameActions, MatchView, PlayAreaLayout, Preferences, Size } from './match/types';
 
@@ -148,7 +148,7 @@ export default function App({
 
   return (
     // The insets known at launch let the first drawing of the table sit clear of the system bars.
-    <SafeAreaProvider initialMetrics={windowMetrics}>
+    <SafeAreaRoot metrics={windowMetrics}>
       <GameScreen
         view={view}
         dialog={state.dialog}
@@ -156,7 +156,7 @@ export default function App({
         actions={actions}
         layout={layout}
       />
-    </SafeAreaProvider>
+    </SafeAreaRoot>
   );
 }
 

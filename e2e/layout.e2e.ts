@@ -132,3 +132,31 @@ for (const size of SCREENSHOT_WINDOWS) {
     });
   });
 }
+
+test.describe('the safe area', () => {
+  test.use({ viewport: { width: 393, height: 851 } });
+
+  test('is kept clear again when a turn of the phone changes it', async ({
+    game,
+    appUrl,
+    page,
+  }) => {
+    await game.open(appUrl);
+    const margins = () =>
+      page.getByTestId('app-root').evaluate((root) => {
+        const style = getComputedStyle(root);
+        return { top: parseFloat(style.marginTop), bottom: parseFloat(style.marginBottom) };
+      });
+    expect(await margins()).toEqual({ top: 0, bottom: 0 });
+    // The turned phone: a notch and a home bar in the new window.
+    const browser = await page.context().newCDPSession(page);
+    await browser.send(
+      'Emulation.setSafeAreaInsetsOverride' as never,
+      {
+        insets: { top: 30, bottom: 20 },
+      } as never,
+    );
+    await page.setViewportSize({ width: 851, height: 393 });
+    await expect.poll(margins).toEqual({ top: 30, bottom: 20 });
+  });
+});
