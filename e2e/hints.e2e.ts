@@ -134,11 +134,16 @@ test.describe('a first start', () => {
     expect(await game.stored(HINTS_STORAGE_KEY)).toBeNull();
   });
 
-  // A finger lands around the line of text, not only on it.
-  for (const [where, below] of [
-    ['on its line', 0.5],
-    ['just below its line', 1.4],
-  ] as const) {
+  type Box = { x: number; y: number; width: number; height: number };
+  // A finger lands around the line of text, not only on it: up to 12 above and below it and 8
+  // to either side.
+  const taps: [where: string, at: (box: Box) => [x: number, y: number]][] = [
+    ['on its line', (box) => [box.x + box.width / 2, box.y + box.height / 2]],
+    ['just above its line', (box) => [box.x + box.width / 2, box.y - 10]],
+    ['just below its line', (box) => [box.x + box.width / 2, box.y + box.height + 10]],
+    ['just past its end', (box) => [box.x + box.width + 6, box.y + box.height / 2]],
+  ];
+  for (const [where, at] of taps) {
     test(`turns the hints on from the offer tapped ${where} and stores the choice`, async ({
       game,
       appUrl,
@@ -147,8 +152,7 @@ test.describe('a first start', () => {
       await game.open(appUrl);
       await expect(game.status).toHaveText(EN.yourTurn);
       const button = page.getByRole('button', { name: 'Turn on hints', exact: true });
-      const box = (await button.boundingBox())!;
-      await page.mouse.click(box.x + box.width / 2, box.y + box.height * below);
+      await page.mouse.click(...at((await button.boundingBox())!));
       await expect(game.status).toHaveText(EN.attack);
       await expect(page.getByTestId('hints-offer')).toHaveCount(0);
       await expect.poll(() => game.stored(HINTS_STORAGE_KEY)).toBe('true');
