@@ -12,7 +12,12 @@ import { track } from '../telemetry';
 import App from './App';
 import { COMPUTER_STEP_MS } from './session/session';
 import { beginStart } from './session/startup';
-import { HINTS_STORAGE_KEY, MATCH_STORAGE_KEY, THEME_STORAGE_KEY } from './storageKeys';
+import {
+  HINTS_STORAGE_KEY,
+  MATCH_STORAGE_KEY,
+  RECORD_STORAGE_KEY,
+  THEME_STORAGE_KEY,
+} from './storageKeys';
 import { openUrl } from './links';
 import { GameScreen } from './screen/GameScreen';
 import { getStatusText } from './match/status';
@@ -116,6 +121,14 @@ function matchWrites(): string[] {
     .map((op) => op.value as string);
 }
 
+/** The three entries every start reads, in their order. */
+const START_KEYS = [THEME_STORAGE_KEY, HINTS_STORAGE_KEY, MATCH_STORAGE_KEY];
+
+/** The keys read so far, in the order the reads began. */
+function readKeys(): string[] {
+  return fakeStorage.started.filter((op) => op.kind === 'read').map((op) => op.key);
+}
+
 function storedMatch(): MatchState | undefined {
   const text = fakeStorage.entries.get(MATCH_STORAGE_KEY);
   return text === undefined ? undefined : JSON.parse(text);
@@ -209,8 +222,11 @@ describe('start-up load', () => {
       expect(screen.getByTestId(firstDrawn)).toBeOnTheScreen();
       await settle();
       expect(events()).toEqual(expected);
-      // Each entry is read once, and the hints read is in force.
-      expect(fakeStorage.started.filter((op) => op.kind === 'read')).toHaveLength(3);
+      // Each entry is read once, and the hints read is in force. A saved match waits for the
+      // record too, whose mark tells whether that match has been counted already.
+      expect(readKeys()).toEqual(
+        text === undefined ? START_KEYS : [...START_KEYS, RECORD_STORAGE_KEY],
+      );
       const shown = text === undefined ? createGame(seededSource(5)) : saved;
       expect(statusText()).toHaveTextContent(getStatusText(shown, '', true, TEXTS));
       expect(storedMatch()).toEqual(shown);
@@ -229,7 +245,8 @@ describe('start-up load', () => {
       // The load begun at entry serves the first start only.
       render(<App start={start} opening={PLAYER_LEADS} />);
       await settle();
-      expect(fakeStorage.started.filter((op) => op.kind === 'read')).toHaveLength(6);
+      // The second start finds the first one's fresh match saved, so it reads the record too.
+      expect(readKeys()).toEqual([...START_KEYS, ...START_KEYS, RECORD_STORAGE_KEY]);
       expect(screen.getByTestId('app-root')).toBeOnTheScreen();
     });
   });

@@ -8,26 +8,33 @@ import { readEntry, removeEntry, writeEntry } from '../platform/storage';
 
 describe('storage seam', () => {
   it('writes, reads and removes an entry', async () => {
-    await writeEntry('@morvi/test', 'value');
-    await expect(readEntry('@morvi/test')).resolves.toBe('value');
-    await removeEntry('@morvi/test');
-    await expect(readEntry('@morvi/test')).resolves.toBeNull();
+    await expect(writeEntry('@morvi/test', 'value')).resolves.toBe(true);
+    await expect(readEntry('@morvi/test')).resolves.toEqual({ failed: false, text: 'value' });
+    await expect(removeEntry('@morvi/test')).resolves.toBe(true);
+    await expect(readEntry('@morvi/test')).resolves.toEqual({ failed: false, text: null });
   });
 
   it.each([
-    ['read', 'getItem', () => readEntry('k')],
-    ['write', 'setItem', () => writeEntry('k', 'v')],
-    ['remove', 'removeItem', () => removeEntry('k')],
-  ] as const)('turns a %s that throws at once into a rejection', async (_name, method, call) => {
-    jest.spyOn(AsyncStorage, method).mockImplementationOnce(() => {
-      throw new Error('storage is disabled');
-    });
-    let result: Promise<unknown> | undefined;
-    expect(() => {
-      result = call();
-    }).not.toThrow();
-    await expect(result).rejects.toThrow('storage is disabled');
-  });
+    ['read', 'getItem', () => readEntry('k'), { failed: true }],
+    ['write', 'setItem', () => writeEntry('k', 'v'), false],
+    ['remove', 'removeItem', () => removeEntry('k'), false],
+  ] as const)(
+    'answers a %s that throws at once, or rejects, with a failure and never rejects',
+    async (_name, method, call, failure) => {
+      jest.spyOn(AsyncStorage, method).mockImplementationOnce(() => {
+        throw new Error('storage is disabled');
+      });
+      let result: Promise<unknown> | undefined;
+      expect(() => {
+        result = call();
+      }).not.toThrow();
+      await expect(result).resolves.toEqual(failure);
+      jest
+        .spyOn(AsyncStorage, method)
+        .mockImplementationOnce(() => Promise.reject(new Error('the store is full')) as never);
+      await expect(call()).resolves.toEqual(failure);
+    },
+  );
 });
 
 describe('links seam', () => {

@@ -8,20 +8,14 @@ export type AnalyticsStorage = {
 };
 
 /** The clients' own entries live in the app's key-value store, through its one door; a failed
- * read is no value and a failed write is ignored, so storage trouble never stops a client. */
+ * read is no value and a failed write is ignored (the client keeps its state in memory for this
+ * run), so storage trouble never stops a client and is never reported as the game's. */
 export const analyticsStorage: AnalyticsStorage = {
   getItem: async (key) => {
-    try {
-      return (await readEntry(key)) ?? null;
-    } catch {
-      return null;
-    }
+    const read = await readEntry(key);
+    return read.failed ? null : read.text;
   },
   setItem: async (key, value) => {
-    try {
-      await writeEntry(key, value);
-    } catch {
-      // The client keeps its state in memory for this run.
-    }
+    await writeEntry(key, value);
   },
 };

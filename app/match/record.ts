@@ -2,6 +2,12 @@
  * The record of the player's games: matches won, lost, drawn and given up, and the winning
  * streaks. Kept as a JSON text under `RECORD_STORAGE_KEY`, and read back by the same kind of
  * checked path as the saved match: numbered rules, own members only, never a throw.
+ *
+ * Beside the counts the text may carry a mark, "counted": the mark of the saved match text that
+ * was in the match entry when the record counted that match's end. A match ends in two writes,
+ * the record and then the removal of the saved match; a stop between them leaves the ended
+ * match's last text stored, and the mark tells the next start that this text has been counted
+ * already and is not to be resumed. Builds without the mark read such a record as before.
  */
 import type { Step } from './steps';
 import { isGivenUp } from './steps';
@@ -94,6 +100,40 @@ export interface ReadRecord {
   readonly record: GameRecord;
   /** A text was stored but was no valid record, so the empty record stands in its place. */
   readonly replaced: boolean;
+  /** The mark of the saved match text the record has counted; absent when none is carried. */
+  readonly counted?: string;
+}
+
+/** What a mark looks like; a member of any other form counts as no mark. */
+const MARK_FORM = /^[0-9a-z]{1,16}$/;
+
+/**
+ * The mark of a saved match text: a 53-bit hash of the exact text, in base 36. Two different
+ * positions of the deck share a mark only by a chance far below anything a player meets.
+ */
+export function matchMark(text: string): string {
+  let h1 = 0xdeadbeef;
+  let h2 = 0x41c6ce57;
+  for (let i = 0; i < text.length; i += 1) {
+    const code = text.charCodeAt(i);
+    h1 = Math.imul(h1 ^ code, 2654435761);
+    h2 = Math.imul(h2 ^ code, 1597334677);
+  }
+  h1 = Math.imul(h1 ^ (h1 >>> 16), 2246822507) ^ Math.imul(h2 ^ (h2 >>> 13), 3266489909);
+  h2 = Math.imul(h2 ^ (h2 >>> 16), 2246822507) ^ Math.imul(h1 ^ (h1 >>> 13), 3266489909);
+  return (4294967296 * (2097151 & h2) + (h1 >>> 0)).toString(36);
+}
+
+/** The mark a record text carries, if it carries one of the right form. */
+function markOf(text: string): string | undefined {
+  let root: unknown;
+  try {
+    root = JSON.parse(text);
+  } catch {
+    return undefined;
+  }
+  const counted = member(root, 'counted');
+  return typeof counted === 'string' && MARK_FORM.test(counted) ? counted : undefined;
 }
 
 /** The stored record, the empty one when none is stored, or the empty one in place of a text
@@ -101,14 +141,18 @@ export interface ReadRecord {
 export function readRecord(text: string | null): ReadRecord {
   if (text === null) return { record: EMPTY_RECORD, replaced: false };
   const checked = checkRecord(text);
-  return 'record' in checked
+  if (!('record' in checked)) return { record: EMPTY_RECORD, replaced: true };
+  const counted = markOf(text);
+  return counted === undefined
     ? { record: checked.record, replaced: false }
-    : { record: EMPTY_RECORD, replaced: true };
+    : { record: checked.record, replaced: false, counted };
 }
 
-/** The stored text of a record. */
-export function recordText(record: GameRecord): string {
-  return JSON.stringify(recordOf(record));
+/** The stored text of a record, with the mark of the match text it has counted, if any. */
+export function recordText(record: GameRecord, counted?: string): string {
+  return JSON.stringify(
+    counted === undefined ? recordOf(record) : { ...recordOf(record), counted },
+  );
 }
 
 /**

@@ -1,19 +1,3 @@
-import type { MatchState } from '../../engine';
-import { removeEntry, writeEntry } from '../../platform/storage';
-import { MATCH_STORAGE_KEY } from '../storageKeys';
-
-/** Writes the match, or removes the entry for an ended one; resolves whether it succeeded. */
-export function storeMatch(match: MatchState): Promise<boolean> {
-  const operation =
-    match.status === 'playing'
-      ? writeEntry(MATCH_STORAGE_KEY, JSON.stringify(match))
-      : removeEntry(MATCH_STORAGE_KEY);
-  return operation.then(
-    () => true,
-    () => false,
-  );
-}
-
 /**
  * The saves of the page's sessions, so that play can be handed to another tab only once every
  * save of what this tab showed has finished.

@@ -17,9 +17,7 @@ import {
   type Refusal,
   type Seat,
 } from '../../engine';
-import { nextTask } from '../../platform/nextTask';
 import { playSound, prepareSounds } from '../../platform/sound';
-import { writeEntry } from '../../platform/storage';
 import { track } from '../../telemetry';
 import { currentAppState, subscribeAppState } from '../appState';
 import { COMPUTER_STEP_MS } from '../pacing';
@@ -28,8 +26,10 @@ import { HINTS_STORAGE_KEY, THEME_STORAGE_KEY } from '../storageKeys';
 import type { ThemePreference } from '../theme';
 import type { DialogScreen, GameActions } from '../match/types';
 import { isActiveAtStart } from './foreground';
-import { loadRecord, loadSoundEnabled, storeRecord, storeSoundEnabled } from './preferences';
-import { storeMatch, type SaveLedger } from './saves';
+import { writeStored } from './entries';
+import { loadRecord, loadSoundEnabled, storeSoundEnabled, type RecordLoad } from './preferences';
+import type { SaveLedger } from './saves';
+import { createSaveChain } from './saving';
 import { loadStartupValues, type EarlyStart, type StartupValues } from './startup';
 import { soundForStep } from './sounds';
 import type { News } from '../match/news';
@@ -49,6 +49,12 @@ const LOG_KEPT = 500;
 const AFTER_START_MS = 0;
 
 type Untold<T> = T extends unknown ? Omit<T, 'id'> : never;
+
+/** A step that ends or gives up a match, and the word to its save once it has been counted. */
+interface Counting {
+  readonly step: Step;
+  readonly settle: (record: GameRecord | null) => void;
+}
 
 /** Everything the screen draws from; a new object with every change, the same one otherwise. */
 interface SessionState {
@@ -125,7 +131,10 @@ function isTapIgnored(match: MatchState): boolean {
 }
 
 export function createMatchSession(options: SessionOptions): MatchSession {
-  const load = options.start?.take();
+  // The load is only looked at here and taken when the session opens: a view may make a
+  // session it then throws away (React makes each of its state's first values twice in its
+  // development checks), and that one must not use up the load.
+  const load = options.start?.peek();
   const opening = load?.deal ?? options.opening ?? createGame(options.random);
   // A fresh deal read in full before the first drawing is drawn at once; a restored match
   // still waits for its restore, so the fresh deal is never shown in its place.
@@ -174,18 +183,43 @@ export function createMatchSession(options: SessionOptions): MatchSession {
   let entryUnread = drawnAtOnce && readFirst.matchReadFailed;
   let gamesStarted = 0;
   let lastStored: MatchState | undefined;
-  let saveChain: Promise<void> = Promise.resolve();
+  const saveChain = createSaveChain(saved);
+  if (drawnAtOnce) saveChain.knowEntry(readFirst.matchText);
+
+  // The session opens once however often it is opened: the start-up load is begun by the first
+  // opening and applied once, when it has completed and the session is open, so a load that
+  // completes while the session is closed is applied when it opens again.
+  let opens = 0;
+  let startup: Promise<StartupValues> | undefined;
+  let loaded: StartupValues | undefined;
+  let startupApplied = false;
+  let stopWatch: () => void = () => undefined;
+  let soundRead = false;
+
+  /** Ends the pacing, the timers and the foreground watch: nothing more is applied or shown. */
+  function shut(): void {
+    closed = true;
+    stopWatch();
+    clearTimeout(afterStartTimer);
+    afterStartTimer = undefined;
+    clearTimeout(pacingTimer);
+    clearTimeout(noticeTimer);
+  }
 
   let pacingTimer: ReturnType<typeof setTimeout> | undefined;
   let noticeTimer: ReturnType<typeof setTimeout> | undefined;
   let afterStartTimer: ReturnType<typeof setTimeout> | undefined;
 
   // The record is counted only once it has been read: the steps that end or give up a match
-  // before then wait for it. An entry whose read failed may still hold the player's record, so
-  // it is not written over until the player resets the record.
+  // before then wait for it, and so do their saves. An entry whose read failed may still hold
+  // the player's record, so it is not written over until the player resets the record.
   let recordRead = false;
+  let recordReading = false;
   let recordHeld = false;
-  let uncounted: Step[] = [];
+  let recordReset = false;
+  let uncounted: Counting[] = [];
+  // The counts of steps not yet handed to the save chain; the next save takes them along.
+  let countsToStore: Promise<GameRecord | null>[] = [];
 
   /** Applies a change, then its reactions, then tells the views. */
   function commit(change: Partial<SessionState>, step?: Step): void {
@@ -228,6 +262,7 @@ export function createMatchSession(options: SessionOptions): MatchSession {
       }
     }
     state = next;
+    if (step !== undefined) noteCount(step);
     react(previous, next);
     if (step !== undefined) {
       afterStep(step);
@@ -285,57 +320,88 @@ export function createMatchSession(options: SessionOptions): MatchSession {
       const sound = soundForStep(step);
       if (sound !== null) playSound(sound);
     }
-    if (!recordRead) {
-      uncounted.push(step);
-      return;
-    }
-    countSteps([step]);
+    if (recordRead) countSteps();
   }
 
-  function countSteps(steps: readonly Step[]): void {
-    const record = steps.reduce(recordStep, state.record);
-    if (record === state.record) return;
-    commit({ record });
-    if (!recordHeld) void storeRecord(record);
+  /** A step that ends or gives up a match waits to be counted, and its count to be stored. */
+  function noteCount(step: Step): void {
+    if (recordStep(EMPTY_RECORD, step) === EMPTY_RECORD) return;
+    let settle: (record: GameRecord | null) => void = () => undefined;
+    const count = new Promise<GameRecord | null>((resolve) => {
+      settle = resolve;
+    });
+    uncounted.push({ step, settle });
+    countsToStore.push(count);
+    if (!recordRead) readRecord();
+  }
+
+  /** Counts the waiting steps into the record, and tells each count's save what to store. */
+  function countSteps(): void {
+    const waiting = uncounted;
+    uncounted = [];
+    let record = state.record;
+    for (const { step, settle } of waiting) {
+      record = recordStep(record, step);
+      settle(recordHeld ? null : record);
+    }
+    showRecord(record);
+  }
+
+  /** A session closed meanwhile keeps the record it counted, to show once it opens again. */
+  function showRecord(record: GameRecord): void {
+    if (closed) state = { ...state, record };
+    else commit({ record });
   }
 
   function readAfterStart(): void {
     afterStartTimer = undefined;
+    readRecord();
+    if (soundRead) return;
+    soundRead = true;
     void loadSoundEnabled().then((soundEnabled) => {
-      if (closed) return;
       if (soundEnabled) prepareSounds();
-      commit({ soundEnabled });
+      // A session closed meanwhile keeps the switch, to play by once it opens again.
+      if (closed) state = { ...state, soundEnabled };
+      else commit({ soundEnabled });
     });
-    void loadRecord().then((load) => {
-      if (closed) return;
-      recordRead = true;
-      recordHeld = load.readFailed;
-      commit({ record: load.record });
-      const waiting = uncounted;
-      uncounted = [];
-      countSteps(waiting);
-    });
+  }
+
+  /** Reads the record once: after the first table is drawn, or sooner if a count is due. */
+  function readRecord(): void {
+    if (recordReading || recordRead) return;
+    recordReading = true;
+    void loadRecord().then(takeRecord);
+  }
+
+  // Even a closed session takes the record in, so that the saves waiting for a count finish.
+  function takeRecord(load: RecordLoad): void {
+    recordReading = false;
+    if (recordRead) return;
+    recordRead = true;
+    recordHeld = load.readFailed;
+    if (!load.readFailed) saveChain.knowMark(load.counted);
+    // A reset made before the read already stands for everything stored.
+    if (!recordReset) showRecord(load.record);
+    countSteps();
+  }
+
+  /** How the chain's step on the match entry went; a closed session shows nothing of it. */
+  function saved(done: boolean, match: MatchState): void {
+    if (done && match.status === 'playing') track('morvi_session_saved', { outcome: 'success' });
+    if (!closed) commit({ saveFailed: !done });
   }
 
   function save(match: MatchState): void {
     lastStored = match;
-    const ended = match.status !== 'playing';
-    if (ended) track('morvi_game_finished');
-    if (entryUnread && gamesStarted === 0) return;
-    // Each write starts in a task after the change (see `nextTask`), and still only once every
-    // earlier one has finished, so the entry always ends on the latest match.
-    saveChain = saveChain.then(nextTask).then(async () => {
-      const stored = await storeMatch(match);
-      // A session closed meanwhile still reports what became of its save, but shows nothing.
-      if (!stored) {
-        if (!closed) commit({ saveFailed: true });
-        track('morvi_error', { code: 'storage' });
-        return;
-      }
-      if (!ended) track('morvi_session_saved', { outcome: 'success' });
-      if (!closed) commit({ saveFailed: false });
-    });
-    options.saves?.add(saveChain);
+    if (match.status !== 'playing') track('morvi_game_finished');
+    const counts = countsToStore;
+    countsToStore = [];
+    const held = entryUnread && gamesStarted === 0;
+    if (held && counts.length === 0) return;
+    // Each count holds the record as it stands after its step, so the last one holds them all.
+    const count = counts.length <= 1 ? counts[0] : Promise.all(counts).then((all) => all.at(-1)!);
+    const tail = saveChain.store({ match: held ? undefined : match, count });
+    options.saves?.add(tail);
   }
 
   /** Plays a move through the engine; a refused one changes nothing and gives its reason. */
@@ -367,8 +433,14 @@ export function createMatchSession(options: SessionOptions): MatchSession {
     commit({ match: after, lastStep: step, deals: state.deals + 1, dialog: null }, step);
   }
 
-  function applyStartup(values: StartupValues): void {
-    if (closed) return;
+  /** Applies the start-up load once, when it has completed and the session is open. */
+  function applyStartup(): void {
+    const values = loaded;
+    if (closed || values === undefined || startupApplied) return;
+    startupApplied = true;
+    saveChain.knowEntry(values.matchText);
+    // The record read before the saved match was taken up serves the session too.
+    if (values.record !== undefined) takeRecord(values.record);
     const change: { -readonly [K in keyof SessionState]?: SessionState[K] } = {
       ready: true,
       themePreference: values.themePreference,
@@ -402,10 +474,9 @@ export function createMatchSession(options: SessionOptions): MatchSession {
   // Preference writes go out at once, beside the chain of match writes; a failure keeps the
   // chosen value in memory, shows nothing and is not retried.
   function storePreference(key: string, text: string, setting: 'theme' | 'hints'): void {
-    writeEntry(key, text).then(
-      () => track('morvi_setting_changed', { setting }),
-      () => track('morvi_error', { code: 'storage' }),
-    );
+    void writeStored(key, text).then((done) => {
+      if (done) track('morvi_setting_changed', { setting });
+    });
   }
 
   const actions: SessionActions = {
@@ -451,8 +522,10 @@ export function createMatchSession(options: SessionOptions): MatchSession {
     },
     resetRecord() {
       recordHeld = false;
+      recordReset = true;
       commit({ record: EMPTY_RECORD });
-      void storeRecord(EMPTY_RECORD);
+      const tail = saveChain.store({ reset: EMPTY_RECORD });
+      options.saves?.add(tail);
     },
   };
 
@@ -469,18 +542,28 @@ export function createMatchSession(options: SessionOptions): MatchSession {
     },
     actions,
     open() {
-      closed = false;
-      void (load?.values ?? loadStartupValues()).then(applyStartup);
-      const stopWatch = subscribeAppState((appState) => commit({ active: appState === 'active' }));
-      react(null, state);
-      return () => {
-        closed = true;
-        stopWatch();
-        clearTimeout(afterStartTimer);
-        afterStartTimer = undefined;
-        clearTimeout(pacingTimer);
-        clearTimeout(noticeTimer);
+      opens += 1;
+      let open = true;
+      const close = () => {
+        if (!open) return;
+        open = false;
+        opens -= 1;
+        if (opens === 0) shut();
       };
+      if (opens > 1) return close;
+      closed = false;
+      if (startup === undefined) {
+        startup = options.start?.take()?.values ?? loadStartupValues();
+        void startup.then((values) => {
+          loaded = values;
+          applyStartup();
+        });
+      } else {
+        applyStartup();
+      }
+      stopWatch = subscribeAppState((appState) => commit({ active: appState === 'active' }));
+      react(null, state);
+      return close;
     },
   };
 }

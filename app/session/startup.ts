@@ -1,23 +1,9 @@
 import { createGame, restoreGame, type MatchState, type RandomSource } from '../../engine';
-import { readEntry } from '../../platform/storage';
-import { track } from '../../telemetry';
+import { matchMark } from '../match/record';
 import { HINTS_STORAGE_KEY, MATCH_STORAGE_KEY, THEME_STORAGE_KEY } from '../storageKeys';
 import { isThemePreference, type ThemePreference } from '../theme';
-
-/** One start-up read: the text found (null when the key is absent), or a failure. */
-type ReadOutcome =
-  { readonly failed: false; readonly text: string | null } | { readonly failed: true };
-
-/** A failed read is reported the moment it fails and then counts as nothing read. */
-function readAtStart(key: string): Promise<ReadOutcome> {
-  return readEntry(key).then(
-    (text): ReadOutcome => ({ failed: false, text }),
-    (): ReadOutcome => {
-      track('morvi_error', { code: 'storage' });
-      return { failed: true };
-    },
-  );
-}
+import { readStored } from './entries';
+import { loadRecord, type RecordLoad } from './preferences';
 
 export interface StartupValues {
   readonly themePreference: ThemePreference;
@@ -31,25 +17,48 @@ export interface StartupValues {
   readonly rejected: boolean;
   /** The read of the match entry failed, so what it holds is unknown. */
   readonly matchReadFailed: boolean;
+  /** The text the match entry holds: null when it is absent, undefined when its read failed. */
+  readonly matchText: string | null | undefined;
+  /** The record, read before the saved match is taken up; undefined when there was none. */
+  readonly record: RecordLoad | undefined;
+  /** The saved match is the last text of a match the record has already counted as ended or
+   * given up: a stop came between the record's write and the entry's removal. It is not
+   * resumed, and a fresh match is played, as after the removal. */
+  readonly counted: boolean;
 }
 
-/** Reads the three entries at once and decides what they mean; never rejects. */
+/**
+ * Reads the three entries at once and decides what they mean; never rejects. A failed read is
+ * reported the moment it fails and then counts as nothing read. Only a saved match that could
+ * be taken up waits for one more read, the record's, whose mark tells whether it has been
+ * counted already; without a saved match the record is read once the table is drawn.
+ */
 export async function loadStartupValues(): Promise<StartupValues> {
   const [theme, hints, saved] = await Promise.all([
-    readAtStart(THEME_STORAGE_KEY),
-    readAtStart(HINTS_STORAGE_KEY),
-    readAtStart(MATCH_STORAGE_KEY),
+    readStored(THEME_STORAGE_KEY),
+    readStored(HINTS_STORAGE_KEY),
+    readStored(MATCH_STORAGE_KEY),
   ]);
   const themeText = theme.failed ? null : theme.text;
   const savedText = saved.failed ? null : saved.text;
-  const restored = savedText ? restoreGame(savedText) : undefined;
+  const found = savedText ? restoreGame(savedText) : undefined;
+  const record = found === undefined ? undefined : await loadRecord();
+  // A record that could not be read cannot vouch for the match: it is resumed, and as that
+  // record is never written over, the match cannot be counted twice in it.
+  const counted =
+    savedText !== null && record !== undefined && !record.readFailed
+      ? record.counted === matchMark(savedText)
+      : false;
   return {
     themePreference: isThemePreference(themeText) ? themeText : 'system',
     hintsEnabled: !hints.failed && hints.text === 'true',
     hintsUnchosen: !hints.failed && hints.text === null,
-    restored,
-    rejected: Boolean(savedText) && restored === undefined,
+    restored: counted ? undefined : found,
+    rejected: Boolean(savedText) && found === undefined,
     matchReadFailed: saved.failed,
+    matchText: saved.failed ? undefined : saved.text,
+    record,
+    counted,
   };
 }
 
@@ -73,7 +82,9 @@ export interface EarlyStart {
   readonly values: Promise<StartupValues>;
   /** The fresh match dealt at entry. */
   readonly deal: MatchState;
-  /** The load for the session about to be made, once; undefined after that or once dropped. */
+  /** The load, still held for the session that opens first; undefined once taken or dropped. */
+  peek(): StartupLoad | undefined;
+  /** The load for the session that opens, once; undefined after that or once dropped. */
   take(): StartupLoad | undefined;
   /** Forgets the load: once another tab plays, what it read is out of date, and this tab reads
    * the saved match afresh when play comes to it. */
@@ -92,6 +103,7 @@ export function beginStart(random?: RandomSource): EarlyStart {
   return {
     values,
     deal,
+    peek: () => load,
     take() {
       const taken = load;
       load = undefined;

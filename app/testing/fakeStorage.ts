@@ -3,6 +3,7 @@
  * removal can be made to fail, or held back until the test lets it complete, so that tests
  * can order completions as a slow device would.
  */
+import type { EntryRead } from '../../platform/storage';
 
 export type StorageOperationKind = 'read' | 'write' | 'remove';
 
@@ -27,8 +28,6 @@ interface Plan {
   /** Applies to the next matching operation only, or to every one from now on. */
   readonly once: boolean;
 }
-
-const STORAGE_FAILURE = 'storage failure planned by the test';
 
 export class FakeStorage {
   readonly entries = new Map<string, string>();
@@ -79,18 +78,33 @@ export class FakeStorage {
     for (const operation of this.pending()) operation.release();
   }
 
-  readEntry = (key: string): Promise<string | null> =>
-    this.run({ kind: 'read', key }, () => this.entries.get(key) ?? null);
+  // The seam's own answers: a result, never a rejection; a failure changes nothing stored.
+  readEntry = (key: string): Promise<EntryRead> =>
+    this.run(
+      { kind: 'read', key },
+      (): EntryRead => ({ failed: false, text: this.entries.get(key) ?? null }),
+      { failed: true },
+    );
 
-  writeEntry = (key: string, value: string): Promise<void> =>
-    this.run({ kind: 'write', key, value }, () => {
-      this.entries.set(key, value);
-    });
+  writeEntry = (key: string, value: string): Promise<boolean> =>
+    this.run(
+      { kind: 'write', key, value },
+      () => {
+        this.entries.set(key, value);
+        return true;
+      },
+      false,
+    );
 
-  removeEntry = (key: string): Promise<void> =>
-    this.run({ kind: 'remove', key }, () => {
-      this.entries.delete(key);
-    });
+  removeEntry = (key: string): Promise<boolean> =>
+    this.run(
+      { kind: 'remove', key },
+      () => {
+        this.entries.delete(key);
+        return true;
+      },
+      false,
+    );
 
   private takePlans(operation: StorageOperation): { fail: boolean; hold: boolean } {
     let fail = false;
@@ -106,10 +120,10 @@ export class FakeStorage {
     return { fail, hold };
   }
 
-  private run<T>(operation: StorageOperation, effect: () => T): Promise<T> {
+  private run<T>(operation: StorageOperation, effect: () => T, failure: T): Promise<T> {
     this.started.push(operation);
     const planned = this.takePlans(operation);
-    return new Promise<T>((resolve, reject) => {
+    return new Promise<T>((resolve) => {
       let done = false;
       const finish = (ok: boolean) => {
         if (done) return;
@@ -117,7 +131,7 @@ export class FakeStorage {
         this.held = this.held.filter((entry) => entry !== heldOperation);
         this.completed.push({ ...operation, ok });
         if (ok) resolve(effect());
-        else reject(new Error(STORAGE_FAILURE));
+        else resolve(failure);
       };
       const heldOperation: HeldOperation = {
         ...operation,
