@@ -1,4 +1,5 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
+import { render } from './testing/render';
 
 import type { MatchState } from '../engine';
 import App from './App';

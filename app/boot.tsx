@@ -10,6 +10,7 @@
  * 6. the offline copy of the web build.
  */
 import { registerRootComponent } from 'expo';
+import { StrictMode } from 'react';
 
 import { initMonitoring, wrapRoot } from '../telemetry';
 import { createPicturePreloader } from './cardPictures';
@@ -36,7 +37,7 @@ export function boot(): void {
   });
   const saves = createSaveLedger();
   const backHistory = createBackHistory();
-  const PageRoot = () => (
+  const root = (
     <Root
       backHistory={backHistory}
       claim={claim}
@@ -45,6 +46,9 @@ export function boot(): void {
       preloadPictures={preloadPictures}
     />
   );
+  // A development build runs React's own checks, which make state and run effects twice, so
+  // what only holds when React does each thing once shows up while the game is being built.
+  const PageRoot = () => (__DEV__ ? <StrictMode>{root}</StrictMode> : root);
   drawWhenClaimed(claim, () => registerRootComponent(wrapRoot(PageRoot)));
   keepForOffline();
 }

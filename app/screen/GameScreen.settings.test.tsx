@@ -1,4 +1,5 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
+import { render } from '../testing/render';
 
 import { EMPTY_RECORD, type GameRecord } from '../match/record';
 import { GameScreen } from './GameScreen';

@@ -1,4 +1,6 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { render } from '../testing/render';
+
 import { StyleSheet } from 'react-native';
 
 import { sortHand } from '../../engine';

@@ -17,6 +17,7 @@ import {
   MATCH_STORAGE_KEY,
   RECORD_STORAGE_KEY,
   SOUND_STORAGE_KEY,
+  THEME_STORAGE_KEY,
 } from '../storageKeys';
 import { COMPUTER_STEP_MS, NOTICE_MS, createMatchSession, type MatchSession } from './session';
 import { beginStart } from './startup';
@@ -271,6 +272,74 @@ describe('the match session', () => {
     await advance(5000);
     expect(session.getState().ready).toBe(false);
     expect(events()).toEqual([]);
+  });
+});
+
+describe('opening the session', () => {
+  type Opening = (session: MatchSession) => Promise<void>;
+  const reopen: Opening = async (session) => {
+    const close = session.open();
+    close();
+    closers.push(session.open());
+  };
+  it.each<[string, Opening]>([
+    [
+      'opened twice',
+      async (session) => {
+        closers.push(session.open(), session.open());
+      },
+    ],
+    ['opened, closed and opened again', reopen],
+    [
+      'closed while the reads are under way and opened once they have completed',
+      async (session) => {
+        fakeStorage.hold('read');
+        session.open()();
+        fakeStorage.clearPlans();
+        fakeStorage.releaseAll();
+        await settle();
+        expect(session.getState().ready).toBe(false);
+        closers.push(session.open());
+      },
+    ],
+  ])('starts up once when %s', async (_name, open) => {
+    const saved = createGame(seededSource(3));
+    fakeStorage.entries.set(MATCH_STORAGE_KEY, JSON.stringify(saved));
+    const session = createMatchSession({ cannotPlay: 'no', opening: DEFENDING });
+    await open(session);
+    await settle();
+    await advance(0);
+    fakeStorage.releaseAll();
+    await settle();
+    expect(session.getState()).toMatchObject({ ready: true, match: saved });
+    expect(events()).toEqual(['morvi_game_resumed']);
+    // The listener is told of the restored table once.
+    expect(session.getState().news).toEqual([
+      { id: 1, kind: 'step', step: expect.objectContaining({ kind: 'restore' }) },
+    ]);
+    const reads = fakeStorage.started.filter((op) => op.kind === 'read').map((op) => op.key);
+    expect(reads.sort()).toEqual(
+      [
+        HINTS_STORAGE_KEY,
+        MATCH_STORAGE_KEY,
+        RECORD_STORAGE_KEY,
+        SOUND_STORAGE_KEY,
+        THEME_STORAGE_KEY,
+      ].sort(),
+    );
+    expect(matchWrites()).toEqual([]);
+  });
+
+  it('leaves the load begun at entry to the session that opens, not one made and dropped', async () => {
+    const start = beginStart();
+    await settle();
+    // React makes the first value of a view's state twice in its development checks.
+    createMatchSession({ cannotPlay: 'no', start });
+    const kept = createMatchSession({ cannotPlay: 'no', start });
+    closers.push(kept.open());
+    await settle();
+    expect(kept.getState().ready).toBe(true);
+    expect(fakeStorage.started.filter((op) => op.kind === 'read')).toHaveLength(3);
   });
 });
 
