@@ -4,6 +4,7 @@ import {
   MAX_RECORD_LENGTH,
   RECORD_RULES,
   checkRecord,
+  matchMark,
   readRecord,
   recordStep,
   recordText,
@@ -97,6 +98,37 @@ describe('reading the record', () => {
     expect(recordText(record)).toBe(
       '{"won":5,"lost":3,"drawn":1,"givenUp":2,"streak":2,"bestStreak":4}',
     );
+  });
+});
+
+describe('the mark of the counted match', () => {
+  const SAVED = JSON.stringify(matchState());
+
+  it('is carried beside the counts and read back; a record without one still reads', () => {
+    const mark = matchMark(SAVED);
+    expect(mark).toMatch(/^[0-9a-z]{1,16}$/);
+    expect(readRecord(recordText(SOME, mark))).toEqual({
+      record: SOME,
+      replaced: false,
+      counted: mark,
+    });
+    expect(readRecord(recordText(SOME))).toEqual({ record: SOME, replaced: false });
+    expect('counted' in readRecord(recordText(SOME))).toBe(false);
+  });
+
+  it.each([
+    ['not a text', 12],
+    ['empty', ''],
+    ['of other signs', 'ab-CD'],
+    ['too long', 'a'.repeat(17)],
+  ])('is no mark when %s, and the counts still stand', (_case, counted) => {
+    expect(readRecord(text({ counted }))).toEqual({ record: SOME, replaced: false });
+  });
+
+  it('tells apart the positions of a match one move apart', () => {
+    const moved = JSON.stringify(matchState({ round: 2 }));
+    expect(matchMark(moved)).not.toBe(matchMark(SAVED));
+    expect(matchMark(SAVED)).toBe(matchMark(SAVED));
   });
 });
 
