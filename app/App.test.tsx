@@ -434,6 +434,27 @@ describe('autosave', () => {
   });
 });
 
+describe('the record of games', () => {
+  it('says it is unavailable after a failed read, shows no counts, and keeps the stored one', async () => {
+    const kept = '{"won":7,"lost":2,"drawn":0,"givenUp":0,"streak":7,"bestStreak":7}';
+    fakeStorage.entries.set(RECORD_STORAGE_KEY, kept);
+    fakeStorage.failNext('read', RECORD_STORAGE_KEY);
+    await startApp(LAST_ROUND);
+    await tapCard('6 ♠');
+    await advance(660);
+    await pressId('done-button');
+    expect(statusText()).toHaveTextContent(TEXTS.playerWon);
+    // No line of counts under the result, and no streak in the banner.
+    expect(screen.queryByTestId('record-line')).toBeNull();
+    expect(screen.queryByText(/Winning streak/)).toBeNull();
+    await pressId('settings-button');
+    expect(screen.getByText(TEXTS.recordUnavailable)).toBeOnTheScreen();
+    expect(screen.queryByLabelText(/^Won: /)).toBeNull();
+    await advance(2000);
+    expect(fakeStorage.entries.get(RECORD_STORAGE_KEY)).toBe(kept);
+  });
+});
+
 describe('computer pacing', () => {
   /** How many times the stored match changed so far (one write per change). */
   const writes = () => matchWrites().length;

@@ -103,7 +103,8 @@ export default function App({
     lastStep,
     deals,
     news,
-    record,
+    record: recordKept,
+    recordUnavailable,
     hintsEnabled,
     soundEnabled,
     themePreference,
@@ -120,6 +121,8 @@ export default function App({
     }),
     [texts, language, palette, themeName, themePreference, hintsEnabled, soundEnabled],
   );
+  // A record that could not be read is not shown: its counts would not be the player's.
+  const record = recordUnavailable ? null : recordKept;
   const view = useMemo<MatchView>(
     () => ({
       match,

@@ -65,6 +65,7 @@ export const TEXT_KEYS = [
   'recordGivenUp',
   'recordStreak',
   'recordBestStreak',
+  'recordUnavailable',
   'resetRecord',
   'resetRecordQuestion',
   'resetRecordConfirm',
@@ -202,6 +203,8 @@ const RU: UiTexts = {
   recordGivenUp: 'Не доиграно',
   recordStreak: 'Текущая серия побед',
   recordBestStreak: 'Лучшая серия побед',
+  recordUnavailable:
+    'Результаты недоступны: сейчас их не удалось прочитать. На устройстве они остаются прежними, а партии, сыгранные сейчас, в них не войдут.',
   resetRecord: 'Сбросить результаты',
   resetRecordQuestion: 'Сбросить все результаты? Это нельзя отменить.',
   resetRecordConfirm: 'Сбросить',
@@ -272,6 +275,8 @@ const EN: UiTexts = {
   recordGivenUp: 'Given up',
   recordStreak: 'Current winning streak',
   recordBestStreak: 'Best winning streak',
+  recordUnavailable:
+    'Record unavailable: it could not be read just now. It stays on the device as it was, and the matches you play now are not added to it.',
   resetRecord: 'Reset record',
   resetRecordQuestion: 'Reset the whole record? This cannot be undone.',
   resetRecordConfirm: 'Reset',

@@ -30,7 +30,7 @@ export interface DialogLayerProps {
   readonly onOpenLink: (url: string) => void;
   readonly soundEnabled: boolean;
   readonly onSoundEnabled: (enabled: boolean) => void;
-  readonly record: GameRecord;
+  readonly record: GameRecord | null;
   readonly onResetRecord: () => void;
 }
 

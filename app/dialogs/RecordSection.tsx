@@ -9,7 +9,8 @@ import type { Palette } from '../theme';
 import { askInView, focusControl } from './askInView';
 
 export interface RecordSectionProps {
-  readonly record: GameRecord;
+  /** Null while the record could not be read: it is said to be unavailable, not shown as 0. */
+  readonly record: GameRecord | null;
   readonly texts: UiTexts;
   readonly language: LanguageCode;
   readonly palette: Palette;
@@ -38,19 +39,27 @@ export function RecordSection({
     setAsking(false);
     if (reset) onResetRecord();
   };
-  const rows: readonly (readonly [keyof GameRecord, string, string])[] = [
-    ['won', texts.recordWon, counts.matchCount(record.won)],
-    ['lost', texts.recordLost, counts.matchCount(record.lost)],
-    ['drawn', texts.recordDrawn, counts.matchCount(record.drawn)],
-    ['givenUp', texts.recordGivenUp, counts.matchCount(record.givenUp)],
-    ['streak', texts.recordStreak, counts.winCount(record.streak)],
-    ['bestStreak', texts.recordBestStreak, counts.winCount(record.bestStreak)],
-  ];
+  const rows: readonly (readonly [keyof GameRecord, string, string])[] =
+    record === null
+      ? []
+      : [
+          ['won', texts.recordWon, counts.matchCount(record.won)],
+          ['lost', texts.recordLost, counts.matchCount(record.lost)],
+          ['drawn', texts.recordDrawn, counts.matchCount(record.drawn)],
+          ['givenUp', texts.recordGivenUp, counts.matchCount(record.givenUp)],
+          ['streak', texts.recordStreak, counts.winCount(record.streak)],
+          ['bestStreak', texts.recordBestStreak, counts.winCount(record.bestStreak)],
+        ];
   return (
     <View style={[styles.section, { borderTopColor: palette.border }]}>
       <Text accessibilityRole="header" style={[styles.heading, { color: palette.text }]}>
         {texts.recordTitle}
       </Text>
+      {record === null ? (
+        <Text testID="record-unavailable" style={[styles.label, { color: palette.muted }]}>
+          {texts.recordUnavailable}
+        </Text>
+      ) : null}
       <View>
         {rows.map(([count, label, value]) => (
           <View

@@ -23,7 +23,7 @@ export interface SettingsDialogProps {
   readonly language: LanguageCode;
   readonly soundEnabled: boolean;
   readonly onSoundEnabled: (enabled: boolean) => void;
-  readonly record: GameRecord;
+  readonly record: GameRecord | null;
   readonly onResetRecord: () => void;
 }
 

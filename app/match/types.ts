@@ -32,8 +32,9 @@ export interface MatchView {
   readonly deals: number;
   /** What the screen reader is told of, latest last. */
   readonly news: readonly News[];
-  /** The record of games: the line under an ended match's result, and the settings. */
-  readonly record: GameRecord;
+  /** The record of games: the line under an ended match's result, and the settings; null
+   * while it could not be read, so that no counts are shown that are not the player's. */
+  readonly record: GameRecord | null;
 }
 
 /** The language, the look and the player's settings; these change only when the player does. */

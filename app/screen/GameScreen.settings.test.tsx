@@ -115,6 +115,19 @@ describe('the record in the settings', () => {
     expect(screen.getByRole('button', { name: 'Сбросить результаты' })).toBeOnTheScreen();
   });
 
+  it.each(['en', 'ru'] as const)(
+    'says the record is unavailable rather than showing counts it does not have (%s)',
+    (language) => {
+      const texts = UI_TEXTS[language];
+      render(<GameScreen {...settings(language, { record: null })} />);
+      expect(screen.getByText(texts.recordUnavailable)).toBeOnTheScreen();
+      expect(screen.queryByText(texts.recordWon)).toBeNull();
+      expect(screen.queryByText(/\b0\b/)).toBeNull();
+      // A reset is still the player's way to begin a new record.
+      expect(screen.getByRole('button', { name: texts.resetRecord })).toBeOnTheScreen();
+    },
+  );
+
   it('shows an empty record as zero counts', () => {
     render(<GameScreen {...settings('en', { record: EMPTY_RECORD })} />);
     expect(screen.getByLabelText('Won: 0 matches')).toBeOnTheScreen();

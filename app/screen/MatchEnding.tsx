@@ -39,7 +39,7 @@ function lastCardsOf(before: MatchState): readonly Card[] {
 
 export interface MatchEndingProps {
   readonly lastStep: Step | null;
-  readonly record: GameRecord;
+  readonly record: GameRecord | null;
   readonly texts: UiTexts;
   readonly language: LanguageCode;
 }
@@ -58,7 +58,11 @@ export function MatchEnding({ lastStep, record, texts, language }: MatchEndingPr
       outcome={outcome}
       lastCards={outcome === 'playerWon' ? lastCardsOf(lastStep.before) : []}
       result={RESULT_TEXT[outcome](texts)}
-      streak={outcome === 'playerWon' ? RECORD_TEXTS[language].streakLine(record.streak) : null}
+      streak={
+        outcome === 'playerWon' && record !== null
+          ? RECORD_TEXTS[language].streakLine(record.streak)
+          : null
+      }
     />
   );
 }

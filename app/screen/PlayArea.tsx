@@ -19,7 +19,7 @@ export interface PlayAreaProps {
   readonly texts: UiTexts;
   readonly palette: Palette;
   /** The record of games and its language, for the banner of an ended match. */
-  readonly record: GameRecord;
+  readonly record: GameRecord | null;
   readonly language: LanguageCode;
   readonly playAreaSize: Size;
   readonly onPlayAreaSize: (size: Size) => void;

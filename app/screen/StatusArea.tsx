@@ -28,7 +28,7 @@ export interface StatusAreaProps {
   readonly texts: UiTexts;
   readonly language: LanguageCode;
   /** The record of games, shown in a short line under an ended match's result. */
-  readonly record: GameRecord;
+  readonly record: GameRecord | null;
   readonly compact: boolean;
   /** The lines of status text that the area keeps room for, whatever it shows now. */
   readonly lineCount: number;
@@ -72,7 +72,7 @@ export function StatusArea({
         <Text testID="turn-status" style={textStyle}>
           {getStatusText(match, notice, hintsEnabled, texts)}
         </Text>
-        {match.status !== 'playing' ? (
+        {match.status !== 'playing' && record !== null ? (
           <RecordLine record={record} language={language} compact={compact} />
         ) : null}
         {saveFailed ? <Text style={textStyle}>{texts.saveError}</Text> : null}

@@ -80,6 +80,9 @@ interface SessionState {
   readonly soundEnabled: boolean;
   /** The record of games kept on the device. */
   readonly record: GameRecord;
+  /** The record could not be read: it is not shown, and it is not written over until the
+   * player resets it. */
+  readonly recordUnavailable: boolean;
   /** The latest change of the match; null until the first one. */
   readonly lastStep: Step | null;
   /** Grows by one with every deal that replaced a match, so the hands drawn for it are new. */
@@ -157,6 +160,7 @@ export function createMatchSession(options: SessionOptions): MatchSession {
     hintsOffered: drawnAtOnce ? readFirst.hintsUnchosen : false,
     soundEnabled: false,
     record: EMPTY_RECORD,
+    recordUnavailable: false,
     lastStep: null,
     deals: 0,
     news: drawnAtOnce ? firstNews(dealStep(0, null, opening)) : [],
@@ -348,9 +352,9 @@ export function createMatchSession(options: SessionOptions): MatchSession {
   }
 
   /** A session closed meanwhile keeps the record it counted, to show once it opens again. */
-  function showRecord(record: GameRecord): void {
-    if (closed) state = { ...state, record };
-    else commit({ record });
+  function showRecord(record: GameRecord, recordUnavailable = state.recordUnavailable): void {
+    if (closed) state = { ...state, record, recordUnavailable };
+    else commit({ record, recordUnavailable });
   }
 
   function readAfterStart(): void {
@@ -381,7 +385,7 @@ export function createMatchSession(options: SessionOptions): MatchSession {
     recordHeld = load.readFailed;
     if (!load.readFailed) saveChain.knowMark(load.counted);
     // A reset made before the read already stands for everything stored.
-    if (!recordReset) showRecord(load.record);
+    if (!recordReset) showRecord(load.record, load.readFailed);
     countSteps();
   }
 
@@ -523,7 +527,7 @@ export function createMatchSession(options: SessionOptions): MatchSession {
     resetRecord() {
       recordHeld = false;
       recordReset = true;
-      commit({ record: EMPTY_RECORD });
+      commit({ record: EMPTY_RECORD, recordUnavailable: false });
       const tail = saveChain.store({ reset: EMPTY_RECORD });
       options.saves?.add(tail);
     },

@@ -61,7 +61,7 @@ export function screenProps(
       lastStep: values.lastStep ?? null,
       deals: values.deals ?? 0,
       news: values.news ?? [],
-      record: values.record ?? EMPTY_RECORD,
+      record: values.record === undefined ? EMPTY_RECORD : values.record,
     },
     dialog: values.dialog ?? null,
     preferences: {
