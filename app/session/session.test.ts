@@ -11,7 +11,7 @@ import { track } from '../../telemetry';
 import { fakeStorage } from '../testing/fakeStorage';
 import { fakeAppState } from '../testing/sessionSeams';
 import { card, cards, matchState, seededSource } from '../match/testing';
-import { EMPTY_RECORD } from '../match/record';
+import { EMPTY_RECORD, matchMark } from '../match/record';
 import {
   HINTS_STORAGE_KEY,
   MATCH_STORAGE_KEY,
@@ -453,6 +453,46 @@ describe('the record of games', () => {
     session.actions.resetRecord();
     await settle();
     expect(stored()).toMatchObject({ won: 0, lost: 0 });
+  });
+
+  it('keeps the ended match stored while its count is unwritten, and counts it with the next step', async () => {
+    const session = await openSession(LAST_ROUND);
+    await advance(0);
+    fakeStorage.failNext('write', RECORD_STORAGE_KEY);
+    await winLastRound(session);
+    await advance(1000);
+    // The match's last text stays: a stop now would bring it back, to be won and counted then.
+    expect(fakeStorage.entries.has(RECORD_STORAGE_KEY)).toBe(false);
+    expect(fakeStorage.entries.get(MATCH_STORAGE_KEY)).toContain('"status":"playing"');
+    expect(session.getState().saveFailed).toBe(true);
+    session.actions.newGame();
+    await settle();
+    expect(stored()).toMatchObject({ won: 1, streak: 1 });
+    expect(fakeStorage.entries.get(MATCH_STORAGE_KEY)).toBe(
+      JSON.stringify(session.getState().match),
+    );
+    expect(session.getState().saveFailed).toBe(false);
+  });
+
+  it.each([
+    ['the record bears its mark', true],
+    ['the record bears no mark', false],
+  ])('resumes a saved match only when not counted yet: %s', async (_name, marked) => {
+    const match = createGame(seededSource(3));
+    const saved = JSON.stringify(match);
+    const counts = { won: 1, lost: 0, drawn: 0, givenUp: 0, streak: 1, bestStreak: 1 };
+    fakeStorage.entries.set(MATCH_STORAGE_KEY, saved);
+    fakeStorage.entries.set(
+      RECORD_STORAGE_KEY,
+      JSON.stringify(marked ? { ...counts, counted: matchMark(saved) } : counts),
+    );
+    const session = await openSession(DEFENDING);
+    await advance(0);
+    expect(session.getState().match).toEqual(marked ? DEFENDING : match);
+    expect(events()).toEqual(
+      marked ? ['morvi_game_started', 'morvi_session_saved success'] : ['morvi_game_resumed'],
+    );
+    expect(session.getState().record).toEqual(counts);
   });
 
   it('counts a match that ends before the record is read, once it has been', async () => {
