@@ -11,7 +11,8 @@
  *   and the next start resumes it, to be ended and counted then;
  * - between the two: the entry holds that text and the record bears its mark, so the next start
  *   knows the match is counted and plays a fresh one instead;
- * - after both: the record has counted the match and its text is gone.
+ * - after both: the record has counted the match and its text is gone; the record is then
+ *   written once more without the mark, which names nothing stored any more.
  * A record write that fails keeps the count due: nothing is written to the match entry until a
  * later step has stored the record, so the counted match's text stays where the next start can
  * find it, and the count is tried again with every later change.
@@ -42,8 +43,8 @@ export interface SaveChain {
   /** What the match entry held when it was read at start: null when absent, undefined when
    * the read failed. Heard only before the first step, which knows better from then on. */
   readonly knowEntry: (text: string | null | undefined) => void;
-  /** The mark that the stored record carries, once the record has been read. */
-  readonly knowMark: (counted: string | undefined) => void;
+  /** The stored record and the mark it carries, once the record has been read. */
+  readonly knowRecord: (record: GameRecord, counted: string | undefined) => void;
 }
 
 interface DueRecord {
@@ -60,6 +61,8 @@ export function createSaveChain(saved: (done: boolean, match: MatchState) => voi
   let stored: string | null | undefined;
   let begun = false;
   let mark: string | undefined;
+  // The record as last stored, known once it has been read or written.
+  let written: GameRecord | undefined;
   let due: DueRecord | undefined;
   let tail: Promise<void> = Promise.resolve();
 
@@ -76,6 +79,7 @@ export function createSaveChain(saved: (done: boolean, match: MatchState) => voi
     if (step.reset !== undefined) due = { record: step.reset, counted: due?.counted ?? mark };
     if (due !== undefined && (await writeRecord(due.record, due.counted))) {
       mark = due.counted;
+      written = due.record;
       due = undefined;
     }
     const { match } = step;
@@ -91,6 +95,12 @@ export function createSaveChain(saved: (done: boolean, match: MatchState) => voi
         : await writeStored(MATCH_STORAGE_KEY, text);
     if (done) stored = text;
     saved(done, match);
+    // Once the counted text has left the entry the mark names nothing stored, and the record
+    // is written again without it, as a record at rest has always been stored. A failure
+    // leaves a mark that can match no text to come, so nothing is retried.
+    if (done && mark !== undefined && written !== undefined && (await writeRecord(written))) {
+      mark = undefined;
+    }
   }
 
   return {
@@ -104,7 +114,8 @@ export function createSaveChain(saved: (done: boolean, match: MatchState) => voi
     knowEntry(text) {
       if (!begun) stored = text;
     },
-    knowMark(counted) {
+    knowRecord(record, counted) {
+      written = record;
       mark = counted;
     },
   };

@@ -383,7 +383,7 @@ export function createMatchSession(options: SessionOptions): MatchSession {
     if (recordRead) return;
     recordRead = true;
     recordHeld = load.readFailed;
-    if (!load.readFailed) saveChain.knowMark(load.counted);
+    if (!load.readFailed) saveChain.knowRecord(load.record, load.counted);
     // A reset made before the read already stands for everything stored.
     if (!recordReset) showRecord(load.record, load.readFailed);
     countSteps();

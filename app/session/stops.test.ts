@@ -91,7 +91,8 @@ interface Run {
   readonly records: readonly GameRecord[];
   /** The store after every completed write or removal, the first entry the store before any. */
   readonly stores: readonly ReadonlyMap<string, string>[];
-  /** Which operation each store came after: "write match", "remove match", "write record". */
+  /** Which operation each store came after: "write match", "remove match", or a record's write
+   * with or without the mark of the match it counted. */
   readonly kinds: readonly string[];
   /** For every store, the latest of the three matches whose text had reached the store (0: none). */
   readonly lastWritten: readonly number[];
@@ -141,7 +142,13 @@ async function playRun(seed: number, failing: readonly number[] = []): Promise<R
       }
     }
     stores.push(next);
-    kinds.push(`${op.kind} ${op.key === MATCH_STORAGE_KEY ? 'match' : 'record'}`);
+    kinds.push(
+      op.key === MATCH_STORAGE_KEY
+        ? `${op.kind} match`
+        : (op.value ?? '').includes('"counted"')
+          ? 'write record with a mark'
+          : 'write record without a mark',
+    );
     lastWritten.push(written);
   }
   return { texts, records, stores, kinds, lastWritten };
@@ -240,7 +247,7 @@ describe('a stop at every write', () => {
       for (let failing = 0; failing < writes; failing += 1) {
         // Each write fails on its own; a record's write fails also with the write after it,
         // which is then its retry or the match entry's write or removal.
-        const plans = run.kinds[failing + 1] === 'write record' ? [[0], [0, 1]] : [[0]];
+        const plans = run.kinds[failing + 1].startsWith('write record') ? [[0], [0, 1]] : [[0]];
         for (const plan of plans) {
           const failed = await playRun(
             seed,
