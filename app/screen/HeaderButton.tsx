@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 
 import type { Palette } from '../theme';
 import { TABLE_SIZES } from './tableSizes';
+import { noteOpener } from '../ui/keyFocus';
 import { Mark } from '../ui/Mark';
 import type { MarkName } from '../marks';
 
@@ -31,7 +32,11 @@ export function HeaderButton({
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
       testID={testID}
-      onPress={onPress}
+      onPress={(event) => {
+        // Every header button opens a dialog or deals anew: the focus comes back here after.
+        noteOpener(event.currentTarget);
+        onPress();
+      }}
       hitSlop={4}
       style={({ pressed }) => [
         styles.button,

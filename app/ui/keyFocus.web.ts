@@ -1,9 +1,9 @@
 import { useLayoutEffect, useRef, useState } from 'react';
 
 import { ACTION_BUTTONS } from '../match/status';
-import type { FocusHandOff } from './keyFocus';
+import type { FocusHandOff, FocusReturn } from './keyFocus';
 
-export type { FocusHandOff } from './keyFocus';
+export type { FocusHandOff, FocusReturn } from './keyFocus';
 
 /*
  * A screen reader that sees the focused element leave the page moves on silently and drops the
@@ -117,10 +117,29 @@ export function useFocusSettles(): void {
   });
 }
 
-/** A dialog closed from the keyboard leaves the focus where the next choice is; one closed by a
- * tap or a click gives it back to the control that opened it, as dialogs do. */
-export function landFocusOnChoice(opener: Element | null): void {
-  followInput();
-  const place = byKey || !focusable(opener) ? choicePlace() : opener;
-  place?.focus();
+/** The control that opened the latest dialog, to have the focus back once the dialog has closed. */
+let opener: HTMLElement | null = null;
+
+/** Keeps the pressed control as the opener of a dialog. A press by key or by click has focused
+ * it, while the press event may name a part of it, or the document for a key. */
+export function noteOpener(_control: unknown): void {
+  const active = document.activeElement;
+  opener = active instanceof HTMLElement && active !== document.body ? active : null;
 }
+
+/** Once a dialog has closed, by key or by click, the focus goes back to the control that opened
+ * it (or, after a new deal, to the new hand's first card), so the player goes on from where they
+ * were and a reader says where that is. A control that has left the page meanwhile (the header
+ * moved to the rail as the window turned) leaves the focus where the next choice is. */
+export function giveFocusBack(to: FocusReturn): void {
+  const first = document.querySelector(HAND_CARDS);
+  const place = to === 'hand' && focusable(first) ? first : opener;
+  (focusable(place) ? place : choicePlace())?.focus();
+}
+
+/** Props for a hand card that says whether it is the first; the page finds that card itself. */
+export function useFirstCardPlace(_first: boolean): object {
+  return NO_PROPS;
+}
+
+const NO_PROPS = {};
