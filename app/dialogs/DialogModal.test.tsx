@@ -6,8 +6,8 @@ import { screenProps } from '../testing/screenFixtures';
 
 /** Each host view stands for itself by its automation id, so the test can tell which one
  * TalkBack was sent to. */
-const createNodeMock = (element: { props: { testID?: string } }) => ({
-  testID: element.props.testID,
+const createNodeMock = (element: { readonly props: unknown }) => ({
+  testID: (element.props as { readonly testID?: string }).testID,
 });
 
 type Seen = { readonly testID?: string; readonly props?: { readonly testID?: string } };
@@ -32,22 +32,17 @@ describe('a dialog closed on Android', () => {
   });
 
   it.each([
-    ['closed', 'about-button', 'about', () => fireEvent.press(screen.getByTestId('close-dialog'))],
-    [
-      'confirmed',
-      'new-game-button',
-      'restart',
-      () => fireEvent.press(screen.getByTestId('confirm-restart')),
-    ],
+    ['closed', 'about-button', 'about', 'close-dialog'],
+    ['confirmed', 'new-game-button', 'restart', 'confirm-restart'],
   ] as const)(
     '%s gives TalkBack’s focus back once its window has faded',
-    (how, opener, dialog, close) => {
+    (how, opener, dialog, pressed) => {
       const props = screenProps();
       const view = render(<GameScreen {...props} />, { createNodeMock });
       // The header button is pressed as the platform presses it, naming itself in the event.
       fireEvent.press(screen.getByTestId(opener), { currentTarget: { testID: opener } });
       view.rerender(<GameScreen {...screenProps({ dialog }, props)} />);
-      close();
+      fireEvent.press(screen.getByTestId(pressed));
       view.rerender(<GameScreen {...screenProps({ dialog: null }, props)} />);
       spy.mockClear();
       act(() => jest.advanceTimersByTime(200));
