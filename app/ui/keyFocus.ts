@@ -23,6 +23,11 @@ export function useFocusLeavesFirst(_to: FocusHandOff): object {
 
 export function useFocusSettles(): void {}
 
+/** Android's announcements do not share the moment of a focus move with it: written at once. */
+export function afterFocusReported(write: () => void): void {
+  write();
+}
+
 /** A view that can take the keyboard focus and TalkBack's. */
 type FocusTarget = HostInstance & { focus?: () => void };
 
