@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AccessibilityInfo } from 'react-native';
 
-import { GameScreen } from '../screen/GameScreen';
+import { GameScreen } from './GameScreen';
 import { screenProps } from '../testing/screenFixtures';
 
 /** Each host view stands for itself by its automation id, so the test can tell which one
