@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet, Text, type GestureResponderEvent } from 'react-native';
 
 import type { Palette } from '../theme';
 import { TABLE_SIZES } from './tableSizes';
@@ -32,9 +32,10 @@ export function HeaderButton({
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
       testID={testID}
-      onPress={(event) => {
+      // A press may come with no event (an accessibility action, a test's press).
+      onPress={(event?: GestureResponderEvent) => {
         // Every header button opens a dialog or deals anew: the focus comes back here after.
-        noteOpener(event.currentTarget);
+        noteOpener(event?.currentTarget);
         onPress();
       }}
       hitSlop={4}
