@@ -3,6 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } fr
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { EdgeShade } from '../ui/EdgeShade';
+import type { FocusReturn } from '../ui/keyFocus';
 import type { GameRecord } from '../match/record';
 import type { LanguageCode, UiTexts } from '../texts';
 import type { Palette, ThemePreference } from '../theme';
@@ -65,11 +66,19 @@ export const DialogLayer = memo(function DialogLayer(props: DialogLayerProps) {
   if (dialog !== null && dialog !== shown) setShown(dialog);
   const content = dialog ?? shown;
   const closeButton = useRef<View>(null);
+  // The focus goes back to the dialog's opener, or to the new hand once a new game is dealt.
+  const closeFocus = useRef<FocusReturn>('opener');
+  const confirmNewGame = () => {
+    closeFocus.current = 'hand';
+    props.onNewGame();
+  };
   const scrolled = useMoreBeyond();
   const { reset } = scrolled;
   useEffect(() => {
     // Each opening draws its content anew, from the top.
-    if (dialog !== null) reset();
+    if (dialog === null) return;
+    reset();
+    closeFocus.current = 'opener';
   }, [dialog, reset]);
 
   const roomWidth = window.width - insets.left - insets.right;
@@ -80,6 +89,7 @@ export const DialogLayer = memo(function DialogLayer(props: DialogLayerProps) {
       visible={dialog !== null}
       onRequestClose={onClose}
       openFocus={OPEN_ON_CLOSE.has(content) ? closeButton : undefined}
+      closeFocus={closeFocus}
     >
       <View
         style={[
@@ -114,7 +124,7 @@ export const DialogLayer = memo(function DialogLayer(props: DialogLayerProps) {
               {...scrolled.handlers}
             >
               {content === 'restart' ? (
-                <RestartDialog texts={texts} palette={palette} onNewGame={props.onNewGame} />
+                <RestartDialog texts={texts} palette={palette} onNewGame={confirmNewGame} />
               ) : content === 'settings' ? (
                 <SettingsDialog
                   texts={texts}

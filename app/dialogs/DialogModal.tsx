@@ -1,21 +1,48 @@
-import { useEffect, type ReactNode, type RefObject } from 'react';
+import { useEffect, useRef, type ReactNode, type RefObject } from 'react';
 import { AccessibilityInfo, Modal, type View } from 'react-native';
+
+import { giveFocusBack, type FocusReturn } from '../ui/keyFocus';
 
 export interface DialogModalProps {
   readonly visible: boolean;
   readonly onRequestClose: () => void;
   /** The control that takes the focus as the dialog opens, if not its first one. */
   readonly openFocus: RefObject<View | null> | undefined;
+  /** Where the focus goes once the dialog has closed. */
+  readonly closeFocus: RefObject<FocusReturn>;
   readonly children: ReactNode;
 }
 
+/** How long Android's dialog window takes to fade out; TalkBack takes a focus in the screen
+ * beneath only once the window has gone. */
+const FADE_OUT_MS = 300;
+
 /** The platform's modal layer: it fades, takes the system back request from its first frame,
- * and draws under the system bars. TalkBack's focus moves to the given control on opening. */
-export function DialogModal({ visible, onRequestClose, openFocus, children }: DialogModalProps) {
+ * and draws under the system bars. TalkBack's focus moves to the given control on opening, and
+ * back to the control that opened the dialog once it has closed. The dialog's controls leave
+ * with its window, so no key reaches them as it fades. */
+export function DialogModal({
+  visible,
+  onRequestClose,
+  openFocus,
+  closeFocus,
+  children,
+}: DialogModalProps) {
+  const wasOpen = useRef(false);
   useEffect(() => {
     const control = openFocus?.current;
     if (visible && control) AccessibilityInfo.sendAccessibilityEvent(control, 'focus');
   }, [visible, openFocus]);
+  useEffect(() => {
+    if (visible) {
+      wasOpen.current = true;
+      return undefined;
+    }
+    if (!wasOpen.current) return undefined;
+    wasOpen.current = false;
+    const timer = setTimeout(() => giveFocusBack(closeFocus.current), FADE_OUT_MS);
+    return () => clearTimeout(timer);
+  }, [visible, closeFocus]);
   return (
     <Modal
       transparent

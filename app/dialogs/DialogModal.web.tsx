@@ -1,7 +1,7 @@
 import { useEffect, useLayoutEffect, useRef, useState, type Ref } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { landFocusOnChoice } from '../ui/keyFocus';
+import { giveFocusBack } from '../ui/keyFocus';
 import { DIALOG_TEXT_ID, DIALOG_TITLE_ID } from './dialogIds';
 import type { DialogModalProps } from './DialogModal';
 
@@ -26,34 +26,53 @@ function fade(node: HTMLElement, from: number, to: number, easing: string): Prom
   return node.animate([{ opacity: from }, { opacity: to }], { duration: FADE_MS, easing }).finished;
 }
 
-export function DialogModal({ visible, openFocus, children }: DialogModalProps) {
+/** Keys pressed while a dialog fades out reach nothing: not the control that had the focus in
+ * it, nor the table behind it, where the focus has not yet gone back. */
+function holdKeys(): () => void {
+  const hold = (event: KeyboardEvent) => {
+    event.preventDefault();
+    event.stopImmediatePropagation();
+  };
+  const kinds = ['keydown', 'keypress', 'keyup'] as const;
+  for (const kind of kinds) window.addEventListener(kind, hold, true);
+  return () => {
+    for (const kind of kinds) window.removeEventListener(kind, hold, true);
+  };
+}
+
+export function DialogModal({ visible, openFocus, closeFocus, children }: DialogModalProps) {
   // The layer stays drawn while it fades out after closing.
   const [drawn, setDrawn] = useState(visible);
   if (visible && !drawn) setDrawn(true);
   const layer = useRef<HTMLElement>(null);
   const content = useRef<HTMLElement>(null);
-  // What had the focus before the dialog opened, to give it back after a click closes it.
-  const opener = useRef<Element | null>(null);
 
   useLayoutEffect(() => {
     const node = layer.current;
     const inside = content.current;
     if (!node || !inside) return;
     if (visible) {
-      opener.current = document.activeElement;
       const first = (openFocus?.current as unknown as HTMLElement | null) ?? controlsOf(inside)[0];
       first?.focus();
       void fade(node, 0, 1, 'cubic-bezier(0.215, 0.61, 0.355, 1)');
       return;
     }
-    // The focus leaves before the dialog does, so a reader hears where it lands.
-    if (inside.contains(document.activeElement)) landFocusOnChoice(opener.current);
+    // The focus stays on the fading dialog, where keys do nothing, and goes back while the
+    // dialog is still in the page, so a reader hears where it lands; focus that the player has
+    // meanwhile put elsewhere on the page stays there.
+    const active = document.activeElement;
+    const givesBack = active === null || active === document.body || node.contains(active);
+    const releaseKeys = holdKeys();
     let live = true;
     void fade(node, 1, 0, 'cubic-bezier(0.47, 0, 0.745, 0.715)').then(() => {
-      if (live) setDrawn(false);
+      if (!live) return;
+      releaseKeys();
+      if (givesBack) giveFocusBack(closeFocus.current);
+      setDrawn(false);
     });
     return () => {
       live = false;
+      releaseKeys();
     };
     // Only an opening or a closing moves the focus.
     // eslint-disable-next-line react-hooks/exhaustive-deps

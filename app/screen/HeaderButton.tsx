@@ -1,7 +1,8 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet, Text, type GestureResponderEvent } from 'react-native';
 
 import type { Palette } from '../theme';
 import { TABLE_SIZES } from './tableSizes';
+import { noteOpener } from '../ui/keyFocus';
 import { Mark } from '../ui/Mark';
 import type { MarkName } from '../marks';
 
@@ -31,7 +32,12 @@ export function HeaderButton({
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
       testID={testID}
-      onPress={onPress}
+      // A press may come with no event (an accessibility action, a test's press).
+      onPress={(event?: GestureResponderEvent) => {
+        // Every header button opens a dialog or deals anew: the focus comes back here after.
+        noteOpener(event?.currentTarget);
+        onPress();
+      }}
       hitSlop={4}
       style={({ pressed }) => [
         styles.button,

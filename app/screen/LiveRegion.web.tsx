@@ -2,6 +2,7 @@ import { memo, useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { sameAnnouncements, type Announcement } from '../match/announcements';
+import { afterFocusReported } from '../ui/keyFocus';
 
 /**
  * Browsers have no announcement call: a polite live region gets each announcement as a new
@@ -14,9 +15,12 @@ import { sameAnnouncements, type Announcement } from '../match/announcements';
 export const LiveRegion = memo(
   function LiveRegion({ announcements }: { readonly announcements: readonly Announcement[] }) {
     const region = useRef<View>(null);
+    const latest = useRef(announcements);
     useEffect(() => {
+      latest.current = announcements;
       const node = region.current as unknown as HTMLElement | null;
-      if (node !== null) writeLines(node, announcements);
+      // A line written as the focus moves would be dropped by a reader that speaks the focus.
+      if (node !== null) afterFocusReported(() => writeLines(node, latest.current));
     }, [announcements]);
     return <View ref={region} role="status" aria-live="polite" style={styles.region} />;
   },

@@ -23,7 +23,7 @@ import { handCardLook } from './handLook';
 import { mergeProps } from './mergeProps';
 import { MotionPressable } from './runMotion';
 import { useSpokenHint } from './spokenHint';
-import { useFocusLeavesFirst } from '../ui/keyFocus';
+import { useFirstCardPlace, useFocusLeavesFirst } from '../ui/keyFocus';
 import { createStyles, sizedStyles } from '../ui/sizedStyles';
 import { usePlace, usePlaces } from './Places';
 import { TABLE_SIZES } from './tableSizes';
@@ -222,6 +222,7 @@ const HandCard = memo(function HandCard({
   });
   // Played from the keyboard, the card hands the focus to the one that takes its place.
   const leavesFirst = useFocusLeavesFirst('neighbour');
+  const firstPlace = useFirstCardPlace(first);
   const look = handCardLook(playable, pressed, hintsEnabled, status);
   const { handCardWidth: width, handCardHeight: height } = metrics;
   const sized = handCardStyles(
@@ -248,6 +249,7 @@ const HandCard = memo(function HandCard({
         announced,
         hint,
         leavesFirst,
+        firstPlace,
         focusRing.handlers,
       )}
       {...glide}

@@ -1,9 +1,9 @@
 import { useLayoutEffect, useRef, useState } from 'react';
 
 import { ACTION_BUTTONS } from '../match/status';
-import type { FocusHandOff } from './keyFocus';
+import type { FocusHandOff, FocusReturn } from './keyFocus';
 
-export type { FocusHandOff } from './keyFocus';
+export type { FocusHandOff, FocusReturn } from './keyFocus';
 
 /*
  * A screen reader that sees the focused element leave the page moves on silently and drops the
@@ -11,6 +11,13 @@ export type { FocusHandOff } from './keyFocus';
  * therefore moves while the element is still in the page: its view hands it on in the commit
  * that removes it (a layout effect's cleanup runs before its element is taken out), and once
  * the new screen is drawn it settles where the next choice is.
+ *
+ * Moving it in the same commit is not enough: the browser tells the reader of a frame's
+ * removals before that frame's focus event, so the reader has already moved on from the
+ * removed element by itself, to the very card the page chose, and takes the focus event as no
+ * change. A key that plays a card or presses an action button therefore moves the focus first,
+ * and the press itself follows two frames later, once the reader has been told of the new
+ * focus; the element that leaves then no longer holds it.
  */
 
 const HAND_CARDS = '[data-testid="player-hand"] [role="button"]';
@@ -18,6 +25,7 @@ const ACTION_BUTTON = Object.values(ACTION_BUTTONS)
   .map((button) => `[data-testid="${button.testID}"]`)
   .join(',');
 const HEADER_FIRST = '[data-testid="new-game-button"]';
+const REMATCH = `[data-testid="${ACTION_BUTTONS.rematch.testID}"]`;
 
 // Whether the latest press came from the keyboard: a tap or a click moves no focus.
 let byKey = false;
@@ -42,6 +50,109 @@ function followInput(): void {
     },
     true,
   );
+  document.addEventListener('keydown', focusBeforePress, true);
+  document.addEventListener('keyup', holdPressKeyUp, true);
+  document.addEventListener('focusin', focusMoved, true);
+}
+
+/** Runs `then` once the page has drawn `frames` more frames. The page's timers may stand still
+ * (a test's paused clock) while frames go on, so the frames are counted on the animation
+ * timeline. */
+function afterFrames(frames: number, then: () => void): void {
+  if (frames === 0 || typeof document.documentElement.animate !== 'function') {
+    then();
+    return;
+  }
+  const next = () => afterFrames(frames - 1, then);
+  // An animation of no time ends at once; one of a millisecond ends at the next frame.
+  document.documentElement.animate([], { duration: 1 }).finished.then(next, next);
+}
+
+/** Frames for the browser to tell a reader what one frame changed, before the next change. */
+const REPORTED_FRAMES = 2;
+
+function isPressKey(event: KeyboardEvent): boolean {
+  const plain = !event.altKey && !event.ctrlKey && !event.metaKey;
+  return plain && (event.key === 'Enter' || event.key === ' ');
+}
+
+/** Where the focus goes before a key presses `control`, and whether it settles where the next
+ * choice is once the press has been answered; null for a press that moves no focus. */
+function placeBeforePress(control: HTMLElement): { place: HTMLElement; settles: boolean } | null {
+  if (control.matches(HAND_CARDS)) {
+    // Only a card the engine takes leaves the hand; a refused one keeps the focus.
+    if (control.getAttribute('aria-disabled') === 'true') return null;
+    const neighbour = neighbourOf(control);
+    if (focusable(neighbour)) return { place: neighbour, settles: false };
+    // The hand's last card: the action button, else the header, until the answer is drawn.
+    const action = document.querySelector(ACTION_BUTTON);
+    const stays = focusable(action) ? action : document.querySelector(HEADER_FIRST);
+    return focusable(stays) ? { place: stays, settles: true } : null;
+  }
+  if (!control.matches(ACTION_BUTTON)) return null;
+  // The hand stays in the page through every action but the rematch, which deals anew and
+  // leaves the header's buttons as the only place that stays.
+  const rematch = control.matches(REMATCH);
+  const place = rematch ? null : document.querySelector(HAND_CARDS);
+  const stays = focusable(place) ? place : document.querySelector(HEADER_FIRST);
+  return focusable(stays) ? { place: stays, settles: true } : null;
+}
+
+// The control whose press waits for its key's focus to be reported, to hold that key's keyup.
+let pressing: HTMLElement | null = null;
+
+function focusBeforePress(event: KeyboardEvent): void {
+  const control = event.target;
+  if (!isPressKey(event) || !(control instanceof HTMLElement)) return;
+  if (control === pressing) {
+    // A key held down, or pressed again before the press: one press.
+    event.preventDefault();
+    event.stopPropagation();
+    return;
+  }
+  const before = placeBeforePress(control);
+  if (before === null) return;
+  event.preventDefault();
+  event.stopPropagation();
+  pressing = control;
+  before.place.focus();
+  afterFrames(REPORTED_FRAMES, () => {
+    pressing = null;
+    if (!control.isConnected) return;
+    settling = before.settles;
+    control.click();
+  });
+}
+
+function holdPressKeyUp(event: KeyboardEvent): void {
+  if (pressing !== null && isPressKey(event)) {
+    event.preventDefault();
+    event.stopPropagation();
+  }
+}
+
+// A focus move that a reader may not have been told of yet, and what waits for it.
+let focusMoves = 0;
+let focusReported = true;
+const waitingForFocus: (() => void)[] = [];
+
+function focusMoved(): void {
+  focusMoves += 1;
+  const move = focusMoves;
+  focusReported = false;
+  afterFrames(REPORTED_FRAMES, () => {
+    if (move !== focusMoves) return;
+    focusReported = true;
+    for (const then of waitingForFocus.splice(0)) then();
+  });
+}
+
+/** Runs `write` once the latest focus move has been told to a reader: a reader that gets a live
+ * line in the same moment as a focus change speaks the focus and drops the line. */
+export function afterFocusReported(write: () => void): void {
+  followInput();
+  if (focusReported) write();
+  else waitingForFocus.push(write);
 }
 
 function focusable(element: Element | null | undefined): element is HTMLElement {
@@ -117,10 +228,29 @@ export function useFocusSettles(): void {
   });
 }
 
-/** A dialog closed from the keyboard leaves the focus where the next choice is; one closed by a
- * tap or a click gives it back to the control that opened it, as dialogs do. */
-export function landFocusOnChoice(opener: Element | null): void {
-  followInput();
-  const place = byKey || !focusable(opener) ? choicePlace() : opener;
-  place?.focus();
+/** The control that opened the latest dialog, to have the focus back once the dialog has closed. */
+let opener: HTMLElement | null = null;
+
+/** Keeps the pressed control as the opener of a dialog. A press by key or by click has focused
+ * it, while the press event may name a part of it, or the document for a key. */
+export function noteOpener(_control: unknown): void {
+  const active = document.activeElement;
+  opener = active instanceof HTMLElement && active !== document.body ? active : null;
 }
+
+/** Once a dialog has closed, by key or by click, the focus goes back to the control that opened
+ * it (or, after a new deal, to the new hand's first card), so the player goes on from where they
+ * were and a reader says where that is. A control that has left the page meanwhile (the header
+ * moved to the rail as the window turned) leaves the focus where the next choice is. */
+export function giveFocusBack(to: FocusReturn): void {
+  const first = document.querySelector(HAND_CARDS);
+  const place = to === 'hand' && focusable(first) ? first : opener;
+  (focusable(place) ? place : choicePlace())?.focus();
+}
+
+/** Props for a hand card that says whether it is the first; the page finds that card itself. */
+export function useFirstCardPlace(_first: boolean): object {
+  return NO_PROPS;
+}
+
+const NO_PROPS = {};
