@@ -1,7 +1,8 @@
 import { createHash } from 'node:crypto';
-import { readFileSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
+import { backProperty, markProperty } from '../../app/pagePictures';
 import { WINDOW_MODES } from '../../app/screen/layoutMetrics';
 import { TABLE_SIZES } from '../../app/screen/tableSizes';
 import { THEME_STORAGE_KEY } from '../../app/storageKeys';
@@ -60,12 +61,33 @@ const ringRules = ({ inset, radius }: { inset: number; radius: number }) =>
 /** The header's drawn signs take the same share of their button as in the app. */
 const markSize = (button: number) => Math.round(button * TABLE_SIZES.headerMarkScale);
 
-/** A sign as the app draws it: its picture as a mask over the sign's colour, here from the
- * picture's own bytes, so that the page and the app paint the same pixels. */
+const ASSETS = path.join(__dirname, '..', '..', 'assets');
+
+/** A picture file's bytes as a CSS picture. */
+const inlinePicture = (file: string) =>
+  `url("data:image/png;base64,${readFileSync(file).toString('base64')}")`;
+
+/** Every back and every sign, as the root's properties that the app's backs and signs draw
+ * (`pagePictures`): the picture files' own bytes, so the page and the app paint the same
+ * pixels and none of them waits for a file on a slow first visit. */
+function pagePictureRules(): string {
+  const pictures = (folder: string, property: (name: string) => string, name: RegExp) =>
+    readdirSync(path.join(ASSETS, folder))
+      .filter((file) => name.test(file))
+      .sort()
+      .map(
+        (file) =>
+          `${property(name.exec(file)![1]!)}:${inlinePicture(path.join(ASSETS, folder, file))}`,
+      );
+  return `:root{${[
+    ...pictures('backs', backProperty, /^back_(\d+x\d+)\.png$/),
+    ...pictures('marks', markProperty, /^(\w+)\.png$/),
+  ].join(';')}}`;
+}
+
+/** A sign as the app draws it: its picture as a mask over the sign's colour. */
 function markMask(name: 'spades' | 'hearts' | 'newGame' | 'settings'): string {
-  const file = path.join(__dirname, '..', '..', 'assets', 'marks', `${name}.png`);
-  const url = `url("data:image/png;base64,${readFileSync(file).toString('base64')}")`;
-  return `mask-image:${url};mask-size:contain;mask-repeat:no-repeat;mask-position:center`;
+  return `mask-image:var(${markProperty(name)});mask-size:contain;mask-repeat:no-repeat;mask-position:center`;
 }
 
 /** The first paint's style sheet. */
@@ -75,6 +97,7 @@ function firstPaintStyle(): string {
   const low = `(max-height:${WINDOW_MODES.compactBelowHeight - 0.02}px)`;
   const wide = `(min-width:${px(WINDOW_MODES.wideFromWidth)})`;
   return [
+    pagePictureRules(),
     `:root{${theme('light')}}`,
     `@media (prefers-color-scheme: dark){:root{${theme('dark')}}}`,
     `:root[data-theme="light"]{${theme('light')}}`,
