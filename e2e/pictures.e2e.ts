@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import sharp from 'sharp';
 
 import { UI_TEXTS } from '../app/texts';
+import { WINDOWS } from '../scripts/support/windows';
 import { expect, test } from './support/fixtures';
 
 declare global {
@@ -193,34 +194,44 @@ test.describe('a first visit over a slow link', () => {
     expect([...new Set(blank)]).toEqual([]);
   });
 
-  test('never paints a card, a sign or a header button blank while the pictures come', async ({
-    appUrl,
-    page,
-  }) => {
-    const texts = UI_TEXTS.en;
-    const headerLabels = [texts.newGame, texts.help, texts.settings, texts.about];
-    await throttle(page);
-    await page.goto(appUrl, { waitUntil: 'commit' });
-    const blank = new Map<string, string>();
-    const read = { shots: 0, cards: 0, buttons: 0 };
-    // Screenshots through the whole load, until the hand shows all its faces.
-    await expect
-      .poll(
-        async () => {
-          const areas = await readScreen(page, headerLabels);
-          read.shots += 1;
-          for (const { area, share, colour } of areas) {
-            if (area.what.includes('button')) read.buttons += 1;
-            if (area.what.includes('.png') || area.what === 'a card back') read.cards += 1;
-            if (share > 0.97) blank.set(area.what, `${Math.round(share * 100)} % ${colour}`);
-          }
-          return page.evaluate(faceUpHandCards);
-        },
-        { timeout: 60_000, intervals: [0] },
-      )
-      .toBe(6);
-    expect(read.cards).toBeGreaterThan(0);
-    expect(read.buttons).toBeGreaterThan(0);
-    expect(Object.fromEntries(blank)).toEqual({});
-  });
+  // The top bar of a phone, and the side rail of a tablet on its side.
+  for (const [chrome, viewport] of [
+    ['the top bar', WINDOWS.phone],
+    ['the side rail', WINDOWS.tabletOnSide],
+  ] as const) {
+    test.describe(`with ${chrome}`, () => {
+      test.use({ viewport });
+
+      test('never paints a card, a sign or a header button blank while the pictures come', async ({
+        appUrl,
+        page,
+      }) => {
+        const texts = UI_TEXTS.en;
+        const headerLabels = [texts.newGame, texts.help, texts.settings, texts.about];
+        await throttle(page);
+        await page.goto(appUrl, { waitUntil: 'commit' });
+        const blank = new Map<string, string>();
+        const read = { shots: 0, cards: 0, buttons: 0 };
+        // Screenshots through the whole load, until the hand shows all its faces.
+        await expect
+          .poll(
+            async () => {
+              const areas = await readScreen(page, headerLabels);
+              read.shots += 1;
+              for (const { area, share, colour } of areas) {
+                if (area.what.includes('button')) read.buttons += 1;
+                if (area.what.includes('.png') || area.what === 'a card back') read.cards += 1;
+                if (share > 0.97) blank.set(area.what, `${Math.round(share * 100)} % ${colour}`);
+              }
+              return page.evaluate(faceUpHandCards);
+            },
+            { timeout: 60_000, intervals: [0] },
+          )
+          .toBe(6);
+        expect(read.cards).toBeGreaterThan(0);
+        expect(read.buttons).toBeGreaterThan(0);
+        expect(Object.fromEntries(blank)).toEqual({});
+      });
+    });
+  }
 });

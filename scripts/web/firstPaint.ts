@@ -1,8 +1,8 @@
 import { createHash } from 'node:crypto';
-import { readdirSync, readFileSync } from 'node:fs';
-import path from 'node:path';
 
 import { backProperty, markProperty } from '../../app/pagePictures';
+import { CARD_BACK_SIZES, cardBackSvg } from '../cards/back';
+import { MARKS } from '../cards/marks';
 import { WINDOW_MODES } from '../../app/screen/layoutMetrics';
 import { TABLE_SIZES } from '../../app/screen/tableSizes';
 import { THEME_STORAGE_KEY } from '../../app/storageKeys';
@@ -61,27 +61,20 @@ const ringRules = ({ inset, radius }: { inset: number; radius: number }) =>
 /** The header's drawn signs take the same share of their button as in the app. */
 const markSize = (button: number) => Math.round(button * TABLE_SIZES.headerMarkScale);
 
-const ASSETS = path.join(__dirname, '..', '..', 'assets');
-
-/** A picture file's bytes as a CSS picture. */
-const inlinePicture = (file: string) =>
-  `url("data:image/png;base64,${readFileSync(file).toString('base64')}")`;
+/** A drawing as a CSS picture: its SVG text, which weighs a fraction of its rendered pixels. */
+const svgPicture = (svg: string) => `url("data:image/svg+xml,${encodeURIComponent(svg)}")`;
 
 /** Every back and every sign, as the root's properties that the app's backs and signs draw
- * (`pagePictures`): the picture files' own bytes, so the page and the app paint the same
- * pixels and none of them waits for a file on a slow first visit. */
+ * (`pagePictures`): drawn by the same code that renders the app's picture files, as vectors, so
+ * the page stays small enough to come in the link's first round trip and none of them waits
+ * for a file on a slow first visit. */
 function pagePictureRules(): string {
-  const pictures = (folder: string, property: (name: string) => string, name: RegExp) =>
-    readdirSync(path.join(ASSETS, folder))
-      .filter((file) => name.test(file))
-      .sort()
-      .map(
-        (file) =>
-          `${property(name.exec(file)![1]!)}:${inlinePicture(path.join(ASSETS, folder, file))}`,
-      );
   return `:root{${[
-    ...pictures('backs', backProperty, /^back_(\d+x\d+)\.png$/),
-    ...pictures('marks', markProperty, /^(\w+)\.png$/),
+    ...CARD_BACK_SIZES.map(
+      ([width, height]) =>
+        `${backProperty(`${width}x${height}`)}:${svgPicture(cardBackSvg(width, height))}`,
+    ),
+    ...Object.entries(MARKS).map(([name, draw]) => `${markProperty(name)}:${svgPicture(draw())}`),
   ].join(';')}}`;
 }
 
