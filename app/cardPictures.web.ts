@@ -1,8 +1,6 @@
 import type { Card, MatchState } from '../engine';
-import { CARD_BACK_IMAGES } from './cardBacks';
 import { CARD_IMAGES } from './cardImages';
 import { SMALL_CARD_IMAGES } from './smallCardImages.web';
-import { MARK_IMAGES } from './marks';
 import { pictureAddress } from './pictureAddress';
 
 /** The widest card any window draws, in layout units, and the pixel width of the small faces. */
@@ -22,10 +20,6 @@ export function pictureUri(card: Card): string | undefined {
   return pictureAddress(faces[card.id]);
 }
 
-/** The backs and signs of the first table: small, but each drawn as a CSS picture, which the
- * browser fetches only once the element that shows it is styled. */
-const TABLE_PICTURES = [...Object.values(CARD_BACK_IMAGES), ...Object.values(MARK_IMAGES)];
-
 /** The pictures this page has loaded: a card drawn later shows its face from its first frame. */
 const arrived = new Set<string>();
 
@@ -41,9 +35,10 @@ export function notePictureArrived(uri: string): void {
 
 /**
  * A preloader for the page: it starts loading the pictures that the table shows for a match
- * (the user's hand, the pairs and the trump card, the backs and the signs) as soon as the match
- * is known, while its drawing is still being prepared. A picture is asked for once; the drawing
- * finds the loaded ones ready.
+ * (the user's hand, the pairs and the trump card) as soon as the match is known, while its
+ * drawing is still being prepared. A picture is asked for once; the drawing finds the loaded
+ * ones ready. The backs and the signs come with the page itself (`pagePictures`), so the faces
+ * have the link to themselves.
  */
 export function createPicturePreloader(): (match: MatchState) => void {
   const requested = new Set<string>();
@@ -57,11 +52,7 @@ export function createPicturePreloader(): (match: MatchState) => void {
       ),
       ...match.drawPile.slice(-1),
     ];
-    const addresses = [
-      ...shown.map(pictureUri),
-      ...TABLE_PICTURES.map((picture) => pictureAddress(picture)),
-    ];
-    for (const uri of addresses) {
+    for (const uri of shown.map(pictureUri)) {
       if (uri === undefined || requested.has(uri)) continue;
       requested.add(uri);
       // A plain image element: the browser keeps the decoded picture for the card's own image;

@@ -1,9 +1,8 @@
 import { memo } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { cardBackImage } from '../cardBacks';
+import { cardBackPicture } from '../cardBacks';
 import { CARD_SHADOW } from '../ui/colors';
-import { pictureAddress } from '../pictureAddress';
 import { createStyles, sizedStyles } from '../ui/sizedStyles';
 import { backRadius, type CardBackProps } from './CardBack.types';
 import { UNREAD_IN_PICTURE } from './spokenHint';
@@ -18,7 +17,7 @@ const backStyles = sizedStyles((width: number, height: number) =>
       width,
       height,
       borderRadius: backRadius(width),
-      backgroundImage: `url("${pictureAddress(cardBackImage(width, height)) ?? ''}")`,
+      backgroundImage: cardBackPicture(width, height),
     } as ViewStyle,
   }),
 );

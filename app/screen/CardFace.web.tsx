@@ -2,9 +2,8 @@ import { memo, useReducer } from 'react';
 import { StyleSheet, type ViewStyle } from 'react-native';
 import { unstable_createElement } from 'react-native-web';
 
-import { cardBackImage } from '../cardBacks';
+import { cardBackPicture } from '../cardBacks';
 import { notePictureArrived, pictureArrived, pictureUri } from '../cardPictures.web';
-import { pictureAddress } from '../pictureAddress';
 import type { CardFaceProps } from './CardFace.types';
 import { cardCornerRadius } from './cardCorner';
 import { CARD_SHADOW, FIXED_COLORS } from '../ui/colors';
@@ -17,7 +16,7 @@ const faceStyles = sizedStyles((width: number, height: number) =>
     card: { width, height, borderRadius: cardCornerRadius(width) },
     // The back of the same size, drawn behind a picture that has not come yet.
     faceDown: {
-      backgroundImage: `url("${pictureAddress(cardBackImage(width, height)) ?? ''}")`,
+      backgroundImage: cardBackPicture(width, height),
     } as ViewStyle,
   }),
 );

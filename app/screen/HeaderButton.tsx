@@ -4,6 +4,7 @@ import type { Palette } from '../theme';
 import { TABLE_SIZES } from './tableSizes';
 import { noteOpener } from '../ui/keyFocus';
 import { Mark } from '../ui/Mark';
+import { tooltipProps } from '../ui/tooltip';
 import type { MarkName } from '../marks';
 
 export interface HeaderButtonProps {
@@ -18,7 +19,8 @@ export interface HeaderButtonProps {
   readonly size?: number;
 }
 
-/** A small round button of the header, outlined in `border`, filled with `button`. */
+/** A small round button of the header, outlined in `border`, filled with `button`. Its sign
+ * alone does not say what it does, so it shows its name as a tooltip too. */
 export function HeaderButton({
   accessibilityLabel,
   symbol,
@@ -29,6 +31,7 @@ export function HeaderButton({
 }: HeaderButtonProps) {
   return (
     <Pressable
+      {...tooltipProps(accessibilityLabel)}
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
       testID={testID}

@@ -2,16 +2,18 @@ import { View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { MARK_IMAGES } from '../marks';
 import type { MarkProps } from './Mark';
+import { markProperty, pagePicture } from '../pagePictures';
 import { pictureAddress } from '../pictureAddress';
 
 const masks = new Map<string, ViewStyle>();
 
 /** The sign's shape as a mask over a block of its colour: one element, where an image view of
- * react-native-web takes three and an extra filter to tint. */
+ * react-native-web takes three and an extra filter to tint. The shape is the page's own copy,
+ * so a sign is never a blank block while the files of a slow first visit come. */
 function maskOf(name: MarkProps['name']): ViewStyle {
   let mask = masks.get(name);
   if (mask === undefined) {
-    const image = `url("${pictureAddress(MARK_IMAGES[name]) ?? ''}")`;
+    const image = pagePicture(markProperty(name), pictureAddress(MARK_IMAGES[name]));
     mask = {
       maskImage: image,
       maskSize: 'contain',

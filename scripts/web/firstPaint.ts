@@ -1,7 +1,8 @@
 import { createHash } from 'node:crypto';
-import { readFileSync } from 'node:fs';
-import path from 'node:path';
 
+import { backProperty, markProperty } from '../../app/pagePictures';
+import { CARD_BACK_SIZES, cardBackSvg } from '../cards/back';
+import { MARKS } from '../cards/marks';
 import { WINDOW_MODES } from '../../app/screen/layoutMetrics';
 import { TABLE_SIZES } from '../../app/screen/tableSizes';
 import { THEME_STORAGE_KEY } from '../../app/storageKeys';
@@ -60,12 +61,26 @@ const ringRules = ({ inset, radius }: { inset: number; radius: number }) =>
 /** The header's drawn signs take the same share of their button as in the app. */
 const markSize = (button: number) => Math.round(button * TABLE_SIZES.headerMarkScale);
 
-/** A sign as the app draws it: its picture as a mask over the sign's colour, here from the
- * picture's own bytes, so that the page and the app paint the same pixels. */
+/** A drawing as a CSS picture: its SVG text, which weighs a fraction of its rendered pixels. */
+const svgPicture = (svg: string) => `url("data:image/svg+xml,${encodeURIComponent(svg)}")`;
+
+/** Every back and every sign, as the root's properties that the app's backs and signs draw
+ * (`pagePictures`): drawn by the same code that renders the app's picture files, as vectors, so
+ * the page stays small enough to come in the link's first round trip and none of them waits
+ * for a file on a slow first visit. */
+function pagePictureRules(): string {
+  return `:root{${[
+    ...CARD_BACK_SIZES.map(
+      ([width, height]) =>
+        `${backProperty(`${width}x${height}`)}:${svgPicture(cardBackSvg(width, height))}`,
+    ),
+    ...Object.entries(MARKS).map(([name, draw]) => `${markProperty(name)}:${svgPicture(draw())}`),
+  ].join(';')}}`;
+}
+
+/** A sign as the app draws it: its picture as a mask over the sign's colour. */
 function markMask(name: 'spades' | 'hearts' | 'newGame' | 'settings'): string {
-  const file = path.join(__dirname, '..', '..', 'assets', 'marks', `${name}.png`);
-  const url = `url("data:image/png;base64,${readFileSync(file).toString('base64')}")`;
-  return `mask-image:${url};mask-size:contain;mask-repeat:no-repeat;mask-position:center`;
+  return `mask-image:var(${markProperty(name)});mask-size:contain;mask-repeat:no-repeat;mask-position:center`;
 }
 
 /** The first paint's style sheet. */
@@ -75,6 +90,7 @@ function firstPaintStyle(): string {
   const low = `(max-height:${WINDOW_MODES.compactBelowHeight - 0.02}px)`;
   const wide = `(min-width:${px(WINDOW_MODES.wideFromWidth)})`;
   return [
+    pagePictureRules(),
     `:root{${theme('light')}}`,
     `@media (prefers-color-scheme: dark){:root{${theme('dark')}}}`,
     `:root[data-theme="light"]{${theme('light')}}`,
