@@ -43,7 +43,7 @@ const ENDGAME: MatchState = matchState({
 });
 
 const BUTTONS = {
-  en: { take: 'Take', finishTake: 'Done', done: 'Discard' },
+  en: { take: 'Take', finishTake: 'Done', done: 'Done' },
   ru: { take: 'Взять', finishTake: 'Готово', done: 'Бито' },
 } as const;
 

@@ -35,7 +35,7 @@ describe('UI_TEXTS', () => {
     ['ru', 'draw', 'Ничья — карты закончились одновременно'],
     ['ru', 'packageId', 'Package ID'],
     ['en', 'finishTake', 'Done'],
-    ['en', 'beaten', 'Discard'],
+    ['en', 'beaten', 'Done'],
     ['ru', 'beaten', 'Бито'],
   ] as const)('%s.%s is %j', (language, key, text) => {
     expect(UI_TEXTS[language][key]).toBe(text);
@@ -53,7 +53,7 @@ describe('UI_TEXTS', () => {
 describe('helpBody', () => {
   it.each([
     ['ru', ['«Взять»', '«Бито»', '«Готово»']],
-    ['en', ['“Take”', '“Discard”', '“Done”']],
+    ['en', ['“Take”', '“Done”', '“Done”']],
   ] as const)(
     '%s is one paragraph of seven sentences quoting the buttons in order',
     (language, labels) => {

@@ -119,8 +119,7 @@ const RU_FINISH_TAKE = 'Готово';
 const RU_BEATEN = 'Бито';
 const EN_TAKE = 'Take';
 const EN_FINISH_TAKE = 'Done';
-// In English both would read "Done": the round's end is named apart from the end of a take.
-const EN_BEATEN = 'Discard';
+const EN_BEATEN = 'Done';
 
 const RU_HELP_BODY = [
   'Атаковать можно любой картой.',

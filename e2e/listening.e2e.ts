@@ -94,7 +94,7 @@ async function readTree(page: Page): Promise<Reading> {
 function situation(screen: Reading): 'over' | 'defend' | 'done' | 'lead' | 'wait' {
   if (screen.buttons.filter((name) => name === 'New game').length === 2) return 'over';
   if (screen.buttons.includes('Take')) return 'defend';
-  if (screen.buttons.includes('Done') || screen.buttons.includes('Discard')) return 'done';
+  if (screen.buttons.includes('Done')) return 'done';
   const tableEmpty = screen.pictures.every((name) => FAN_LABEL.test(name));
   if (tableEmpty && screen.hand.some((card) => !card.disabled)) return 'lead';
   return 'wait';
@@ -343,7 +343,7 @@ test.describe('a match by ear', () => {
       } else if (playable.length > 0 && random() < 0.4) {
         await tap(playable[Math.floor(random() * playable.length)]);
       } else {
-        await page.getByRole('button', { name: /^(Done|Discard)$/ }).click();
+        await page.getByRole('button', { name: 'Done', exact: true }).click();
       }
       // The move has been made once the saved match moves on (or is removed at the end).
       await expect.poll(() => game.stored(MATCH_STORAGE_KEY)).not.toBe(before);
