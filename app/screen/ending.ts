@@ -1,0 +1,3 @@
+// What the table draws only once a match has ended: on the web a script of its own.
+export { MatchEnding } from './MatchEnding';
+export { RecordLine } from './RecordLine';
