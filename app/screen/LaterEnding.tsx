@@ -1,4 +1,4 @@
-import { useEffect, useSyncExternalStore, type ComponentProps } from 'react';
+import { useEffect, useSyncExternalStore } from 'react';
 
 import { ENDING_AT_START, importEnding, preloadEnding } from './endingScript';
 import type { MatchEndingProps } from './MatchEnding';
@@ -44,10 +44,4 @@ function useEnding(wanted: boolean): Ending | undefined {
 export function LaterMatchEnding(props: MatchEndingProps) {
   const ending = useEnding(props.lastStep !== null && props.lastStep.after.status !== 'playing');
   return ending ? <ending.MatchEnding {...props} /> : null;
-}
-
-/** The record line under an ended match's result, drawn once its script is there. */
-export function LaterRecordLine(props: ComponentProps<Ending['RecordLine']>) {
-  const ending = useEnding(true);
-  return ending ? <ending.RecordLine {...props} /> : null;
 }

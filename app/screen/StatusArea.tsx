@@ -10,7 +10,7 @@ import { useFocusLeavesFirst, useFocusSettles } from '../ui/keyFocus';
 import { createStyles, sizedStyles } from '../ui/sizedStyles';
 import { TouchSlop } from '../ui/TouchSlop';
 import type { QuietRoom } from './firstFrame';
-import { LaterRecordLine as RecordLine } from './LaterEnding';
+import { RecordLine } from './RecordLine';
 import { TABLE_SIZES } from './tableSizes';
 
 const FULL = TABLE_SIZES.statusArea.full;

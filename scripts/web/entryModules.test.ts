@@ -14,7 +14,6 @@ const NOT_ON_THE_FIRST_TABLE: readonly [string, RegExp][] = [
   ],
   ['the rules’ walk-through', /^app\/helpTexts\.ts$/],
   ['the ending of a match', /^app\/screen\/(MatchEnding\.tsx|endingMotion\.ts|ending\.ts)$/],
-  ['the record’s texts', /^app\/(screen\/RecordLine\.tsx|match\/recordTexts\.ts)$/],
   ['the telemetry clients', /^telemetry\/(sentry|posthog)(\.web)?\.ts$/],
 ];
 
