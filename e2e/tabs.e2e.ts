@@ -114,12 +114,16 @@ test.describe('two tabs of the game', () => {
     await expect(game.table).toBeVisible();
   });
 
-  test('a tab closed while it plays lets another one play', async ({ game, appUrl, context }) => {
+  test('a tab closed while it plays lets the waiting one play, without a press', async ({
+    game,
+    appUrl,
+    context,
+  }) => {
     await game.open(appUrl);
     const before = await game.snapshot();
     const second = await openWaitingTab(context, appUrl, true);
     await game.page.close();
-    await playHere(second);
+    await second.waitReady();
     await expect.poll(() => second.snapshot()).toEqual(before);
     // A tab opened now waits for the second one.
     await openWaitingTab(context, appUrl, true);
