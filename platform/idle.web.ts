@@ -56,6 +56,9 @@ export function whenIdle(task: () => void, timing: IdleTiming): () => void {
   return () => scope.cancelIdleCallback?.(handle);
 }
 
+// Seen before any handler of the page can stop it.
+const CAPTURE = { capture: true } as const;
+
 /** Runs `task` once the page is idle after the player's first tap or key press, which is when
  * what the first table does not show can come without holding up the table or that tap.
  * Returns what cancels it. */
@@ -65,12 +68,12 @@ export function whenIdleAfterFirstTap(task: () => void, timing: IdleTiming): () 
   let cancelIdle: (() => void) | null = null;
   const kinds = ['pointerdown', 'keydown'] as const;
   const stopListening = () =>
-    kinds.forEach((kind) => document.removeEventListener(kind, onFirstTap, true));
+    kinds.forEach((kind) => document.removeEventListener(kind, onFirstTap, CAPTURE));
   function onFirstTap() {
     stopListening();
     cancelIdle = whenIdle(task, timing);
   }
-  kinds.forEach((kind) => document.addEventListener(kind, onFirstTap, true));
+  kinds.forEach((kind) => document.addEventListener(kind, onFirstTap, CAPTURE));
   return () => {
     stopListening();
     cancelIdle?.();
