@@ -35,8 +35,10 @@ const NOT_CLAIMED: ClaimState = { heard: 'playing', arrivals: 1 };
 const subscribeNowhere = () => () => {};
 
 /**
- * One tab of the browser plays at a time. The game is drawn only in the tab that holds play;
- * each time play arrives it is drawn anew, so it reads the saved match afresh. A tab that is
+ * One tab of the browser plays at a time. The game is drawn at once, while the lock is still
+ * asked (the store holds every write until it answers), and stays only in the tab that holds
+ * play: a tab that hears another one plays gives way to the message, having written nothing.
+ * Each later time play arrives the game is drawn anew, so it reads the saved match afresh. A tab that is
  * asked for play stops at once (the game goes away, so nothing more happens in it), lets its
  * queued saves finish, and only then lets go; no move that it showed is lost.
  */
@@ -63,10 +65,12 @@ export function PlayGate({ claim, saves, render }: PlayGateProps) {
     };
   }, [turn, saves, claim, arrivals]);
 
-  if (turn === 'playing') return <Fragment key={arrivals}>{render()}</Fragment>;
+  // The game drawn while claiming is the one that goes on playing once the lock is granted.
+  if (turn === 'playing' || turn === 'claiming') {
+    return <Fragment key={Math.max(arrivals, 1)}>{render()}</Fragment>;
+  }
   return (
     <Elsewhere
-      showMessage={turn !== 'claiming'}
       canAsk={turn === 'elsewhere'}
       onPlayHere={() => {
         setAskedAt(arrivals);
@@ -77,11 +81,9 @@ export function PlayGate({ claim, saves, render }: PlayGateProps) {
 }
 
 function Elsewhere({
-  showMessage,
   canAsk,
   onPlayHere,
 }: {
-  readonly showMessage: boolean;
   readonly canAsk: boolean;
   readonly onPlayHere: () => void;
 }) {
@@ -90,26 +92,22 @@ function Elsewhere({
   const palette = PALETTES[resolveTheme('system', useColorScheme())];
   return (
     <View testID="play-elsewhere" style={[styles.screen, { backgroundColor: palette.feltDark }]}>
-      {showMessage ? (
-        <>
-          <Text accessibilityRole="header" style={styles.message}>
-            {texts.openElsewhere}
-          </Text>
-          <Pressable
-            accessibilityRole="button"
-            testID="play-here-button"
-            disabled={!canAsk}
-            onPress={onPlayHere}
-            style={({ pressed }) => [
-              styles.button,
-              { backgroundColor: palette.gold },
-              (pressed || !canAsk) && styles.pressed,
-            ]}
-          >
-            <Text style={[styles.label, { color: palette.text }]}>{texts.playHere}</Text>
-          </Pressable>
-        </>
-      ) : null}
+      <Text accessibilityRole="header" style={styles.message}>
+        {texts.openElsewhere}
+      </Text>
+      <Pressable
+        accessibilityRole="button"
+        testID="play-here-button"
+        disabled={!canAsk}
+        onPress={onPlayHere}
+        style={({ pressed }) => [
+          styles.button,
+          { backgroundColor: palette.gold },
+          (pressed || !canAsk) && styles.pressed,
+        ]}
+      >
+        <Text style={[styles.label, { color: palette.text }]}>{texts.playHere}</Text>
+      </Pressable>
     </View>
   );
 }

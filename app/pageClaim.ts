@@ -4,8 +4,3 @@ import type { PlayClaim } from './tabClaim';
 export function beginPageClaim(): PlayClaim | null {
   return null;
 }
-
-/** Draws the root at once, as the platform expects of the entry. */
-export function drawWhenClaimed(_claim: PlayClaim | null, draw: () => void): void {
-  draw();
-}

@@ -7,7 +7,7 @@ function fakeLocks(held: boolean) {
   const locks = {
     request(_name: string, options: LockOptions, hold: (lock: Lock | null) => unknown) {
       if (busy && options.ifAvailable) return Promise.resolve().then(() => hold(null));
-      return new Promise<unknown>((resolve) => {
+      return new Promise<unknown>((resolve, reject) => {
         const grant = () => {
           busy = true;
           void Promise.resolve(hold({ name: 'morvi-play', mode: 'exclusive' })).then((value) => {
@@ -16,8 +16,17 @@ function fakeLocks(held: boolean) {
             resolve(value);
           });
         };
-        if (busy) waiting.push(grant);
-        else void Promise.resolve().then(grant);
+        if (!busy) {
+          void Promise.resolve().then(grant);
+          return;
+        }
+        waiting.push(grant);
+        // A request that is withdrawn leaves the queue.
+        options.signal?.addEventListener('abort', () => {
+          const at = waiting.indexOf(grant);
+          if (at >= 0) waiting.splice(at, 1);
+          reject(new DOMException('withdrawn', 'AbortError'));
+        });
       });
     },
   };
@@ -25,6 +34,28 @@ function fakeLocks(held: boolean) {
 }
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+/** The tabs' channel: what one tab posts reaches every other one, a turn later. */
+function fakeChannels() {
+  const open = new Set<{ onmessage: ((event: MessageEvent) => void) | null }>();
+  return (_name: string) => {
+    const channel = {
+      onmessage: null as ((event: MessageEvent) => void) | null,
+      postMessage(data: unknown) {
+        for (const other of open) {
+          if (other !== channel) {
+            void Promise.resolve().then(() => other.onmessage?.({ data } as MessageEvent));
+          }
+        }
+      },
+      close() {
+        open.delete(channel);
+      },
+    };
+    open.add(channel);
+    return channel as unknown as BroadcastChannel;
+  };
+}
 
 describe('the claim begun at entry', () => {
   let claim: PlayClaim | null = null;
@@ -89,5 +120,72 @@ describe('the claim begun at entry', () => {
     } finally {
       jest.useRealTimers();
     }
+  });
+
+  describe('a tab that waits', () => {
+    const tabs: PlayClaim[] = [];
+    afterEach(() => tabs.splice(0).forEach((tab) => tab.close()));
+
+    /** Tabs of one origin, opened one after another: the first plays, the others wait. */
+    async function openTabs(count: number) {
+      const scope = { locks: fakeLocks(false), openChannel: fakeChannels(), setTimeout };
+      for (let opened = 0; opened < count; opened += 1) {
+        const tab = beginPlayClaim(scope);
+        await tab.answered(60_000);
+        tabs.push(tab);
+      }
+      return tabs.map((tab) => () => tab.getState().heard);
+    }
+
+    it('plays, without a press, once the tab that plays is closed', async () => {
+      const [first, second] = await openTabs(2);
+      expect([first(), second()]).toEqual(['playing', 'elsewhere']);
+      tabs[0].close();
+      await flush();
+      expect(second()).toBe('playing');
+      expect(tabs[1].getState().arrivals).toBe(1);
+    });
+
+    it('lets a tab that asks for play go first, and plays once that one is closed too', async () => {
+      const [, second, third] = await openTabs(3);
+      tabs[2].ask();
+      await flush();
+      // The tab that played is asked and lets go; play goes to the asker, not the older waiter.
+      expect(tabs[0].getState().heard).toBe('asked');
+      tabs[0].release();
+      await flush();
+      expect([second(), third()]).toEqual(['elsewhere', 'playing']);
+      tabs[2].close();
+      await flush();
+      // Next in the queue is the second tab, then the first, which queued again on letting go.
+      expect(second()).toBe('playing');
+      tabs[1].close();
+      await flush();
+      expect(tabs[0].getState()).toEqual({ heard: 'playing', arrivals: 2 });
+    });
+
+    it('asks for play back when it played before its page was reloaded', async () => {
+      const scope = { locks: fakeLocks(false), openChannel: fakeChannels(), setTimeout };
+      let marked = false;
+      const playedHere = { get: () => marked, set: (played: boolean) => (marked = played) };
+      const before = beginPlayClaim({ ...scope, playedHere });
+      await before.answered(60_000);
+      const waiting = beginPlayClaim(scope);
+      tabs.push(waiting);
+      await waiting.answered(60_000);
+      // The reload: the page lets go, the waiting tab takes up play, the page starts again.
+      before.close();
+      await flush();
+      expect(waiting.getState().heard).toBe('playing');
+      const reloaded = beginPlayClaim({ ...scope, playedHere });
+      tabs.push(reloaded);
+      await flush();
+      expect(waiting.getState().heard).toBe('asked');
+      waiting.release();
+      await flush();
+      expect(reloaded.getState().heard).toBe('playing');
+      // Played here again, so again after its next reload.
+      expect(marked).toBe(true);
+    });
   });
 });

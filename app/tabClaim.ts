@@ -33,7 +33,31 @@ export interface ClaimScope {
   readonly locks?: LockManager;
   readonly openChannel?: (name: string) => BroadcastChannel;
   readonly setTimeout: (task: () => void, ms: number) => unknown;
+  /** Whether this tab played when its page was last left: kept for the tab alone, over a
+   * reload. */
+  readonly playedHere?: { get(): boolean; set(played: boolean): void };
 }
+
+const PLAYED_HERE_KEY = 'morvi-played-here';
+
+/** The tab's own session store; a page that may not use it (a sandboxed frame) keeps nothing. */
+const sessionPlayedHere = {
+  get(): boolean {
+    try {
+      return sessionStorage.getItem(PLAYED_HERE_KEY) === 'true';
+    } catch {
+      return false;
+    }
+  },
+  set(played: boolean): void {
+    try {
+      if (played) sessionStorage.setItem(PLAYED_HERE_KEY, 'true');
+      else sessionStorage.removeItem(PLAYED_HERE_KEY);
+    } catch {
+      // Nothing is kept; a reload then waits like any other tab.
+    }
+  },
+};
 
 /** The page's own facilities. */
 function browserScope(): ClaimScope {
@@ -42,17 +66,26 @@ function browserScope(): ClaimScope {
     typeof BroadcastChannel === 'function'
       ? (name: string) => new BroadcastChannel(name)
       : undefined;
-  return { locks: locks ?? undefined, openChannel, setTimeout: (task, ms) => setTimeout(task, ms) };
+  return {
+    locks: locks ?? undefined,
+    openChannel,
+    setTimeout: (task, ms) => setTimeout(task, ms),
+    playedHere: typeof sessionStorage === 'undefined' ? undefined : sessionPlayedHere,
+  };
 }
 
-/** The lock is held while a promise of ours is pending; a closed tab lets go by itself. */
+/** The lock is held while a promise of ours is pending; a closed tab lets go by itself. A tab
+ * that does not play stands in the lock's queue, so that when the tab that plays is closed the
+ * lock, and play, come to it without a press; it steps back behind a tab that asks for play. */
 function lockClaim(locks: LockManager, channel: BroadcastChannel | null, events: ClaimEvents) {
   let letGo: (() => void) | null = null;
   let closed = false;
+  let queued: AbortController | null = null;
   const hold = (lock: Lock | null): Promise<void> | undefined => {
     if (closed) return undefined;
     if (!lock) {
       events.onElsewhere();
+      waitInQueue();
       return undefined;
     }
     events.onPlaying();
@@ -60,32 +93,62 @@ function lockClaim(locks: LockManager, channel: BroadcastChannel | null, events:
       letGo = resolve;
     });
   };
+  // A lock request fails only when the page is going away or the lock facility is disabled;
+  // then this tab plays as a tab of its own would.
+  const playAlone = () => {
+    if (!closed && !letGo) events.onPlaying();
+  };
+  function waitInQueue(): void {
+    if (closed || queued || letGo) return;
+    const place = new AbortController();
+    queued = place;
+    const leaveQueue = () => {
+      if (queued === place) queued = null;
+    };
+    locks
+      .request(LOCK_NAME, { signal: place.signal }, (lock) => {
+        leaveQueue();
+        return hold(lock);
+      })
+      .catch(() => {
+        leaveQueue();
+        if (!place.signal.aborted) playAlone();
+      });
+  }
+  const stepBack = () => {
+    queued?.abort();
+    queued = null;
+  };
   const release = () => {
     const resolve = letGo;
     letGo = null;
     resolve?.();
+    // Behind the tab that asked, which is in the queue already.
+    if (resolve) waitInQueue();
   };
   if (channel) {
     channel.onmessage = (event: MessageEvent<Message>) => {
-      if (event.data === 'take' && letGo) events.onAsked();
+      if (event.data !== 'take') return;
+      if (letGo) {
+        events.onAsked();
+      } else if (queued) {
+        // The tab that asks is next; this one queues again behind it.
+        stepBack();
+        waitInQueue();
+      }
     };
   }
-  // A lock request fails only when the page is going away or the lock facility is disabled;
-  // then this tab plays as a tab of its own would.
-  const request = (options: LockOptions) =>
-    locks.request(LOCK_NAME, options, hold).catch(() => {
-      if (!closed && !letGo) events.onPlaying();
-    });
-  void request({ ifAvailable: true });
+  void locks.request(LOCK_NAME, { ifAvailable: true }, hold).catch(playAlone);
   return {
     ask() {
       channel?.postMessage('take' satisfies Message);
       // Granted once the tab that plays has let go, or has been closed.
-      void request({});
+      waitInQueue();
     },
     release,
     close() {
       closed = true;
+      stepBack();
       channel?.close();
       release();
     },
@@ -199,10 +262,15 @@ export function beginPlayClaim(scope: ClaimScope = browserScope()): PlayClaim {
   const firstAnswer = new Promise<void>((resolve) => {
     answer = resolve;
   });
+  const { playedHere } = scope;
   const hear = (heard: Heard) => () => {
     state = { heard, arrivals: state.arrivals + (heard === 'playing' ? 1 : 0) };
+    if (heard === 'playing') playedHere?.set(true);
     answer();
     listeners.forEach((listener) => listener());
+    // A reload lets go of the lock, and a tab that waited may take up play meanwhile: the tab
+    // that played before its reload asks for play back at once.
+    if (heard === 'elsewhere' && playedHere?.get()) claim.ask();
   };
   const claim = claimPlay(
     { onPlaying: hear('playing'), onElsewhere: hear('elsewhere'), onAsked: hear('asked') },
@@ -210,6 +278,11 @@ export function beginPlayClaim(scope: ClaimScope = browserScope()): PlayClaim {
   );
   return {
     ...claim,
+    release() {
+      // Handed over on request: this tab no longer counts as the one that plays.
+      playedHere?.set(false);
+      claim.release();
+    },
     getState: () => state,
     subscribe(listener) {
       listeners.add(listener);

@@ -83,12 +83,47 @@ test.describe('two tabs of the game', () => {
     await expect.poll(() => game.snapshot()).toEqual(shownInSecond);
   });
 
-  test('a tab closed while it plays lets another one play', async ({ game, appUrl, context }) => {
+  test('a tab opened beside the one that plays draws its table at once, then gives way having written nothing', async ({
+    game,
+    appUrl,
+    context,
+  }) => {
+    await game.open(appUrl);
+    const saved = await game.stored(MATCH_STORAGE_KEY);
+    const page = await context.newPage();
+    // This tab's lock request is answered only when the test says so.
+    await page.addInitScript(() => {
+      const request = LockManager.prototype.request;
+      let answer = () => {};
+      const answered = new Promise<void>((resolve) => (answer = resolve));
+      Object.assign(window, { answerLock: () => answer() });
+      LockManager.prototype.request = function (this: LockManager, ...args: unknown[]) {
+        return answered.then(() => Reflect.apply(request, this, args) as Promise<unknown>);
+      } as LockManager['request'];
+    });
+    const second = new Game(page, false);
+    await page.goto(appUrl);
+    await expect(second.table).toBeVisible();
+    await expect(second.hand.getByRole('button')).toHaveCount(6);
+    // A card played before the lock answers moves it on this screen only.
+    await second.hand.getByRole('button').first().click();
+    await expect(second.hand.getByRole('button')).toHaveCount(5);
+    await page.evaluate(() => (window as unknown as { answerLock: () => void }).answerLock());
+    await expectWaiting(page);
+    expect(await game.stored(MATCH_STORAGE_KEY)).toBe(saved);
+    await expect(game.table).toBeVisible();
+  });
+
+  test('a tab closed while it plays lets the waiting one play, without a press', async ({
+    game,
+    appUrl,
+    context,
+  }) => {
     await game.open(appUrl);
     const before = await game.snapshot();
     const second = await openWaitingTab(context, appUrl, true);
     await game.page.close();
-    await playHere(second);
+    await second.waitReady();
     await expect.poll(() => second.snapshot()).toEqual(before);
     // A tab opened now waits for the second one.
     await openWaitingTab(context, appUrl, true);

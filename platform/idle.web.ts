@@ -55,3 +55,27 @@ export function whenIdle(task: () => void, timing: IdleTiming): () => void {
   wait();
   return () => scope.cancelIdleCallback?.(handle);
 }
+
+// Seen before any handler of the page can stop it.
+const CAPTURE = { capture: true } as const;
+
+/** Runs `task` once the page is idle after the player's first tap or key press, which is when
+ * what the first table does not show can come without holding up the table or that tap.
+ * Returns what cancels it. */
+export function whenIdleAfterFirstTap(task: () => void, timing: IdleTiming): () => void {
+  // The test runner draws the web views without a page.
+  if (typeof document === 'undefined') return () => undefined;
+  let cancelIdle: (() => void) | null = null;
+  const kinds = ['pointerdown', 'keydown'] as const;
+  const stopListening = () =>
+    kinds.forEach((kind) => document.removeEventListener(kind, onFirstTap, CAPTURE));
+  function onFirstTap() {
+    stopListening();
+    cancelIdle = whenIdle(task, timing);
+  }
+  kinds.forEach((kind) => document.addEventListener(kind, onFirstTap, CAPTURE));
+  return () => {
+    stopListening();
+    cancelIdle?.();
+  };
+}

@@ -43,6 +43,10 @@ type PendingEvent = { readonly event: SanitizedEvent; readonly at: Date };
 const pendingEvents: PendingEvent[] = [];
 const pendingErrors: unknown[] = [];
 
+/** Whether usage events go on now, wait for word, or are dropped (see `holdEvents`). */
+let eventGate: 'open' | 'held' | 'shut' = 'open';
+const heldEvents: PendingEvent[] = [];
+
 function swallow(work: () => void): void {
   try {
     work();
@@ -132,11 +136,37 @@ export function track<E extends EventName>(name: E, ...[properties]: TrackArgs<E
       device_form_factor: deviceFormFactor(),
       window_size: currentWindowSize(),
     });
-    if (!event) return;
-    if (analyticsStarted) deliver(event);
-    else if (pendingEvents.length < MAX_PENDING_EVENTS)
-      pendingEvents.push({ event, at: new Date() });
+    if (!event || eventGate === 'shut') return;
+    if (eventGate === 'held') {
+      if (heldEvents.length < MAX_PENDING_EVENTS) heldEvents.push({ event, at: new Date() });
+      return;
+    }
+    pass(event);
   });
+}
+
+/** Hands an event on, with the time it was recorded at if that was earlier than now. */
+function pass(event: SanitizedEvent, at?: Date): void {
+  if (analyticsStarted) deliver(event, at);
+  else if (pendingEvents.length < MAX_PENDING_EVENTS)
+    pendingEvents.push({ event, at: at ?? new Date() });
+}
+
+/**
+ * Usage events from now on wait, in order, until `letEvents`. In a browser the game is drawn
+ * before the page knows whether this tab plays, and a tab that gives way to the one that plays
+ * reports nothing of the match it drew meanwhile.
+ */
+export function holdEvents(): void {
+  if (eventGate === 'open') eventGate = 'held';
+}
+
+/** Sends the held events and lets every later one through, or drops them all until this is
+ * called again with `send`. */
+export function letEvents(send: boolean): void {
+  const held = heldEvents.splice(0);
+  eventGate = send ? 'open' : 'shut';
+  if (send) held.forEach(({ event, at }) => swallow(() => pass(event, at)));
 }
 
 /** Hands an error caught by the root boundary to the error reporter, once it runs. */

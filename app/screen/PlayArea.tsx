@@ -8,7 +8,7 @@ import type { LanguageCode, UiTexts } from '../texts';
 import type { Palette } from '../theme';
 import type { Size } from '../match/types';
 import { DeckArea } from './DeckArea';
-import { MatchEnding } from './MatchEnding';
+import { LaterMatchEnding as MatchEnding } from './LaterEnding';
 import { TablePairs } from './TablePairs';
 
 export interface PlayAreaProps {

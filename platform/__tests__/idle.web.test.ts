@@ -1,4 +1,4 @@
-import { whenIdle, type IdleTiming } from '../idle.web';
+import { whenIdle, whenIdleAfterFirstTap, type IdleTiming } from '../idle.web';
 
 type Deadline = { didTimeout: boolean; timeRemaining(): number };
 type Request = {
@@ -99,5 +99,44 @@ describe('waiting for an idle page', () => {
     cancel();
     expect(cancelled).toEqual([requests[0].handle]);
     expect(requests[0].handle).toBe(2);
+  });
+});
+
+describe('waiting for the first tap, then an idle page', () => {
+  const page = globalThis as unknown as { document?: EventTarget };
+  beforeEach(() => {
+    withIdleCallbacks();
+    // The page as far as the wait sees it: where its taps and key presses arrive.
+    page.document = new EventTarget();
+  });
+  afterEach(() => {
+    delete page.document;
+  });
+
+  it.each(['pointerdown', 'keydown'])('waits for the first %s, then for idle', (kind) => {
+    const task = jest.fn();
+    whenIdleAfterFirstTap(task, PLAIN);
+    // Idle before any tap runs nothing: the page is still drawing its first table.
+    expect(requests).toHaveLength(0);
+    page.document!.dispatchEvent(new Event(kind));
+    page.document!.dispatchEvent(new Event(kind));
+    expect(requests).toHaveLength(1);
+    expect(task).not.toHaveBeenCalled();
+    idlePeriod(10);
+    expect(task).toHaveBeenCalledTimes(1);
+  });
+
+  it('runs nothing once cancelled, before the tap or after it', () => {
+    const beforeTap = jest.fn();
+    whenIdleAfterFirstTap(beforeTap, PLAIN)();
+    page.document!.dispatchEvent(new Event('pointerdown'));
+    expect(requests).toHaveLength(0);
+
+    const afterTap = jest.fn();
+    const cancel = whenIdleAfterFirstTap(afterTap, PLAIN);
+    page.document!.dispatchEvent(new Event('keydown'));
+    cancel();
+    expect(cancelled).toEqual([requests[0].handle]);
+    expect(beforeTap).not.toHaveBeenCalled();
   });
 });

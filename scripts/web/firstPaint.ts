@@ -95,6 +95,9 @@ function firstPaintStyle(): string {
     `@media (prefers-color-scheme: dark){:root{${theme('dark')}}}`,
     `:root[data-theme="light"]{${theme('light')}}`,
     `:root[data-theme="dark"]{${theme('dark')}}`,
+    // The margin that the app's style sheet takes away as its script runs, gone from the start,
+    // so that nothing under the page shifts when the sheet lands just before the first table.
+    'body{margin:0}',
     `${id}{position:fixed;top:0;left:0;right:0;bottom:0;z-index:1;pointer-events:none;display:flex;flex-direction:column;background:var(--fp-app)}`,
     `${id} div{align-items:stretch;border:0 solid black;box-sizing:border-box;display:flex;flex-basis:auto;flex-direction:column;flex-shrink:0;margin:0;min-height:0;min-width:0;padding:0;position:relative}`,
     `${id} .t{display:block;font:14px ${FONT};white-space:pre-wrap;overflow-wrap:break-word;text-align:start}`,

@@ -324,6 +324,32 @@ describe('track', () => {
     });
   });
 
+  it.each([
+    [
+      'sends them in order once this tab plays',
+      true,
+      ['morvi_game_resumed', 'morvi_session_saved'],
+    ],
+    ['drops them while another tab plays', false, []],
+  ])('holds the events of a page that may not play, then %s', (_, plays, sent) => {
+    const { telemetry, events, capture } = boot();
+    telemetry.initMonitoring();
+    telemetry.holdEvents();
+    telemetry.track('morvi_game_resumed');
+    telemetry.track('morvi_session_saved', { outcome: 'success' });
+    expect(events().map(({ event }) => event)).toEqual(['morvi_app_opened']);
+    telemetry.letEvents(plays);
+    telemetry.track('morvi_screen_opened', { screen: 'about' });
+    const later = plays ? ['morvi_screen_opened'] : [];
+    expect(events().map(({ event }) => event)).toEqual(['morvi_app_opened', ...sent, ...later]);
+    // A held event keeps the time it was recorded at.
+    if (plays) expect(capture.mock.calls[1][2]).toBeInstanceOf(Date);
+    // Play may come to the waiting tab later: from then on it reports again.
+    telemetry.letEvents(true);
+    telemetry.track('morvi_game_started');
+    expect(events().at(-1)?.event).toBe('morvi_game_started');
+  });
+
   it('drops names outside the catalogue', () => {
     const { telemetry, events } = boot();
     telemetry.initMonitoring();
