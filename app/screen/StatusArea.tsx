@@ -67,7 +67,7 @@ export function StatusArea({
   const offer = hintsOffered && !hintsEnabled && match.status === 'playing' ? quiet.offer : 'none';
   useFocusSettles();
   return (
-    <View style={[styles.area, compact && styles.areaCompact]}>
+    <View testID="status-area" style={[styles.area, compact && styles.areaCompact]}>
       <View style={[styles.lines, compact && styles.linesCompact, linesRoom(compact, lineCount)]}>
         <Text testID="turn-status" style={textStyle}>
           {getStatusText(match, notice, hintsEnabled, texts)}
@@ -76,8 +76,10 @@ export function StatusArea({
           <RecordLine record={record} language={language} compact={compact} />
         ) : null}
         {saveFailed ? <Text style={textStyle}>{texts.saveError}</Text> : null}
+        {/* The room is kept for the longest reason, which wraps whole in it: cut, it would lose
+            what to play. */}
         {reason !== null && quietLines > 0 ? (
-          <Text testID="refusal-reason" numberOfLines={quietLines} style={quietStyle}>
+          <Text testID="refusal-reason" style={quietStyle}>
             {reason}
           </Text>
         ) : null}
