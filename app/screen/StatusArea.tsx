@@ -206,9 +206,11 @@ const styles = StyleSheet.create({
     paddingVertical: COMPACT.paddingVertical,
     gap: COMPACT.gap,
   },
+  // The first line stands at the top of the kept room, so that it keeps its place whatever
+  // follows it: a second line, a reason, the offer, a button.
   lines: {
     alignItems: 'center',
-    justifyContent: 'center',
+    justifyContent: 'flex-start',
     maxWidth: '100%',
   },
   linesCompact: {
