@@ -2,7 +2,7 @@ import { memo, useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { Card, Suit } from '../../engine';
-import type { DeckMetrics } from './layoutMetrics';
+import { TRUMP_TURN_DEGREES, type DeckMetrics } from './layoutMetrics';
 import { drawPileHint, drawPileLabel, type UiTexts } from '../texts';
 import type { Palette } from '../theme';
 import { CardBack } from './CardBack';
@@ -51,6 +51,7 @@ export const DeckArea = memo(function DeckArea({
           width: metrics.deckAreaWidth,
           height: metrics.deckAreaHeight,
           top: `${metrics.deckAreaTopFraction * 100}%`,
+          right: metrics.deckAreaRight,
         },
       ]}
     >
@@ -60,7 +61,7 @@ export const DeckArea = memo(function DeckArea({
             card={trumpCard}
             width={width}
             height={height}
-            style={[styles.trump, { transform: [{ rotate: '82deg' }] }]}
+            style={[styles.trump, TRUMP_TURN]}
           />
           {drawPile.length > 1 ? (
             <CardBack
@@ -85,10 +86,11 @@ export const DeckArea = memo(function DeckArea({
   );
 });
 
+const TRUMP_TURN = { transform: [{ rotate: `${TRUMP_TURN_DEGREES}deg` }] };
+
 const styles = StyleSheet.create({
   area: {
     position: 'absolute',
-    right: 4,
   },
   trump: {
     position: 'absolute',
