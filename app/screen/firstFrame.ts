@@ -91,13 +91,13 @@ function quietMeasure(fontSize: number): FontMeasure {
   return { word, space: quietLetterWidth(' ') * fontSize };
 }
 
-/** How many lines `text` wraps to in a box `width` wide, each word kept whole where it fits. */
-function wrappedLines(text: string, width: number, font: FontMeasure): number {
+/** How many lines words of these widths wrap to in a box `width` wide, `space` apart, each word
+ * kept whole where it fits. */
+function wrappedWidths(words: readonly number[], space: number, width: number): number {
   let lines = 1;
   let line = 0;
-  for (const word of text.split(' ')) {
-    const length = font.word(word);
-    const joined = line === 0 ? length : line + font.space + length;
+  for (const length of words) {
+    const joined = line === 0 ? length : line + space + length;
     if (joined <= width) {
       line = joined;
     } else {
@@ -110,16 +110,28 @@ function wrappedLines(text: string, width: number, font: FontMeasure): number {
   return lines;
 }
 
+/** How many lines `text` wraps to in a box `width` wide, each word kept whole where it fits. */
+function wrappedLines(text: string, width: number, font: FontMeasure): number {
+  return wrappedWidths(text.split(' ').map(font.word), font.space, width);
+}
+
 /**
- * Every refusal a tap on the table can meet while hints are on: a throw-in of a rank that is
- * not on the table (a table short of its limit holds at most five pairs, so at most six ranks),
- * a defence that does not beat, and a full table. A tap out of turn is ignored unheard.
+ * The refusals a tap on the table can meet while hints are on whose reasons are the longest: a
+ * throw-in of a rank that is not on the table, a defence that does not beat, and a full table.
+ * A tap out of turn is ignored unheard. A table short of its limit holds at most five pairs, so
+ * at most six ranks; a list of ranks reads in rank order, and one more rank anywhere but at its
+ * end only adds a word, so only the lists of six ranks and those of the lowest ranks can be the
+ * longest.
  */
-function tableRefusals(): Refusal[] {
+function longestRefusals(): Refusal[] {
   const rankLists = RANKS.reduce<(typeof RANKS)[number][][]>(
     (lists, rank) => [...lists, ...lists.map((list) => [...list, rank])],
     [[]],
-  ).filter((ranks) => ranks.length > 0 && ranks.length <= 6);
+  ).filter(
+    (ranks) =>
+      ranks.length === 6 ||
+      (ranks.length > 0 && ranks.length < 6 && ranks.every((rank, i) => rank === RANKS[i])),
+  );
   return [
     { reason: 'tableFull' },
     ...rankLists.map((ranks): Refusal => ({ reason: 'rankNotOnTable', ranks })),
@@ -129,16 +141,41 @@ function tableRefusals(): Refusal[] {
   ];
 }
 
-/** The reasons of each language, worded once: the first frame reads them at every size. */
-const REASONS = new WeakMap<UiTexts['refusal'], readonly string[]>();
+/** The reasons of one language, each as the widths of its words in the quiet font per unit of
+ * font size, and the most lines they take in a box of a given width per unit of font size. */
+interface MeasuredReasons {
+  readonly words: readonly (readonly number[])[];
+  readonly longest: Map<number, number>;
+}
 
-function tableReasons(texts: UiTexts): readonly string[] {
+/** Worded and measured once a language: the first frame reads them at every size. */
+const REASONS = new WeakMap<UiTexts['refusal'], MeasuredReasons>();
+
+/** How many lines of the quiet font in a box `width` wide the longest reason takes. */
+function longestReasonLines(texts: UiTexts, width: number, fontSize: number): number {
   let reasons = REASONS.get(texts.refusal);
   if (reasons === undefined) {
-    reasons = tableRefusals().map((refusal) => texts.refusal(refusal));
+    const unit = quietMeasure(1);
+    // The reasons share a few dozen words, each measured once.
+    const measured = new Map<string, number>();
+    const widthOf = (word: string) => {
+      let width = measured.get(word);
+      if (width === undefined) measured.set(word, (width = unit.word(word)));
+      return width;
+    };
+    const worded = new Set(longestRefusals().map((refusal) => texts.refusal(refusal)));
+    const words = [...worded].map((reason) => reason.split(' ').map(widthOf));
+    reasons = { words, longest: new Map() };
     REASONS.set(texts.refusal, reasons);
   }
-  return reasons;
+  const room = width / fontSize;
+  let lines = reasons.longest.get(room);
+  if (lines === undefined) {
+    const space = quietMeasure(1).space;
+    lines = Math.max(...reasons.words.map((words) => wrappedWidths(words, space, room)));
+    reasons.longest.set(room, lines);
+  }
+  return lines;
 }
 
 /** How the status texts of this window wrap: in which font, across how much room. */
@@ -167,11 +204,13 @@ function statusMeasure(window: Size, insets: LayoutInsets, texts: UiTexts) {
     const bold = boldMeasure(status.fontSize);
     return Math.max(...keys.map((key) => wrappedLines(texts[key], width, bold)));
   };
+  const quietWidth = area - beside(PLAYING_BUTTONS);
   const quietLines = (text: string) =>
-    wrappedLines(text, area - beside(PLAYING_BUTTONS), quietMeasure(status.quietFontSize));
+    wrappedLines(text, quietWidth, quietMeasure(status.quietFontSize));
+  const reasonLines = () => longestReasonLines(texts, quietWidth, status.quietFontSize);
   // The quiet line goes under the notice, or under the plain turn text that the offer follows.
   const aboveQuiet = lines(['cannotPlay', 'yourTurn', 'computerTurn'], PLAYING_BUTTONS);
-  return { status, lines, quietLines, aboveQuiet };
+  return { status, lines, quietLines, reasonLines, aboveQuiet };
 }
 
 /**
@@ -181,9 +220,9 @@ function statusMeasure(window: Size, insets: LayoutInsets, texts: UiTexts) {
  * window the text stands beside the button, whose width its own label sets.
  */
 export function statusLineCount(window: Size, insets: LayoutInsets, texts: UiTexts): number {
-  const { status, lines, quietLines, aboveQuiet } = statusMeasure(window, insets, texts);
+  const { status, lines, reasonLines, aboveQuiet } = statusMeasure(window, insets, texts);
   // The longest reason a refused card can have wraps whole under its notice.
-  const reason = Math.max(...tableReasons(texts).map(quietLines)) * status.quietLineHeight;
+  const reason = reasonLines() * status.quietLineHeight;
   return Math.max(
     lines(PLAYING_STATUS_KEYS, PLAYING_BUTTONS),
     // An ended match's result has the one-line record of games under it.
