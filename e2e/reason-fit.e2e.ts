@@ -105,3 +105,31 @@ for (const [locale, language] of LOCALES) {
     }
   }
 }
+
+for (const [locale, language] of LOCALES) {
+  const texts = UI_TEXTS[language];
+  for (const window of WINDOWS) {
+    test.describe(`${locale}, ${window.width} × ${window.height}, a first start`, () => {
+      test.use({ viewport: window, locale });
+
+      test('offers the hints whole, its question and its button inside the status area', async ({
+        game,
+        appUrl,
+        page,
+      }) => {
+        await game.open(appUrl);
+        const offer = page.getByTestId('hints-offer');
+        await expect(offer).toHaveText(`${texts.hintsOffer}${texts.hintsOfferButton}`);
+        const area = (await page.getByTestId('status-area').boundingBox())!;
+        // Line by line: the button's touch target reaches past the offer on purpose.
+        for (const text of [texts.hintsOffer, texts.hintsOfferButton]) {
+          const painted = await paintedText(offer.getByText(text, { exact: true }));
+          expect(painted.cut, `"${text}" is cut`).toBe(false);
+          for (const word of painted.words) {
+            expect(inside(word, area), `"${text}" runs past the status area`).toBe(true);
+          }
+        }
+      });
+    });
+  }
+}

@@ -1,9 +1,9 @@
 import { handCardLabel } from '../app/texts';
 import { card } from '../engine/testing';
-import { HINTS_STORAGE_KEY, MATCH_STORAGE_KEY, type Game } from '../scripts/support/game';
+import { HINTS_STORAGE_KEY, MATCH_STORAGE_KEY } from '../scripts/support/game';
 import { SCREENSHOT_WINDOWS } from '../scripts/support/windows';
 import { expect, test } from './support/fixtures';
-import { paintedText } from './support/painted';
+import { inside, paintedText } from './support/painted';
 import { computerStep, savedPosition, userStep } from './support/positions';
 
 /** A line that moves by at most this much keeps its place. */
@@ -24,12 +24,6 @@ const ROUNDS = savedPosition({
   player: ['7-clubs', '9-diamonds', '8-spades', '6-diamonds'],
   computer: ['10-clubs', '6-spades', '8-clubs', 'king-spades'],
 });
-
-/** The top of the status text's first painted line. */
-async function firstLineTop(game: Game): Promise<number> {
-  const { lineTops } = await paintedText(game.status);
-  return lineTops[0];
-}
 
 for (const locale of ['en-US', 'ru-RU']) {
   for (const window of WINDOWS) {
@@ -53,10 +47,15 @@ for (const locale of ['en-US', 'ru-RU']) {
           await game.open(appUrl);
           const tops: { moment: string; top: number }[] = [];
           const look = async (moment: string) => {
-            tops.push({
-              moment: `${moment}: "${await game.status.textContent()}"`,
-              top: await firstLineTop(game),
-            });
+            const painted = await paintedText(game.status);
+            const named = `${moment}: "${painted.text}"`;
+            // Whole as well as still: every word of it painted inside the status area.
+            const area = (await page.getByTestId('status-area').boundingBox())!;
+            expect(painted.cut, `${named} is cut`).toBe(false);
+            for (const word of painted.words) {
+              expect(inside(word, area), `${named} runs past the status area`).toBe(true);
+            }
+            tops.push({ moment: named, top: painted.lineTops[0] });
           };
           await look('the deal');
           if (hints === null) await expect(page.getByTestId('hints-offer')).toBeVisible();
