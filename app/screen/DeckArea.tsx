@@ -2,7 +2,7 @@ import { memo, useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { Card, Suit } from '../../engine';
-import { TRUMP_TURN_DEGREES, type DeckMetrics } from './layoutMetrics';
+import type { DeckMetrics } from './layoutMetrics';
 import { drawPileHint, drawPileLabel, type UiTexts } from '../texts';
 import type { Palette } from '../theme';
 import { CardBack } from './CardBack';
@@ -61,7 +61,7 @@ export const DeckArea = memo(function DeckArea({
             card={trumpCard}
             width={width}
             height={height}
-            style={[styles.trump, TRUMP_TURN]}
+            style={[styles.trump, { transform: [{ rotate: '82deg' }] }]}
           />
           {drawPile.length > 1 ? (
             <CardBack
@@ -85,8 +85,6 @@ export const DeckArea = memo(function DeckArea({
     </View>
   );
 });
-
-const TRUMP_TURN = { transform: [{ rotate: `${TRUMP_TURN_DEGREES}deg` }] };
 
 const styles = StyleSheet.create({
   area: {

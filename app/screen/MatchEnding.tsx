@@ -109,8 +109,8 @@ function Ending({
       testID="match-ending"
       accessibilityElementsHidden
       importantForAccessibility="no-hide-descendants"
-      // The banner stands in the part of the table left of the pile, so that the pile, the
-      // trump and the empty deck's mark stay readable under an ended match.
+      // A match ends with the pile spent: the banner stands in the part of the table left of
+      // it, so that the trump's sign and the empty deck's words stay readable.
       style={[styles.layer, clearOfPile(deckReach)]}
     >
       {lifting ? (

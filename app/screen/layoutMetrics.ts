@@ -54,8 +54,8 @@ export interface DeckMetrics {
   readonly deckAreaTopFraction: number;
   /** Space between the deck area and the play area's right edge. */
   readonly deckAreaRight: number;
-  /** How far in from the play area's right edge the pile's drawing reaches, the trump lying
-   * across under it included: what a view over the play area keeps clear of. */
+  /** How far in from the play area's right edge the deck area reaches: what a view laid over
+   * the play area keeps clear of. */
   readonly deckReach: number;
 }
 
@@ -132,16 +132,6 @@ const PAIR_BOX_WIDTH_FACTOR = 1.32;
 const PAIR_BOX_HEIGHT_FACTOR = 1.2;
 const TABLE_LEFT_INSET = 8;
 const DECK_AREA_RIGHT = 4;
-/** The trump lies across under the pile, turned this far from upright. */
-export const TRUMP_TURN_DEGREES = 82;
-
-/** How far a card turned about its middle by `TRUMP_TURN_DEGREES` reaches past its left edge. */
-function trumpOverhang(width: number, height: number): number {
-  const turn = (TRUMP_TURN_DEGREES * Math.PI) / 180;
-  const turnedWidth = width * Math.abs(Math.cos(turn)) + height * Math.abs(Math.sin(turn));
-  return Math.max(0, (turnedWidth - width) / 2);
-}
-
 /** Raised to `min`, then lowered to `max`. */
 function clamp(value: number, min: number, max: number): number {
   return Math.min(Math.max(value, min), max);
@@ -182,8 +172,6 @@ export function getLayoutMetrics(
   const tableCardHeight = tableCardWidth * CARD_HEIGHT_RATIO;
   const handCardHeight = handCardWidth * CARD_HEIGHT_RATIO;
 
-  const deckCardWidth = tablet ? 55 : 40;
-  const deckCardHeight = tablet ? 80 : 58;
   const deckAreaWidth = tablet ? 116 : 82;
 
   const pair = kept(memo, 'pair', {
@@ -222,14 +210,13 @@ export function getLayoutMetrics(
       opponentBackOverlap: compact ? 13 : tablet ? 31 : 24,
     }),
     deck: kept(memo, 'deck', {
-      deckCardWidth,
-      deckCardHeight,
+      deckCardWidth: tablet ? 55 : 40,
+      deckCardHeight: tablet ? 80 : 58,
       deckAreaWidth,
       deckAreaHeight: tablet ? 116 : 86,
       deckAreaTopFraction: compact ? 0 : 0.22,
       deckAreaRight: DECK_AREA_RIGHT,
-      // The trump's left edge is the deck area's; turned, it reaches past it.
-      deckReach: DECK_AREA_RIGHT + deckAreaWidth + trumpOverhang(deckCardWidth, deckCardHeight),
+      deckReach: DECK_AREA_RIGHT + deckAreaWidth,
     }),
   };
 }
