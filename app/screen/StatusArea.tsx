@@ -77,8 +77,9 @@ export function StatusArea({
         ) : null}
         {saveFailed ? <Text style={textStyle}>{texts.saveError}</Text> : null}
         {/* The room is kept for the longest reason, which wraps whole in it: cut, it would lose
-            what to play. */}
-        {reason !== null && quietLines > 0 ? (
+            what to play. While the save-error line takes part of it, the announcement alone
+            says the reason. */}
+        {reason !== null && !saveFailed ? (
           <Text testID="refusal-reason" style={quietStyle}>
             {reason}
           </Text>
