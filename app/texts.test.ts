@@ -37,6 +37,9 @@ describe('UI_TEXTS', () => {
     ['en', 'finishTake', 'Done'],
     ['en', 'beaten', 'Done'],
     ['ru', 'beaten', 'Бито'],
+    // The theme applies at once; both notes say only that the choice outlives a restart.
+    ['en', 'themeHint', 'Your choice is saved and restored after restart.'],
+    ['ru', 'themeHint', 'Выбор сохраняется и восстанавливается после перезапуска.'],
   ] as const)('%s.%s is %j', (language, key, text) => {
     expect(UI_TEXTS[language][key]).toBe(text);
   });

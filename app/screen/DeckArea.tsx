@@ -51,6 +51,7 @@ export const DeckArea = memo(function DeckArea({
           width: metrics.deckAreaWidth,
           height: metrics.deckAreaHeight,
           top: `${metrics.deckAreaTopFraction * 100}%`,
+          right: metrics.deckAreaRight,
         },
       ]}
     >
@@ -88,7 +89,6 @@ export const DeckArea = memo(function DeckArea({
 const styles = StyleSheet.create({
   area: {
     position: 'absolute',
-    right: 4,
   },
   trump: {
     position: 'absolute',

@@ -6,6 +6,7 @@ import { StyleSheet } from 'react-native';
 import { sortHand } from '../../engine';
 import { GameScreen } from './GameScreen';
 import { LEAVE_MS } from './leavingMotion';
+import { StatusArea } from './StatusArea';
 import { card, cards, matchState, screenProps } from '../testing/screenFixtures';
 
 const HIDDEN_TOO = { includeHiddenElements: true };
@@ -286,6 +287,33 @@ describe('the status area', () => {
     expect(screen.getByTestId('turn-status')).toHaveTextContent(refused.notice, { exact: true });
     if (reason === null) expect(screen.queryByTestId('refusal-reason')).toBeNull();
     else expect(screen.getByTestId('refusal-reason')).toHaveTextContent(reason);
+  });
+
+  it('leaves the reason to the announcement while the save-error line takes part of its room', () => {
+    const { view, preferences, actions } = screenProps({ ...refused, hintsEnabled: true });
+    const area = (saveFailed: boolean) => (
+      <StatusArea
+        match={view.match}
+        notice={view.notice}
+        refusal={view.refusal}
+        hintsEnabled
+        hintsOffered={false}
+        saveFailed={saveFailed}
+        texts={preferences.texts}
+        language={preferences.language}
+        record={view.record}
+        compact={false}
+        // A small phone's room: three quiet lines under the notice, two of them the save error's.
+        lineCount={5}
+        quiet={{ lines: 3, offer: 'whole' }}
+        actions={actions}
+      />
+    );
+    render(area(false));
+    expect(screen.getByTestId('refusal-reason')).toBeOnTheScreen();
+    screen.rerender(area(true));
+    expect(screen.getByText('Could not save the game')).toBeOnTheScreen();
+    expect(screen.queryByTestId('refusal-reason')).toBeNull();
   });
 
   it.each([

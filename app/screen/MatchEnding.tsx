@@ -7,6 +7,7 @@ import { RECORD_TEXTS } from '../match/recordTexts';
 import type { Step } from '../match/steps';
 import type { LanguageCode, UiTexts } from '../texts';
 import { FIXED_COLORS } from '../ui/colors';
+import { createStyles, sizedStyles } from '../ui/sizedStyles';
 import { CardFace } from './CardFace';
 import { endingMotions, type EndingMotions } from './endingMotion';
 import { useOpeningDrawing } from './OpeningDrawing';
@@ -42,13 +43,18 @@ export interface MatchEndingProps {
   readonly record: GameRecord | null;
   readonly texts: UiTexts;
   readonly language: LanguageCode;
+  /** How far in from the right edge the pile reaches, which the banner keeps clear of. */
+  readonly deckReach: number;
 }
+
+/** Space between the banner and the pile, or the table's left edge. */
+const BANNER_CLEARANCE = 12;
 
 /** The table's word that the match is over, laid over the middle of the table until the next
  * deal: for a win the player's last cards lift and the result rises with the streak, for a
  * loss or a draw the result alone rises, more quietly. It takes no touches, so the buttons
  * under it work at once, and a screen reader hears the result from the status line. */
-export function MatchEnding({ lastStep, record, texts, language }: MatchEndingProps) {
+export function MatchEnding({ lastStep, record, texts, language, deckReach }: MatchEndingProps) {
   const outcome = outcomeOf(lastStep);
   if (outcome === null || lastStep?.kind !== 'move') return null;
   return (
@@ -63,6 +69,7 @@ export function MatchEnding({ lastStep, record, texts, language }: MatchEndingPr
           ? RECORD_TEXTS[language].streakLine(record.streak)
           : null
       }
+      deckReach={deckReach}
     />
   );
 }
@@ -78,11 +85,13 @@ function Ending({
   lastCards,
   result,
   streak,
+  deckReach,
 }: {
   readonly outcome: Outcome;
   readonly lastCards: readonly Card[];
   readonly result: string;
   readonly streak: string | null;
+  readonly deckReach: number;
 }) {
   const reduceMotion = useReduceMotion();
   const opening = useOpeningDrawing();
@@ -104,7 +113,9 @@ function Ending({
       testID="match-ending"
       accessibilityElementsHidden
       importantForAccessibility="no-hide-descendants"
-      style={styles.layer}
+      // A match ends with the pile spent: the banner stands in the part of the table left of
+      // it, so that the trump's sign and the empty deck's words stay readable.
+      style={[styles.layer, clearOfPile(deckReach)]}
     >
       {lifting ? (
         <MotionView
@@ -132,9 +143,7 @@ function Ending({
           bannerPose as ViewStyle,
         ]}
       >
-        <Text numberOfLines={2} style={styles.result}>
-          {result}
-        </Text>
+        <Text style={styles.result}>{result}</Text>
         {streak === null ? null : (
           <Text testID="ending-streak" numberOfLines={1} style={styles.streak}>
             {streak}
@@ -144,6 +153,11 @@ function Ending({
     </View>
   );
 }
+
+const clearOfPile = sizedStyles(
+  (deckReach: number) =>
+    createStyles({ clear: { paddingRight: deckReach + BANNER_CLEARANCE } }).clear,
+);
 
 const styles = StyleSheet.create({
   layer: {
@@ -155,7 +169,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     gap: 6,
-    paddingHorizontal: 16,
+    paddingLeft: BANNER_CLEARANCE,
     pointerEvents: 'none',
   },
   cards: {

@@ -55,7 +55,13 @@ export function PlayArea({
         texts={texts}
         palette={palette}
       />
-      <MatchEnding lastStep={lastStep} record={record} texts={texts} language={language} />
+      <MatchEnding
+        lastStep={lastStep}
+        record={record}
+        texts={texts}
+        language={language}
+        deckReach={metrics.deck.deckReach}
+      />
     </View>
   );
 }

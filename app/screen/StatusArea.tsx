@@ -67,7 +67,7 @@ export function StatusArea({
   const offer = hintsOffered && !hintsEnabled && match.status === 'playing' ? quiet.offer : 'none';
   useFocusSettles();
   return (
-    <View style={[styles.area, compact && styles.areaCompact]}>
+    <View testID="status-area" style={[styles.area, compact && styles.areaCompact]}>
       <View style={[styles.lines, compact && styles.linesCompact, linesRoom(compact, lineCount)]}>
         <Text testID="turn-status" style={textStyle}>
           {getStatusText(match, notice, hintsEnabled, texts)}
@@ -76,8 +76,11 @@ export function StatusArea({
           <RecordLine record={record} language={language} compact={compact} />
         ) : null}
         {saveFailed ? <Text style={textStyle}>{texts.saveError}</Text> : null}
-        {reason !== null && quietLines > 0 ? (
-          <Text testID="refusal-reason" numberOfLines={quietLines} style={quietStyle}>
+        {/* The room is kept for the longest reason, which wraps whole in it: cut, it would lose
+            what to play. While the save-error line takes part of it, the announcement alone
+            says the reason. */}
+        {reason !== null && !saveFailed ? (
+          <Text testID="refusal-reason" style={quietStyle}>
             {reason}
           </Text>
         ) : null}
@@ -204,9 +207,11 @@ const styles = StyleSheet.create({
     paddingVertical: COMPACT.paddingVertical,
     gap: COMPACT.gap,
   },
+  // The first line stands at the top of the kept room, so that it keeps its place whatever
+  // follows it: a second line, a reason, the offer, a button.
   lines: {
     alignItems: 'center',
-    justifyContent: 'center',
+    justifyContent: 'flex-start',
     maxWidth: '100%',
   },
   linesCompact: {

@@ -1,10 +1,14 @@
+import type { Refusal } from '../../engine';
 import { TEXT_KEYS, UI_TEXTS } from '../texts';
 import { estimatePlayAreaSize, quietRoom, statusLineCount } from './firstFrame';
 
 const size = (width: number, height: number) => ({ width, height });
 
-/** Every text cut to one short word, so that each status text takes a single line. */
-const ONE_LINE = Object.fromEntries(TEXT_KEYS.map((key) => [key, 'Go']));
+/** Every text cut to one short word, so that each status text and reason takes a single line. */
+const ONE_LINE = {
+  ...Object.fromEntries(TEXT_KEYS.map((key) => [key, 'Go'])),
+  refusal: () => 'Go',
+};
 
 describe('estimatePlayAreaSize', () => {
   const NO_INSETS = { top: 0, right: 0, bottom: 0, left: 0 };
@@ -12,10 +16,10 @@ describe('estimatePlayAreaSize', () => {
   // event reports it (whole pixels); the browser tests hold the screenshot windows to it.
   it.each([
     ['phone portrait', 393, 851, 361, 416],
-    ['small phone', 320, 568, 288, 152],
+    ['small phone', 320, 568, 288, 134],
     ['tall phone', 412, 915, 380, 475],
     ['phone landscape: compact rail', 851, 393, 773, 203],
-    ['low window', 360, 500, 346, 226],
+    ['low window', 360, 500, 346, 194],
     ['tablet portrait', 800, 1280, 768, 787],
     ['tablet landscape: full rail', 1280, 800, 1084, 369],
   ])('%s %i × %i: %i × %i', (_name, width, height, areaWidth, areaHeight) => {
@@ -28,9 +32,10 @@ describe('estimatePlayAreaSize', () => {
     // longest is an ended match's result with the one-line record of games under it.
     ['three lines and the button row', 393, 851, 'en', 3, 112],
     ['two lines on a tablet', 800, 1280, 'ru', 2, 94],
-    // Beside the button the text has less room, and the Russian texts are longer.
-    ['a low window in English', 360, 500, 'en', 3, 52],
-    ['a low window in Russian', 360, 500, 'ru', 4, 68],
+    // Beside the button the text has less room: the notice and the longest reason under it
+    // take five lines of 16.
+    ['a low window in English', 360, 500, 'en', 5, 84],
+    ['a low window in Russian', 360, 500, 'ru', 5, 84],
     // Two lines of 16 are lower than the button, which sets the row's height.
     ['a wide low window', 851, 393, 'ru', 2, 38],
   ] as const)('%s', (_name, width, height, language, lines, statusArea) => {
@@ -70,11 +75,11 @@ describe('quietRoom', () => {
     // Under a one-line notice a phone keeps two lines of 16 in its three of 18.
     [393, 851, 'en', 2, 'whole'],
     [393, 851, 'ru', 2, 'whole'],
-    [320, 568, 'en', 1, 'whole'],
-    // The offer's text does not fit beside its button: the button stands alone.
-    [320, 568, 'ru', 1, 'button'],
-    [360, 500, 'en', 1, 'button'],
-    [360, 500, 'ru', 2, 'whole'],
+    // A small phone keeps room under the notice for the longest reason, wrapped whole.
+    [320, 568, 'en', 2, 'whole'],
+    [320, 568, 'ru', 3, 'whole'],
+    [360, 500, 'en', 3, 'whole'],
+    [360, 500, 'ru', 3, 'whole'],
     [851, 393, 'ru', 1, 'whole'],
     [1280, 800, 'en', 1, 'whole'],
   ] as const)(
@@ -87,9 +92,21 @@ describe('quietRoom', () => {
     },
   );
 
-  it('keeps no quiet line where the status texts fill the room', () => {
+  it('keeps room for the reason under a notice that fills the status lines', () => {
     const texts = { ...UI_TEXTS.en, ...ONE_LINE, cannotPlay: 'm'.repeat(100) };
-    // The notice takes three lines of 337, which the area keeps for it and no more.
-    expect(quietRoom(size(393, 851), NO_INSETS, texts)).toEqual({ lines: 0, offer: 'none' });
+    // The notice takes three lines of 337; a fourth of 18 holds the one-line reason of 16.
+    expect(statusLineCount(size(393, 851), NO_INSETS, texts)).toBe(4);
+    expect(quietRoom(size(393, 851), NO_INSETS, texts)).toEqual({ lines: 1, offer: 'whole' });
+  });
+
+  it('keeps as many lines as the longest reason the table can raise wraps to', () => {
+    // Only a throw-in of a rank not on the table says more than a word.
+    const refusal = (refused: Refusal) =>
+      refused.reason === 'rankNotOnTable' ? refused.ranks.map(() => 'm'.repeat(9)).join(' ') : 'Go';
+    const texts = { ...UI_TEXTS.en, ...ONE_LINE, refusal };
+    // Six ranks at most (a seventh would take a third line), words of 9 letters of 13 × 0.85
+    // three to a line of 337: two lines of 16 under a one-line notice.
+    expect(quietRoom(size(393, 851), NO_INSETS, texts).lines).toBe(2);
+    expect(statusLineCount(size(393, 851), NO_INSETS, texts)).toBe(3);
   });
 });

@@ -1,3 +1,4 @@
+import { createDeck, RANKS, SUITS, type Refusal } from '../../engine';
 import {
   ACTION_BUTTONS,
   PLAYING_STATUS_KEYS,
@@ -57,14 +58,46 @@ const PLAYING_BUTTONS = (Object.keys(ACTION_BUTTONS) as ActionButton[]).filter(
  */
 const LETTER_WIDTH = 0.6;
 
-/** How many lines `text` wraps to in a box `width` wide, each word kept whole where it fits. */
-function wrappedLines(text: string, width: number, fontSize: number): number {
+/** Signs and letters of the quiet font a little narrower or wider than the rest. */
+const QUIET_NARROW = new Set(" ,.:;!?'’()-ijlftrI");
+const QUIET_WIDE = new Set('mwMWжфшщыюЖФШЩЫЮ');
+
+/**
+ * The width of a letter of the quiet font, per unit of font size, a little over what the
+ * browser draws: the quiet lines are long sentences of small letters, which one width for all
+ * would overrate by a line where the room has none to spare. Every reason of either language
+ * measures at least 4 % under this in the browser.
+ */
+function quietLetterWidth(letter: string): number {
+  if (QUIET_NARROW.has(letter)) return 0.3;
+  if (QUIET_WIDE.has(letter)) return 0.85;
+  return letter === letter.toLowerCase() ? 0.58 : 0.75;
+}
+
+/** How wide a word or a space is drawn in one font, in layout units. */
+interface FontMeasure {
+  readonly word: (word: string) => number;
+  readonly space: number;
+}
+
+function boldMeasure(fontSize: number): FontMeasure {
   const letter = LETTER_WIDTH * fontSize;
+  return { word: (word) => word.length * letter, space: letter };
+}
+
+function quietMeasure(fontSize: number): FontMeasure {
+  const word = (text: string) =>
+    Array.from(text).reduce((width, letter) => width + quietLetterWidth(letter), 0) * fontSize;
+  return { word, space: quietLetterWidth(' ') * fontSize };
+}
+
+/** How many lines words of these widths wrap to in a box `width` wide, `space` apart, each word
+ * kept whole where it fits. */
+function wrappedWidths(words: readonly number[], space: number, width: number): number {
   let lines = 1;
   let line = 0;
-  for (const word of text.split(' ')) {
-    const length = word.length * letter;
-    const joined = line === 0 ? length : line + letter + length;
+  for (const length of words) {
+    const joined = line === 0 ? length : line + space + length;
     if (joined <= width) {
       line = joined;
     } else {
@@ -73,6 +106,74 @@ function wrappedLines(text: string, width: number, fontSize: number): number {
       lines += Math.max(0, Math.ceil(length / width) - 1);
       line = length > width ? length % width : length;
     }
+  }
+  return lines;
+}
+
+/** How many lines `text` wraps to in a box `width` wide, each word kept whole where it fits. */
+function wrappedLines(text: string, width: number, font: FontMeasure): number {
+  return wrappedWidths(text.split(' ').map(font.word), font.space, width);
+}
+
+/**
+ * The refusals a tap on the table can meet while hints are on whose reasons are the longest: a
+ * throw-in of a rank that is not on the table, a defence that does not beat, and a full table.
+ * A tap out of turn is ignored unheard. A table short of its limit holds at most five pairs, so
+ * at most six ranks; a list of ranks reads in rank order, and one more rank anywhere but at its
+ * end only adds a word, so only the lists of six ranks and those of the lowest ranks can be the
+ * longest.
+ */
+function longestRefusals(): Refusal[] {
+  const rankLists = RANKS.reduce<(typeof RANKS)[number][][]>(
+    (lists, rank) => [...lists, ...lists.map((list) => [...list, rank])],
+    [[]],
+  ).filter(
+    (ranks) =>
+      ranks.length === 6 ||
+      (ranks.length > 0 && ranks.length < 6 && ranks.every((rank, i) => rank === RANKS[i])),
+  );
+  return [
+    { reason: 'tableFull' },
+    ...rankLists.map((ranks): Refusal => ({ reason: 'rankNotOnTable', ranks })),
+    ...createDeck().flatMap((attack) =>
+      SUITS.map((trump): Refusal => ({ reason: 'doesNotBeat', attack, trump })),
+    ),
+  ];
+}
+
+/** The reasons of one language, each as the widths of its words in the quiet font per unit of
+ * font size, and the most lines they take in a box of a given width per unit of font size. */
+interface MeasuredReasons {
+  readonly words: readonly (readonly number[])[];
+  readonly longest: Map<number, number>;
+}
+
+/** Worded and measured once a language: the first frame reads them at every size. */
+const REASONS = new WeakMap<UiTexts['refusal'], MeasuredReasons>();
+
+/** How many lines of the quiet font in a box `width` wide the longest reason takes. */
+function longestReasonLines(texts: UiTexts, width: number, fontSize: number): number {
+  let reasons = REASONS.get(texts.refusal);
+  if (reasons === undefined) {
+    const unit = quietMeasure(1);
+    // The reasons share a few dozen words, each measured once.
+    const measured = new Map<string, number>();
+    const widthOf = (word: string) => {
+      let width = measured.get(word);
+      if (width === undefined) measured.set(word, (width = unit.word(word)));
+      return width;
+    };
+    const worded = new Set(longestRefusals().map((refusal) => texts.refusal(refusal)));
+    const words = [...worded].map((reason) => reason.split(' ').map(widthOf));
+    reasons = { words, longest: new Map() };
+    REASONS.set(texts.refusal, reasons);
+  }
+  const room = width / fontSize;
+  let lines = reasons.longest.get(room);
+  if (lines === undefined) {
+    const space = quietMeasure(1).space;
+    lines = Math.max(...reasons.words.map((words) => wrappedWidths(words, space, room)));
+    reasons.longest.set(room, lines);
   }
   return lines;
 }
@@ -100,11 +201,16 @@ function statusMeasure(window: Size, insets: LayoutInsets, texts: UiTexts) {
   };
   const lines = (keys: readonly TextKey[], buttons: readonly ActionButton[]) => {
     const width = area - beside(buttons);
-    return Math.max(...keys.map((key) => wrappedLines(texts[key], width, status.fontSize)));
+    const bold = boldMeasure(status.fontSize);
+    return Math.max(...keys.map((key) => wrappedLines(texts[key], width, bold)));
   };
+  const quietWidth = area - beside(PLAYING_BUTTONS);
   const quietLines = (text: string) =>
-    wrappedLines(text, area - beside(PLAYING_BUTTONS), status.quietFontSize);
-  return { status, lines, quietLines };
+    wrappedLines(text, quietWidth, quietMeasure(status.quietFontSize));
+  const reasonLines = () => longestReasonLines(texts, quietWidth, status.quietFontSize);
+  // The quiet line goes under the notice, or under the plain turn text that the offer follows.
+  const aboveQuiet = lines(['cannotPlay', 'yourTurn', 'computerTurn'], PLAYING_BUTTONS);
+  return { status, lines, quietLines, reasonLines, aboveQuiet };
 }
 
 /**
@@ -114,11 +220,14 @@ function statusMeasure(window: Size, insets: LayoutInsets, texts: UiTexts) {
  * window the text stands beside the button, whose width its own label sets.
  */
 export function statusLineCount(window: Size, insets: LayoutInsets, texts: UiTexts): number {
-  const { lines } = statusMeasure(window, insets, texts);
-  // An ended match's result has the one-line record of games under it.
+  const { status, lines, reasonLines, aboveQuiet } = statusMeasure(window, insets, texts);
+  // The longest reason a refused card can have wraps whole under its notice.
+  const reason = reasonLines() * status.quietLineHeight;
   return Math.max(
     lines(PLAYING_STATUS_KEYS, PLAYING_BUTTONS),
+    // An ended match's result has the one-line record of games under it.
     lines(Object.values(RESULT_KEYS), ['rematch']) + 1,
+    aboveQuiet + Math.ceil(reason / status.lineHeight),
   );
 }
 
@@ -132,15 +241,14 @@ export interface QuietRoom {
 }
 
 /**
- * The quiet line goes in the room the status area keeps already: what is left under the notice
- * or the plain turn text, whichever is longer. A refused card's reason is cut to these lines
- * (the announcement still says it whole), and the offer of the hints keeps only its button
- * where its text does not fit, so that neither makes the area taller.
+ * The quiet line goes in the room the status area keeps: what is left under the notice or the
+ * plain turn text, whichever is longer. That room is kept high enough for the longest reason a
+ * refused card can have, wrapped whole, so that a reason never makes the area taller; the offer
+ * of the hints keeps only its button where its text does not fit.
  */
 export function quietRoom(window: Size, insets: LayoutInsets, texts: UiTexts): QuietRoom {
-  const { status, lines, quietLines } = statusMeasure(window, insets, texts);
-  const above = lines(['cannotPlay', 'yourTurn', 'computerTurn'], PLAYING_BUTTONS);
-  const room = (statusLineCount(window, insets, texts) - above) * status.lineHeight;
+  const { status, quietLines, aboveQuiet } = statusMeasure(window, insets, texts);
+  const room = (statusLineCount(window, insets, texts) - aboveQuiet) * status.lineHeight;
   const count = Math.max(0, Math.floor(room / status.quietLineHeight));
   const fits = (text: string) => count > 0 && quietLines(text) <= count;
   const offer = fits(`${texts.hintsOffer} ${texts.hintsOfferButton}`)

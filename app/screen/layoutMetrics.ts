@@ -52,6 +52,11 @@ export interface DeckMetrics {
   readonly deckAreaHeight: number;
   /** Top of the deck area as a share of the play-area height (at the very top when compact). */
   readonly deckAreaTopFraction: number;
+  /** Space between the deck area and the play area's right edge. */
+  readonly deckAreaRight: number;
+  /** How far in from the play area's right edge the deck area reaches: what a view laid over
+   * the play area keeps clear of. */
+  readonly deckReach: number;
 }
 
 /**
@@ -126,7 +131,7 @@ export const TABLE_GAP = 7;
 const PAIR_BOX_WIDTH_FACTOR = 1.32;
 const PAIR_BOX_HEIGHT_FACTOR = 1.2;
 const TABLE_LEFT_INSET = 8;
-
+const DECK_AREA_RIGHT = 4;
 /** Raised to `min`, then lowered to `max`. */
 function clamp(value: number, min: number, max: number): number {
   return Math.min(Math.max(value, min), max);
@@ -167,6 +172,8 @@ export function getLayoutMetrics(
   const tableCardHeight = tableCardWidth * CARD_HEIGHT_RATIO;
   const handCardHeight = handCardWidth * CARD_HEIGHT_RATIO;
 
+  const deckAreaWidth = tablet ? 116 : 82;
+
   const pair = kept(memo, 'pair', {
     tableCardWidth,
     tableCardHeight,
@@ -205,9 +212,11 @@ export function getLayoutMetrics(
     deck: kept(memo, 'deck', {
       deckCardWidth: tablet ? 55 : 40,
       deckCardHeight: tablet ? 80 : 58,
-      deckAreaWidth: tablet ? 116 : 82,
+      deckAreaWidth,
       deckAreaHeight: tablet ? 116 : 86,
       deckAreaTopFraction: compact ? 0 : 0.22,
+      deckAreaRight: DECK_AREA_RIGHT,
+      deckReach: DECK_AREA_RIGHT + deckAreaWidth,
     }),
   };
 }
