@@ -22,6 +22,12 @@ export interface TablePairsProps {
   readonly texts: UiTexts;
 }
 
+/** A cleared table on its way off, by the step that cleared it. */
+interface Clearing {
+  readonly id: number;
+  readonly leaving: LeavingTable;
+}
+
 function fromSeat(seat: Seat): 'below' | 'above' {
   return seat === 'player' ? 'below' : 'above';
 }
@@ -39,11 +45,28 @@ function leavingOf(step: Step | null): LeavingTable | null {
 export function TablePairs({ match, lastStep, metrics, texts }: TablePairsProps) {
   const { table } = match;
   const reduceMotion = useReduceMotion();
-  // The step whose leaving table has finished its glide, so that it is not drawn again.
-  const [landed, setLanded] = useState<Step | null>(null);
-  const cleared = lastStep !== landed && !reduceMotion ? leavingOf(lastStep) : null;
-  const leaving = table.length === 0 ? cleared : null;
-  const onLanded = useCallback(() => setLanded(lastStep), [lastStep]);
+  // The table the latest step cleared, drawn on its way off until its glide ends: a card laid
+  // meanwhile comes onto the table under it and cuts nothing short. A new deal takes it away
+  // with the rest of the old match, and the screen's first drawing moves nothing.
+  const [drawnFor, setDrawnFor] = useState(lastStep);
+  const [clearing, setClearing] = useState<Clearing | null>(null);
+  if (drawnFor !== lastStep) {
+    setDrawnFor(lastStep);
+    const next = reduceMotion ? null : leavingOf(lastStep);
+    if (next !== null && lastStep !== null) setClearing({ id: lastStep.id, leaving: next });
+    else if (lastStep?.kind !== 'move') setClearing(null);
+  }
+  const onLanded = useCallback(() => setClearing(null), []);
+  const leavingPairs =
+    clearing !== null ? (
+      <LeavingPairs
+        key={clearing.id}
+        leaving={clearing.leaving}
+        metrics={metrics}
+        spoken={texts.spoken}
+        onDone={onLanded}
+      />
+    ) : null;
 
   const insets = { paddingLeft: metrics.tableLeftInset, paddingRight: metrics.tableRightInset };
   if (table.length === 0) {
@@ -60,34 +83,29 @@ export function TablePairs({ match, lastStep, metrics, texts }: TablePairsProps)
           />
           <Text style={styles.emptyRound}>{roundLabel(texts, match.round)}</Text>
         </View>
-        {leaving !== null ? (
-          <LeavingPairs
-            key={leaving.pairs[0].attack.id}
-            leaving={leaving}
-            metrics={metrics}
-            spoken={texts.spoken}
-            onDone={onLanded}
-          />
-        ) : null}
+        {leavingPairs}
       </>
     );
   }
   return (
-    <View style={[pairRowStyles.row, insets]}>
-      <GlideRow step={lastStep} axes="xy">
-        {table.map((pair, index) => (
-          <PairBox
-            key={pair.attack.id}
-            pair={pair}
-            index={index}
-            metrics={metrics.pair}
-            spoken={texts.spoken}
-            attackFrom={fromSeat(match.attacker)}
-            defenseFrom={fromSeat(match.defender)}
-          />
-        ))}
-      </GlideRow>
-    </View>
+    <>
+      <View style={[pairRowStyles.row, insets]}>
+        <GlideRow step={lastStep} axes="xy">
+          {table.map((pair, index) => (
+            <PairBox
+              key={pair.attack.id}
+              pair={pair}
+              index={index}
+              metrics={metrics.pair}
+              spoken={texts.spoken}
+              attackFrom={fromSeat(match.attacker)}
+              defenseFrom={fromSeat(match.defender)}
+            />
+          ))}
+        </GlideRow>
+      </View>
+      {leavingPairs}
+    </>
   );
 }
 
