@@ -11,7 +11,16 @@ export type Seen = {
 
 /** One painted frame: when it was painted (ms since the watch began) and each card drawn, by a
  * name of its own that the card keeps while its element lives. */
-export type PaintedFrame = { readonly t: number; readonly cards: Record<string, Seen> };
+export type PaintedFrame = {
+  readonly t: number;
+  readonly cards: Record<string, Seen>;
+  /** Set on a mark the test puts between two frames that are not to be compared: the test
+   * itself moved the page in between. */
+  readonly cut?: true;
+};
+
+/** The mark between frames that are not to be compared. */
+export const CUT: PaintedFrame = { t: 0, cards: {}, cut: true };
 
 declare global {
   interface Window {
@@ -69,7 +78,13 @@ export async function watchFrames(page: Page): Promise<void> {
       return name;
     };
     const start = performance.now();
+    let shown: CSSNumberish | null = null;
     const read = () => {
+      window.__morviNextPaint!(read);
+      // One look per frame: the frame's time, which every motion on the page is drawn for.
+      const now = document.timeline.currentTime;
+      if (now === shown) return;
+      shown = now;
       const cards: Record<string, Seen> = {};
       const add = (kind: Seen['kind'], element: Element) => {
         const { x, y, width, height } = element.getBoundingClientRect();
@@ -89,7 +104,6 @@ export async function watchFrames(page: Page): Promise<void> {
         add('flight', copy);
       }
       watch.frames.push({ t: performance.now() - start, cards });
-      window.__morviNextPaint!(read);
     };
     window.__morviNextPaint!(read);
   });
@@ -125,8 +139,11 @@ const JUMP = 6;
  */
 export function jumpsIn(frames: readonly PaintedFrame[]): Jump[] {
   const tracks = new Map<string, { t: number; at: Point }[]>();
+  let part = 0;
   for (const frame of frames) {
-    for (const [name, seen] of Object.entries(frame.cards)) {
+    if (frame.cut) part += 1;
+    for (const [card, seen] of Object.entries(frame.cards)) {
+      const name = `${card}@${part}`;
       if (seen.kind === 'flight') continue;
       const at = centre(seen);
       const track = tracks.get(name) ?? [];
@@ -142,7 +159,9 @@ export function jumpsIn(frames: readonly PaintedFrame[]): Jump[] {
       if (by < JUMP) continue;
       const stillBefore = i < 2 || apart(track[i - 2].at, track[i - 1].at) < STILL;
       const stillAfter = i + 1 >= track.length || apart(track[i].at, track[i + 1].at) < STILL;
-      if (stillBefore && stillAfter) jumps.push({ card, at: track[i].t, by: Math.round(by) });
+      if (stillBefore && stillAfter) {
+        jumps.push({ card: card.split('@')[0], at: track[i].t, by: Math.round(by) });
+      }
     }
   }
   return jumps;

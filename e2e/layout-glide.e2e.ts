@@ -58,3 +58,63 @@ for (const viewport of [
     });
   });
 }
+
+/** The player leads from a hand of twelve plain cards, far wider than a small phone's strip. */
+const LONG: Position = {
+  attacker: 'player',
+  trump: 'spades',
+  player: [
+    '6-clubs',
+    '7-clubs',
+    '8-clubs',
+    '9-clubs',
+    '6-diamonds',
+    '7-diamonds',
+    '8-diamonds',
+    '9-diamonds',
+    '6-hearts',
+    '7-hearts',
+    '8-hearts',
+    '9-hearts',
+  ],
+  computer: ['6-spades', '8-spades', '10-spades', 'queen-spades', 'king-spades', 'ace-spades'],
+  drawPile: ['10-hearts', 'jack-spades'],
+};
+
+test.describe('a hand scrolled to its end', () => {
+  test.use({
+    viewport: { width: 320, height: 568 },
+    storedEntries: { [MATCH_STORAGE_KEY]: savedPosition(LONG) },
+  });
+
+  test('glides as the strip closes up behind the card played from its end', async ({
+    game,
+    appUrl,
+    page,
+  }) => {
+    await game.open(appUrl);
+    const strip = game.hand;
+    const scrolled = () => strip.evaluate((node) => node.scrollLeft);
+    await strip.evaluate((node) => node.scrollTo({ left: node.scrollWidth, behavior: 'instant' }));
+    const atEnd = await scrolled();
+    expect(atEnd).toBeGreaterThan(0);
+    const last = strip.getByRole('button').last();
+    const label = (await last.getAttribute('aria-label'))!;
+    await watchFrames(page);
+    await paintedFrames(page);
+    await game.tap(label);
+    await expect(game.handCard(label)).toHaveCount(0);
+    // The strip, shorter by a card, is scrolled back as far: every card beside it moves.
+    await expect.poll(scrolled).toBeLessThan(atEnd - 10);
+    await expect
+      .poll(async () => (await page.evaluate(() => window.__morviPainted?.frames.length)) ?? 0)
+      .toBeGreaterThan(30);
+    const frames = await paintedFrames(page);
+    expect(jumpsIn(frames), 'no hand card jumps').toEqual([]);
+    const [first, rest] = [frames[0].cards, frames.at(-1)!.cards];
+    const moved = Object.keys(rest).filter(
+      (card) => rest[card].kind === 'hand' && first[card] && between(first[card], rest[card]) > 10,
+    );
+    expect(moved.length, 'the cards move along').toBeGreaterThan(3);
+  });
+});
