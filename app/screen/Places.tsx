@@ -3,6 +3,7 @@ import { createContext, useCallback, useContext, useMemo, useState, type ReactNo
 import type { Step } from '../match/steps';
 import { flightsOf, type Flight, type Landing, type Origin } from './flights';
 import { measureBox } from './measureBox';
+import { keptBox } from './rowPlace';
 import { useOpeningDrawing } from './OpeningDrawing';
 import { useReduceMotion } from './ReduceMotion';
 import { cardInside, type Box } from './travelMotion';
@@ -44,6 +45,13 @@ export function createPlaces(): Places {
       else held.set(place, node);
     },
     catchCard(origin, node) {
+      // A hand card's box as the last frame that moved it showed it: the finger's press comes
+      // before the page is laid out again, and must not wait for it.
+      const known = keptBox(node);
+      if (known !== null) {
+        caught.set(origin, known);
+        return;
+      }
       measureBox(node, (box) => {
         if (box !== null) caught.set(origin, box);
       });

@@ -1,4 +1,5 @@
 import type { RowPlace } from './rowPlace';
+import type { Box } from './travelMotion';
 
 export type { RowPlace } from './rowPlace';
 
@@ -19,6 +20,7 @@ export function rowPlaceProps(_told: (place: RowPlace) => void) {
 export function readRowPlace(node: unknown): RowPlace | null {
   const element = node as HTMLElement | null;
   if (element === null || typeof element.offsetLeft !== 'number') return null;
+  const { offsetWidth: width, offsetHeight: height } = element;
   let x = 0;
   let y = 0;
   for (let up: HTMLElement | null = element; up !== null; up = up.offsetParent as HTMLElement) {
@@ -29,5 +31,14 @@ export function readRowPlace(node: unknown): RowPlace | null {
     x -= up.scrollLeft;
     y -= up.scrollTop;
   }
+  kept.set(element, { x, y, width, height });
   return { x, y };
+}
+
+const kept = new WeakMap<object, Box>();
+
+/** Where a view of a row stood in the window when its place was last read (in the last frame
+ * that moved it, or as its strip last scrolled), without laying the page out now. */
+export function keptBox(node: unknown): Box | null {
+  return node !== null && typeof node === 'object' ? (kept.get(node) ?? null) : null;
 }
