@@ -1,4 +1,6 @@
 import { getLayoutMetrics } from '../app/screen/layoutMetrics';
+import { handCardLabel } from '../app/texts';
+import { card } from '../engine/testing';
 import { MATCH_STORAGE_KEY } from '../scripts/support/game';
 import { expect, test } from './support/fixtures';
 import { between, jumpsIn, paintedFrames, watchFrames, type PaintedFrame } from './support/frames';
@@ -116,5 +118,51 @@ test.describe('a hand scrolled to its end', () => {
       (card) => rest[card].kind === 'hand' && first[card] && between(first[card], rest[card]) > 10,
     );
     expect(moved.length, 'the cards move along').toBeGreaterThan(3);
+  });
+});
+
+/** The player leads an ace the computer cannot beat, so it takes; nothing is left to draw. */
+const TAKEN: Position = {
+  attacker: 'player',
+  trump: 'spades',
+  player: ['ace-hearts', 'king-diamonds', 'queen-clubs', '10-clubs', '9-diamonds', '8-clubs'],
+  computer: ['6-clubs', '7-diamonds', '6-diamonds', '7-clubs', '8-diamonds', '9-clubs'],
+  drawPile: [],
+};
+
+test.describe('a table on its way to the taker', () => {
+  test.use({ storedEntries: { [MATCH_STORAGE_KEY]: savedPosition(TAKEN) } });
+
+  test('goes all the way while the player leads the next card at once', async ({
+    game,
+    appUrl,
+    page,
+  }) => {
+    await game.open(appUrl);
+    await userStep.play(game, 'ace-hearts');
+    await computerStep(game);
+    await watchFrames(page);
+    await userStep.press(game, 'finish-take-button');
+    await game.tap(handCardLabel(card('queen-clubs')));
+    await expect.poll(() => game.stored(MATCH_STORAGE_KEY)).toContain('queen-clubs');
+    await expect
+      .poll(async () => (await page.evaluate(() => window.__morviPainted?.frames.length)) ?? 0)
+      .toBeGreaterThan(40);
+    const frames = await paintedFrames(page);
+    const has = (frame: PaintedFrame, kind: string) =>
+      Object.values(frame.cards).some((seen) => seen.kind === kind);
+    const cleared = frames.findIndex((frame) => has(frame, 'leaving'));
+    const laid = frames.findIndex((frame, index) => index > cleared && has(frame, 'pair'));
+    const leaving = frames
+      .map((frame) => Object.values(frame.cards).find((seen) => seen.kind === 'leaving'))
+      .filter((seen) => seen !== undefined);
+    expect(laid, 'the next card comes onto the table').toBeGreaterThan(0);
+    expect(
+      frames
+        .slice(laid)
+        .filter((frame) => Object.values(frame.cards).some((s) => s.kind === 'leaving')).length,
+      'the taken table is still on its way as the next card lands',
+    ).toBeGreaterThan(1);
+    expect(between(leaving[0], leaving.at(-1)!), 'it travels to the taker').toBeGreaterThan(40);
   });
 });

@@ -26,6 +26,7 @@ export interface TablePairsProps {
 interface Clearing {
   readonly id: number;
   readonly leaving: LeavingTable;
+  readonly landed: boolean;
 }
 
 function fromSeat(seat: Seat): 'below' | 'above' {
@@ -45,20 +46,23 @@ function leavingOf(step: Step | null): LeavingTable | null {
 export function TablePairs({ match, lastStep, metrics, texts }: TablePairsProps) {
   const { table } = match;
   const reduceMotion = useReduceMotion();
-  // The table the latest step cleared, drawn on its way off until its glide ends: a card laid
-  // meanwhile comes onto the table under it and cuts nothing short. A new deal takes it away
-  // with the rest of the old match, and the screen's first drawing moves nothing.
-  const [drawnFor, setDrawnFor] = useState(lastStep);
+  // The table the latest clearing sent off, drawn on its way off until its glide ends: a card
+  // laid meanwhile comes onto the table under it and cuts nothing short. A new deal takes it
+  // away with the rest of the old match. Kept only from the step that cleared the table on,
+  // so no other step draws the table twice.
   const [clearing, setClearing] = useState<Clearing | null>(null);
-  if (drawnFor !== lastStep) {
-    setDrawnFor(lastStep);
-    const next = reduceMotion ? null : leavingOf(lastStep);
-    if (next !== null && lastStep !== null) setClearing({ id: lastStep.id, leaving: next });
-    else if (lastStep?.kind !== 'move') setClearing(null);
+  const cleared = reduceMotion ? null : leavingOf(lastStep);
+  if (cleared !== null && lastStep !== null && clearing?.id !== lastStep.id) {
+    setClearing({ id: lastStep.id, leaving: cleared, landed: false });
+  } else if (clearing !== null && lastStep?.kind !== 'move') {
+    setClearing(null);
   }
-  const onLanded = useCallback(() => setClearing(null), []);
+  const onLanded = useCallback(
+    () => setClearing((now) => (now === null ? now : { ...now, landed: true })),
+    [],
+  );
   const leavingPairs =
-    clearing !== null ? (
+    clearing !== null && !clearing.landed ? (
       <LeavingPairs
         key={clearing.id}
         leaving={clearing.leaving}

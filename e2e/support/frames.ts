@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 /** What one frame showed of one card: its kind, where its drawn box stood and how big it was. */
 export type Seen = {
-  readonly kind: 'pair' | 'hand' | 'flight';
+  readonly kind: 'pair' | 'hand' | 'flight' | 'leaving';
   readonly x: number;
   readonly y: number;
   readonly width: number;
@@ -59,7 +59,8 @@ export function installPaintClock(): void {
 
 /**
  * From now on, in every frame, what the frame paints: each pair on the table, each card of the
- * hand and each card in flight, looked at just before the paint.
+ * hand, each card in flight and each pair of a cleared table on its way off, looked at just
+ * before the paint.
  */
 export async function watchFrames(page: Page): Promise<void> {
   await page.evaluate(installPaintClock);
@@ -93,9 +94,8 @@ export async function watchFrames(page: Page): Promise<void> {
       const area = document.querySelector('[data-testid="play-area"]');
       for (const pair of area?.querySelectorAll('[role="img"]') ?? []) {
         // The cleared table's copy, on its way off, is for the eye alone; the pile is no pair.
-        if (pair.closest('[aria-hidden="true"], [data-testid="draw-pile"]') === null) {
-          add('pair', pair);
-        }
+        if (pair.closest('[data-testid="draw-pile"]') !== null) continue;
+        add(pair.closest('[aria-hidden="true"]') === null ? 'pair' : 'leaving', pair);
       }
       for (const card of document.querySelectorAll('[data-testid^="hand-card-"]')) {
         add('hand', card);
@@ -144,7 +144,7 @@ export function jumpsIn(frames: readonly PaintedFrame[]): Jump[] {
     if (frame.cut) part += 1;
     for (const [card, seen] of Object.entries(frame.cards)) {
       const name = `${card}@${part}`;
-      if (seen.kind === 'flight') continue;
+      if (seen.kind !== 'pair' && seen.kind !== 'hand') continue;
       const at = centre(seen);
       const track = tracks.get(name) ?? [];
       track.push({ t: frame.t, at: seen.kind === 'hand' ? { x: at.x, y: 0 } : at });
