@@ -47,14 +47,14 @@ export function TablePairs({ match, lastStep, metrics, texts }: TablePairsProps)
   const { table } = match;
   const reduceMotion = useReduceMotion();
   // The table the latest clearing sent off, drawn on its way off until its glide ends: a card
-  // laid meanwhile comes onto the table under it and cuts nothing short. A new deal takes it
-  // away with the rest of the old match. Kept only from the step that cleared the table on,
+  // laid meanwhile comes onto the table under it and cuts nothing short. A new deal sends off
+  // the table it found, and takes away one still on its way. Kept only from the step that cleared the table on,
   // so no other step draws the table twice.
   const [clearing, setClearing] = useState<Clearing | null>(null);
   const cleared = reduceMotion ? null : leavingOf(lastStep);
   if (cleared !== null && lastStep !== null && clearing?.id !== lastStep.id) {
     setClearing({ id: lastStep.id, leaving: cleared, landed: false });
-  } else if (clearing !== null && lastStep?.kind !== 'move') {
+  } else if (clearing !== null && cleared === null && lastStep?.kind !== 'move') {
     setClearing(null);
   }
   const onLanded = useCallback(
