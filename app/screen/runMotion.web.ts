@@ -28,8 +28,8 @@ const atRest = (pose: Pose) =>
 /**
  * The browser's runner: each motion is the element's own animation of transform and opacity,
  * which the compositor runs without a script step per frame. The browser reads a box in the
- * commit that draws the view, so a motion starts before the view's first paint and no pose is
- * needed to hold it until then: `initial` is Android's alone.
+ * frame that first shows the view, before it paints, so a motion starts before the view's first
+ * paint and no pose is needed to hold it until then: `initial` is Android's alone.
  */
 export function useMotionRunner(_initial: Pose = AT_REST): PlatformRunner {
   const [runner] = useState((): PlatformRunner => {
