@@ -293,6 +293,54 @@ function tapWindows(events: TraceEvent[], taps: readonly TapTiming[]): [number, 
   ]);
 }
 
+const INPUT_EVENTS = new Set(['pointerdown', 'pointerup', 'mousedown', 'mouseup', 'click']);
+
+/**
+ * The style and layout that script forced in one tap, mean of `windows`: inside its input
+ * events, where the tap's commit runs (a read of a place there lays the page out before the
+ * frame would), and inside frame callbacks, where a read lays out the frame about to paint,
+ * which the frame then does not do again.
+ */
+function forcedLayout(events: TraceEvent[], windows: readonly [number, number][]): string {
+  const main = events.find(
+    (event) => event.name === 'thread_name' && event.args?.name === 'CrRendererMain',
+  );
+  const onMain = events.filter(
+    (event) =>
+      main !== undefined && event.pid === main.pid && event.tid === main.tid && event.ph === 'X',
+  );
+  const inputs = onMain.filter(
+    (event) =>
+      event.name === 'EventDispatch' &&
+      INPUT_EVENTS.has((event.args?.data as { type?: string } | undefined)?.type ?? ''),
+  );
+  const frames = onMain.filter((event) => event.name === 'FireAnimationFrame');
+  const work = onMain.filter(
+    (event) => event.name === 'Layout' || event.name === 'UpdateLayoutTree',
+  );
+  const inside = (spans: TraceEvent[], event: TraceEvent) =>
+    spans.some((span) => event.ts >= span.ts && event.ts < span.ts + (span.dur ?? 0));
+  const sums = { input: 0, frame: 0, inputCount: 0, frameCount: 0 };
+  for (const [from, to] of windows) {
+    for (const event of work) {
+      if (event.ts < from || event.ts > to) continue;
+      if (inside(inputs, event)) {
+        sums.input += event.dur ?? 0;
+        sums.inputCount += 1;
+      } else if (inside(frames, event)) {
+        sums.frame += event.dur ?? 0;
+        sums.frameCount += 1;
+      }
+    }
+  }
+  const mean = (micros: number) => (micros / 1000 / Math.max(1, windows.length)).toFixed(2);
+  const per = (count: number) => (count / Math.max(1, windows.length)).toFixed(1);
+  return [
+    `Style and layout forced by script in one tap, mean of ${windows.length}: in its input events (the commit) ${mean(sums.input)} ms (${per(sums.inputCount)} passes), in frame callbacks ${mean(sums.frame)} ms (${per(sums.frameCount)} passes)`,
+    '',
+  ].join('\n');
+}
+
 /** The mean time of one tap, from its `pointerdown` to its painted frame, by kind of work on the
  * main thread and by module of script. */
 function perTap(
@@ -316,6 +364,7 @@ function perTap(
     }
   }
   return [
+    forcedLayout(events, windows),
     table(`One tap, mean of ${windows.length}: main thread by kind`, kinds, 20),
     table(`One tap, mean of ${windows.length}: script by module`, modules, 25),
     table(

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { MATCH_STORAGE_KEY } from '../scripts/support/game';
 import { expect, test } from './support/fixtures';
+import { installPaintClock } from './support/frames';
 import { computerStep, savedPosition, userStep, type Position } from './support/positions';
 
 type Box = { x: number; y: number; width: number; height: number };
@@ -28,6 +29,7 @@ const MIDDLE: Position = {
  * time it was seen. A card is drawn by the view
  * that moves it, the hand card's first child. */
 async function watchNewHandCards(page: Page, ms: number): Promise<void> {
+  await page.evaluate(installPaintClock);
   await page.evaluate((ms) => {
     const selector = '[data-testid^="hand-card-"]';
     const there = new Set(document.querySelectorAll(selector));
@@ -43,10 +45,10 @@ async function watchNewHandCards(page: Page, ms: number): Promise<void> {
         const { x, y, width, height } = moving.getBoundingClientRect();
         (watch.seen[id] ??= []).push({ t, box: { x, y, width, height } });
       }
-      if (t < ms) requestAnimationFrame(frame);
+      if (t < ms) window.__morviNextPaint!(frame);
       else watch.done = true;
     };
-    requestAnimationFrame(frame);
+    window.__morviNextPaint!(frame);
   }, ms);
 }
 
@@ -116,6 +118,7 @@ test.describe('a new game', () => {
  * was first seen. The card's own view waits unseen at its place meanwhile, so what the eye
  * sees of a card on its way is this copy. */
 async function watchFlyingCards(page: Page, ms: number): Promise<void> {
+  await page.evaluate(installPaintClock);
   await page.evaluate((ms) => {
     const ids = new WeakMap<Element, string>();
     const watch = { seen: {} as Record<string, Sample[]>, done: false };
@@ -129,10 +132,10 @@ async function watchFlyingCards(page: Page, ms: number): Promise<void> {
         const { x, y, width, height } = copy.getBoundingClientRect();
         (watch.seen[ids.get(copy)!] ??= []).push({ t, box: { x, y, width, height } });
       }
-      if (t < ms) requestAnimationFrame(frame);
+      if (t < ms) window.__morviNextPaint!(frame);
       else watch.done = true;
     };
-    requestAnimationFrame(frame);
+    window.__morviNextPaint!(frame);
   }, ms);
 }
 

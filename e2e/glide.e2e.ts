@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { MATCH_STORAGE_KEY } from '../scripts/support/game';
 import { expect, test } from './support/fixtures';
+import { installPaintClock } from './support/frames';
 import { computerStep, savedPosition, userStep, type Position } from './support/positions';
 
 type Box = { x: number; y: number; width: number; height: number };
@@ -17,6 +18,7 @@ declare global {
 
 /** From now on, once in every frame for `ms`: the box of the first element `selector` finds. */
 async function watch(page: Page, selector: string, ms: number): Promise<void> {
+  await page.evaluate(installPaintClock);
   await page.evaluate(
     ({ selector, ms }) => {
       const watched = { frames: [] as Frame[], done: false };
@@ -41,10 +43,10 @@ async function watch(page: Page, selector: string, ms: number): Promise<void> {
           const { x, y, width, height } = box;
           watched.frames.push({ box: { x, y, width, height }, shown: shownPart(element, box) });
         }
-        if (performance.now() - start < ms) requestAnimationFrame(frame);
+        if (performance.now() - start < ms) window.__morviNextPaint!(frame);
         else watched.done = true;
       };
-      requestAnimationFrame(frame);
+      window.__morviNextPaint!(frame);
     },
     { selector, ms },
   );

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './support/fixtures';
+import { installPaintClock } from './support/frames';
 import { choices, type Game } from '../scripts/support/game';
 
 type Box = { x: number; y: number; width: number; height: number };
@@ -18,6 +19,7 @@ const TABLE_CARDS = '[data-testid="play-area"] [role="img"] > div:not(:last-chil
 /** From now on, the box of the first card that comes onto the table, once in every frame for
  * `ms`: less than the computer's 660 ms, so its answer never comes into the watch. */
 async function watchLanding(page: Page, ms: number): Promise<void> {
+  await page.evaluate(installPaintClock);
   await page.evaluate(
     ({ selector, ms }) => {
       const there = new Set(document.querySelectorAll(selector));
@@ -30,10 +32,10 @@ async function watchLanding(page: Page, ms: number): Promise<void> {
           const { x, y, width, height } = landed.getBoundingClientRect();
           landing.boxes.push({ x, y, width, height });
         }
-        if (performance.now() - start < ms) requestAnimationFrame(frame);
+        if (performance.now() - start < ms) window.__morviNextPaint!(frame);
         else landing.done = true;
       };
-      requestAnimationFrame(frame);
+      window.__morviNextPaint!(frame);
     },
     { selector: TABLE_CARDS, ms },
   );

@@ -12,6 +12,7 @@ import { mergeProps } from './mergeProps';
 import { Mark } from '../ui/Mark';
 import { PICTURE_ROLE, UNREAD_IN_PICTURE, useSpokenHint } from './spokenHint';
 import { usePlace } from './Places';
+import { TRUMP_PLACE } from './trumpPlace';
 
 export interface DeckAreaProps {
   readonly drawPile: readonly Card[];
@@ -61,7 +62,7 @@ export const DeckArea = memo(function DeckArea({
             card={trumpCard}
             width={width}
             height={height}
-            style={[styles.trump, { transform: [{ rotate: '82deg' }] }]}
+            style={[styles.trump, { transform: [{ rotate: `${TRUMP_PLACE.turn}deg` }] }]}
           />
           {drawPile.length > 1 ? (
             <CardBack
@@ -92,8 +93,8 @@ const styles = StyleSheet.create({
   },
   trump: {
     position: 'absolute',
-    left: 0,
-    top: 19,
+    left: TRUMP_PLACE.left,
+    top: TRUMP_PLACE.top,
   },
   back: {
     position: 'absolute',

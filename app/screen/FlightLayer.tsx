@@ -31,8 +31,6 @@ interface LiftedCard {
   readonly scroller: Scroller | null;
   /** Drawn in the layer and moving: the card's own view hides until it lands. */
   readonly shown: () => void;
-  /** The layer could not be placed: the card's own view flies instead. */
-  readonly instead: () => void;
 }
 
 /**
@@ -41,8 +39,11 @@ interface LiftedCard {
  * stays at its place, unseen, and takes over the moment it lands.
  */
 export interface FlightLayer {
-  /** Draws `card` in the layer until the returned drop. */
-  lift(card: LiftedCard): () => void;
+  /** Where the layer stands in the window; null while it is not laid out, when a card flies in
+   * its own view instead. */
+  measure(done: (at: Box | null) => void): void;
+  /** Draws `card` in the layer, which stands `at`, until the returned drop. */
+  lift(card: LiftedCard, at: Box): () => void;
 }
 
 interface Drawn {
@@ -94,22 +95,16 @@ export function FlightLayerHost({ children }: { readonly children: ReactNode }) 
   const [layer] = useState((): FlightLayer => {
     let next = 0;
     return {
-      lift(card) {
+      measure(done) {
+        measureBox(node.current, done);
+      },
+      lift(card, at) {
         const id = next;
         next += 1;
-        let dropped = false;
-        measureBox(node.current, (at) => {
-          if (dropped) return;
-          if (at === null) {
-            card.instead();
-            return;
-          }
-          const left = card.box.x - at.x;
-          const top = card.box.y - at.y;
-          setDrawn((now) => [...now, { id, left, top, card }]);
-        });
+        const left = card.box.x - at.x;
+        const top = card.box.y - at.y;
+        setDrawn((now) => [...now, { id, left, top, card }]);
         return () => {
-          dropped = true;
           setDrawn((now) =>
             now.some((one) => one.id === id) ? now.filter((one) => one.id !== id) : now,
           );

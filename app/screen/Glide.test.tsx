@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { Dimensions, Text } from 'react-native';
 
 import { Glide, GlideRow, type GlideAxes } from './Glide';
 import { TRAVEL_MS } from './flights';
@@ -53,8 +53,8 @@ describe("a view of a glide row on Android's layout news", () => {
   it.each([
     ['a table pair moved by a step glides both ways', 'xy', 0, glidingMotion(40, 57)],
     ['a hand card glides along only', 'x', 0, glidingMotion(40, 0)],
-    // The same place told later belongs to a resize, which moves nothing.
-    ['news long after the step is a resize', 'xy', 1_000, null],
+    // A slow phone tells the step's places late: still the step's, as the window kept its size.
+    ['news long after the step still glides', 'xy', 1_000, glidingMotion(40, 57)],
   ] as const)('%s', async (_, axes, later, expected) => {
     const drawn = render(row(1, axes));
     await act(async () => {});
@@ -63,6 +63,21 @@ describe("a view of a glide row on Android's layout news", () => {
     act(() => jest.advanceTimersByTime(later));
     laidOutAt(60, -57);
     expect(played).toEqual(expected === null ? [] : [expected]);
+  });
+
+  it('moves nothing on news that comes after the window changed size', async () => {
+    const window = Dimensions.get('window');
+    const drawn = render(row(1, 'xy'));
+    await act(async () => {});
+    laidOutAt(100, 0);
+    drawn.rerender(row(2, 'xy'));
+    try {
+      act(() => Dimensions.set({ window: { ...window, width: window.width + 200 } }));
+      laidOutAt(60, -57);
+    } finally {
+      act(() => Dimensions.set({ window }));
+    }
+    expect(played).toEqual([]);
   });
 
   it('stands still where no step moved it', async () => {

@@ -1,14 +1,16 @@
 import {
   createContext,
   useContext,
+  useEffect,
   useLayoutEffect,
   useRef,
   useState,
   type ReactNode,
 } from 'react';
-import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { Dimensions, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
-import { TRAVEL_MS } from './flights';
+import { useScroller } from './FlightLayer';
+import { afterReads, readInFrame } from './frameReads';
 import { glidingMotion } from './motion';
 import { readRowPlace, rowPlaceProps, type RowPlace } from './rowPlace';
 import { MotionView } from './runMotion';
@@ -17,32 +19,58 @@ import { useMotion } from './useMotion';
 /** Which way a row's views glide: a hand only along, a wrapping table both ways. */
 export type GlideAxes = 'x' | 'xy';
 
+interface RowView {
+  /** Reads the view's place and glides it there from its last one, if a step moved it. */
+  read(): void;
+  /** Keeps the view's place as it now stands, moving nothing: the strip it is in scrolled. */
+  keep(): void;
+}
+
 interface Row {
   readonly axes: GlideAxes;
   /** The latest step the row was drawn for: only a step moves its views, never a resize or a
    * changed setting. */
   step(): unknown;
-  /** Whether news of a place now still belongs to the latest step. */
+  /** Whether news of a place now still belongs to the latest step: news that comes after the
+   * window changed size is the resize's, however soon or late it comes. */
   stepping(): boolean;
+  /** Whether the row's places are yet to be read for its latest drawing. */
+  reading(): boolean;
   drawnFor(step: unknown): void;
-  readonly views: Set<() => void>;
+  readonly views: Set<RowView>;
 }
+
+type WindowSize = { readonly width: number; readonly height: number };
+
+const windowSize = (): WindowSize => {
+  const { width, height } = Dimensions.get('window');
+  return { width, height };
+};
 
 function createRow(axes: GlideAxes, first: unknown): Row {
   let step = first;
-  let steppedAt = -Infinity;
-  const views = new Set<() => void>();
+  let sizeAtStep = windowSize();
+  let unread = false;
+  const views = new Set<RowView>();
   return {
     axes,
     step: () => step,
-    stepping: () => Date.now() - steppedAt <= STEP_NEWS_MS,
+    stepping: () => {
+      const now = windowSize();
+      return now.width === sizeAtStep.width && now.height === sizeAtStep.height;
+    },
+    reading: () => unread,
     drawnFor(now) {
       if (now !== step) {
         step = now;
-        steppedAt = Date.now();
+        sizeAtStep = windowSize();
       }
       // The views' own effects ran first, so a view new in this step is in the row already.
-      views.forEach((read) => read());
+      unread = true;
+      readInFrame(() => {
+        unread = false;
+        views.forEach((view) => view.read());
+      });
     },
     views,
   };
@@ -50,15 +78,12 @@ function createRow(axes: GlideAxes, first: unknown): Row {
 
 const GlideRowContext = createContext<Row | null>(null);
 
-/** Android tells a moved view's place a layout pass after the step; later news of a place is a
- * resize. */
-const STEP_NEWS_MS = TRAVEL_MS;
-
 /**
- * A row whose views glide from their old places to their new ones when a step moves them: the
- * places are read once per step, after the commit that moved them and before the frame shows
- * it, and each moved view is started back at its old place and runs home over the travel's
- * curve (first, last, invert, play).
+ * A row whose views glide from their old places to their new ones when a step moves them: each
+ * view's place is kept as the last frame showed it, the new places are read in the frame that
+ * first shows them, before it paints (never in the commit, which would lay the page out for
+ * nothing), and each moved view is started back at its old place and runs home over the
+ * travel's curve (first, last, invert, play).
  */
 export function GlideRow({
   step,
@@ -71,7 +96,15 @@ export function GlideRow({
   readonly children: ReactNode;
 }) {
   const [row] = useState(() => createRow(axes, step));
+  const scroller = useScroller();
   useLayoutEffect(() => row.drawnFor(step));
+  useEffect(
+    () =>
+      scroller?.listen(() => {
+        if (!row.reading()) row.views.forEach((view) => view.keep());
+      }),
+    [row, scroller],
+  );
   return <GlideRowContext.Provider value={row}>{children}</GlideRowContext.Provider>;
 }
 
@@ -95,17 +128,24 @@ export function useGlide() {
     const dx = was.place.x + (drawn?.x ?? 0) - place.x;
     const dy = row.axes === 'xy' ? was.place.y + (drawn?.y ?? 0) - place.y : 0;
     if (Math.abs(dx) < 0.5 && Math.abs(dy) < 0.5) return;
-    motion.play(glidingMotion(dx, dy));
+    afterReads(() => motion.play(glidingMotion(dx, dy)));
   });
   useLayoutEffect(() => {
     if (row === null) return undefined;
-    const read = () => {
-      const place = readRowPlace(motion.node());
-      if (place !== null) told(place);
+    const view: RowView = {
+      read() {
+        const place = readRowPlace(motion.node());
+        if (place !== null) told(place);
+      },
+      keep() {
+        const was = last.current;
+        const place = readRowPlace(motion.node());
+        if (was !== null && place !== null) last.current = { place, step: was.step };
+      },
     };
-    row.views.add(read);
+    row.views.add(view);
     return () => {
-      row.views.delete(read);
+      row.views.delete(view);
     };
   }, [row, motion, told]);
   return { ref: attach, collapsable: false, ...rowPlaceProps(told), style: moved as ViewStyle };

@@ -9,6 +9,7 @@ import {
   type LeavingPairsProps,
 } from './leavingMotion';
 import { LeavingRow, leavingLayer } from './LeavingRow';
+import { afterReads, readInFrame } from './frameReads';
 import { measureBox } from './measureBox';
 import { leavingMotion } from './motion';
 import { usePlaces } from './Places';
@@ -23,23 +24,27 @@ export function LeavingPairs({ leaving, metrics, spoken, onDone }: LeavingPairsP
   const pose = moved as ViewStyle;
   const seat = seatPlaceOf(leaving.to);
   // A taken table goes to where its taker sits on this screen; until that is known, and into
-  // the discard, towards the taker's side. The browser knows it at once, Android a frame later.
+  // the discard, towards the taker's side. The browser knows it in the frame that first shows
+  // the cleared table, before it paints; Android a frame later.
   useLayoutEffect(() => {
     let live = true;
-    let answered = false;
-    const go = (travel: ReturnType<typeof leavingTravel>) => {
-      if (live) motion.play(leavingMotion(travel, LEAVE_MS), () => onDone(null));
-    };
-    if (places !== null && seat !== null) {
-      places.measure(seat, (to) =>
-        measureBox(motion.node(), (from) => {
-          if (to === null || from === null) return;
-          answered = true;
-          go(leavingToSeat(from, to));
-        }),
-      );
-    }
-    if (!answered) go(leavingTravel(leaving.to));
+    const go = (travel: ReturnType<typeof leavingTravel>) =>
+      afterReads(() => {
+        if (live) motion.play(leavingMotion(travel, LEAVE_MS), () => onDone(null));
+      });
+    readInFrame(() => {
+      let answered = false;
+      if (places !== null && seat !== null) {
+        places.measure(seat, (to) =>
+          measureBox(motion.node(), (from) => {
+            if (to === null || from === null) return;
+            answered = true;
+            go(leavingToSeat(from, to));
+          }),
+        );
+      }
+      if (!answered) go(leavingTravel(leaving.to));
+    });
     return () => {
       live = false;
     };

@@ -3,9 +3,11 @@ import { createContext, useCallback, useContext, useMemo, useState, type ReactNo
 import type { Step } from '../match/steps';
 import { flightsOf, type Flight, type Landing, type Origin } from './flights';
 import { measureBox } from './measureBox';
+import { keptBox } from './rowPlace';
 import { useOpeningDrawing } from './OpeningDrawing';
 import { useReduceMotion } from './ReduceMotion';
 import { cardInside, type Box } from './travelMotion';
+import { TRUMP_PLACE } from './trumpPlace';
 
 /** The places that stay on the screen: the draw pile, the computer's fan, the user's hand. */
 export type SeatPlace = 'pile' | 'fan' | 'hand';
@@ -29,6 +31,11 @@ export interface Places {
 
 const SEAT_PLACES: ReadonlySet<string> = new Set<SeatPlace>(['pile', 'fan', 'hand']);
 
+/** The trump's own box in the pile's, as laid out before it is turned across. */
+function trumpUnder(pile: Box, size: { width: number; height: number }): Box {
+  return { x: pile.x + TRUMP_PLACE.left, y: pile.y + TRUMP_PLACE.top, ...size };
+}
+
 export function createPlaces(): Places {
   const held = new Map<Origin | SeatPlace, HeldPlace>();
   const caught = new Map<Origin, Box>();
@@ -38,14 +45,29 @@ export function createPlaces(): Places {
       else held.set(place, node);
     },
     catchCard(origin, node) {
+      // A hand card's box as the last frame that moved it showed it: the finger's press comes
+      // before the page is laid out again, and must not wait for it.
+      const known = keptBox(node);
+      if (known !== null) {
+        caught.set(origin, known);
+        return;
+      }
       measureBox(node, (box) => {
         if (box !== null) caught.set(origin, box);
       });
     },
-    measure(origin, done) {
+    measure(wanted, done) {
+      // The trump lies under the pile, at a place of the pile's own, even once it has gone.
+      const origin = wanted === 'trump' ? 'pile' : wanted;
       const measureHeld = (place: HeldPlace) =>
         measureBox(place.node, (box) =>
-          done(box === null ? null : cardInside(box, place.cardSize)),
+          done(
+            box === null
+              ? null
+              : wanted === 'trump'
+                ? trumpUnder(box, place.cardSize)
+                : cardInside(box, place.cardSize),
+          ),
         );
       const place = held.get(origin);
       if (place !== undefined) {

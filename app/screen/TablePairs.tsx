@@ -22,6 +22,13 @@ export interface TablePairsProps {
   readonly texts: UiTexts;
 }
 
+/** A cleared table on its way off, by the step that cleared it. */
+interface Clearing {
+  readonly id: number;
+  readonly leaving: LeavingTable;
+  readonly landed: boolean;
+}
+
 function fromSeat(seat: Seat): 'below' | 'above' {
   return seat === 'player' ? 'below' : 'above';
 }
@@ -39,11 +46,31 @@ function leavingOf(step: Step | null): LeavingTable | null {
 export function TablePairs({ match, lastStep, metrics, texts }: TablePairsProps) {
   const { table } = match;
   const reduceMotion = useReduceMotion();
-  // The step whose leaving table has finished its glide, so that it is not drawn again.
-  const [landed, setLanded] = useState<Step | null>(null);
-  const cleared = lastStep !== landed && !reduceMotion ? leavingOf(lastStep) : null;
-  const leaving = table.length === 0 ? cleared : null;
-  const onLanded = useCallback(() => setLanded(lastStep), [lastStep]);
+  // The table the latest clearing sent off, drawn on its way off until its glide ends: a card
+  // laid meanwhile comes onto the table under it and cuts nothing short. A new deal sends off
+  // the table it found, and takes away one still on its way. Kept only from the step that cleared the table on,
+  // so no other step draws the table twice.
+  const [clearing, setClearing] = useState<Clearing | null>(null);
+  const cleared = reduceMotion ? null : leavingOf(lastStep);
+  if (cleared !== null && lastStep !== null && clearing?.id !== lastStep.id) {
+    setClearing({ id: lastStep.id, leaving: cleared, landed: false });
+  } else if (clearing !== null && cleared === null && lastStep?.kind !== 'move') {
+    setClearing(null);
+  }
+  const onLanded = useCallback(
+    () => setClearing((now) => (now === null ? now : { ...now, landed: true })),
+    [],
+  );
+  const leavingPairs =
+    clearing !== null && !clearing.landed ? (
+      <LeavingPairs
+        key={clearing.id}
+        leaving={clearing.leaving}
+        metrics={metrics}
+        spoken={texts.spoken}
+        onDone={onLanded}
+      />
+    ) : null;
 
   const insets = { paddingLeft: metrics.tableLeftInset, paddingRight: metrics.tableRightInset };
   if (table.length === 0) {
@@ -60,34 +87,29 @@ export function TablePairs({ match, lastStep, metrics, texts }: TablePairsProps)
           />
           <Text style={styles.emptyRound}>{roundLabel(texts, match.round)}</Text>
         </View>
-        {leaving !== null ? (
-          <LeavingPairs
-            key={leaving.pairs[0].attack.id}
-            leaving={leaving}
-            metrics={metrics}
-            spoken={texts.spoken}
-            onDone={onLanded}
-          />
-        ) : null}
+        {leavingPairs}
       </>
     );
   }
   return (
-    <View style={[pairRowStyles.row, insets]}>
-      <GlideRow step={lastStep} axes="xy">
-        {table.map((pair, index) => (
-          <PairBox
-            key={pair.attack.id}
-            pair={pair}
-            index={index}
-            metrics={metrics.pair}
-            spoken={texts.spoken}
-            attackFrom={fromSeat(match.attacker)}
-            defenseFrom={fromSeat(match.defender)}
-          />
-        ))}
-      </GlideRow>
-    </View>
+    <>
+      <View style={[pairRowStyles.row, insets]}>
+        <GlideRow step={lastStep} axes="xy">
+          {table.map((pair, index) => (
+            <PairBox
+              key={pair.attack.id}
+              pair={pair}
+              index={index}
+              metrics={metrics.pair}
+              spoken={texts.spoken}
+              attackFrom={fromSeat(match.attacker)}
+              defenseFrom={fromSeat(match.defender)}
+            />
+          ))}
+        </GlideRow>
+      </View>
+      {leavingPairs}
+    </>
   );
 }
 

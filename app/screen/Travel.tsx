@@ -3,6 +3,7 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Appear } from './Appear';
 import { useFlightLayer, useScroller } from './FlightLayer';
+import { afterReads, readInFrame } from './frameReads';
 import { measureBox } from './measureBox';
 import {
   AT_REST,
@@ -15,6 +16,7 @@ import {
 import { useFlight } from './Places';
 import { MotionView } from './runMotion';
 import { flightStart, type Box, type TravelProps } from './travelMotion';
+import { TRUMP_PLACE } from './trumpPlace';
 import { useMotion } from './useMotion';
 
 /**
@@ -52,8 +54,8 @@ const Flying = memo(function Flying({
     if (flight === null || places === null) return undefined;
     let live = true;
     let drop = () => undefined as void;
-    const fly = (to: Box, way: Motion) => {
-      if (layer === null) {
+    const fly = (to: Box, way: Motion, layerAt: Box | null) => {
+      if (layer === null || layerAt === null) {
         motion.play(way);
         return;
       }
@@ -61,26 +63,38 @@ const Flying = memo(function Flying({
         motion.hold(AT_REST);
         drop();
       };
-      drop = layer.lift({
-        box: to,
-        motion: way,
-        content: children,
-        scroller,
-        shown: () => motion.play(unseenAlong(way), landed),
-        instead: () => motion.play(way),
-      });
+      drop = layer.lift(
+        {
+          box: to,
+          motion: way,
+          content: children,
+          scroller,
+          shown: () => motion.play(unseenAlong(way), landed),
+        },
+        layerAt,
+      );
     };
-    places.measure(flight.from, (from) =>
-      measureBox(motion.node(), (to) => {
-        if (!live) return;
-        if (from !== null && to !== null) {
-          fly(to, landingMotion(flightStart(from, to), flight.delay));
-        } else if (fallback !== null) {
-          motion.play(appearingMotion(fallback));
-        } else {
-          motion.hold(AT_REST);
-        }
-      }),
+    const turn = flight.from === 'trump' ? TRUMP_PLACE.turn : 0;
+    // Both places are read in the frame that first shows the card, before it paints, with the
+    // other reads of that frame: the commit lays nothing out.
+    readInFrame(() =>
+      places.measure(flight.from, (from) =>
+        measureBox(motion.node(), (to) => {
+          const go = (layerAt: Box | null) =>
+            afterReads(() => {
+              if (!live) return;
+              if (from !== null && to !== null) {
+                fly(to, landingMotion(flightStart(from, to), flight.delay, turn), layerAt);
+              } else if (fallback !== null) {
+                motion.play(appearingMotion(fallback));
+              } else {
+                motion.hold(AT_REST);
+              }
+            });
+          if (layer === null || from === null || to === null) go(null);
+          else layer.measure(go);
+        }),
+      ),
     );
     return () => {
       live = false;

@@ -19,5 +19,8 @@ export function poseAt(motion: Motion, elapsed: number): Pose {
     y: between(motion.from.y, motion.to.y),
     scale: between(motion.from.scale, motion.to.scale),
     opacity: between(motion.from.opacity, motion.to.opacity),
+    ...(motion.from.turn === undefined && motion.to.turn === undefined
+      ? {}
+      : { turn: between(motion.from.turn ?? 0, motion.to.turn ?? 0) }),
   };
 }

@@ -8,8 +8,8 @@ export const TRAVEL_MS = 220;
 export const DRAW_STAGGER_MS = 55;
 
 /** Where a travelling card leaves from: a card of the user's hand, the computer's fan of backs,
- * or the draw pile. */
-export type Origin = 'pile' | 'fan' | `hand:${string}`;
+ * the draw pile, or the trump lying under it (the pile's last card). */
+export type Origin = 'pile' | 'trump' | 'fan' | `hand:${string}`;
 
 /** Where a travelling card lands: a card face in the user's hand or on the table, by its card,
  * or a back of the computer's fan, by its place in the fan counted from 0. */
@@ -31,16 +31,21 @@ const NO_FLIGHTS: readonly Flight[] = [];
 /** The cards of `draws` from the pile, in the order they leave it, each to its seat's hand;
  * the computer's to the fan's next backs (a hand that draws holds fewer than six, so each drawn
  * card has a back of its own, after whatever the fan held, a taken table included). */
-function drawnFlights(draws: readonly Draw[], after: MatchState): Flight[] {
+function drawnFlights(
+  draws: readonly Draw[],
+  after: MatchState,
+  trump: Card | undefined,
+): Flight[] {
   const theirs = draws.filter((draw) => draw.seat === 'computer').length;
   let nextBack = after.hands.computer.length - theirs;
   const flights: Flight[] = [];
   draws.forEach((draw, index) => {
     const delay = index * DRAW_STAGGER_MS;
+    const from = draw.card.id === trump?.id ? 'trump' : 'pile';
     if (draw.seat === 'player') {
-      flights.push({ lands: cardLanding(draw.card), from: 'pile', delay });
+      flights.push({ lands: cardLanding(draw.card), from, delay });
     } else {
-      flights.push({ lands: backLanding(nextBack), from: 'pile', delay });
+      flights.push({ lands: backLanding(nextBack), from, delay });
       nextBack += 1;
     }
   });
@@ -64,7 +69,7 @@ function dealt(match: MatchState): Draw[] {
 export function flightsOf(step: Step | null): readonly Flight[] {
   if (step === null || step.kind === 'restore' || step.before === null) return NO_FLIGHTS;
   const { after } = step;
-  if (step.kind === 'deal') return drawnFlights(dealt(after), after);
+  if (step.kind === 'deal') return drawnFlights(dealt(after), after, undefined);
   const { action, seat, report } = step;
   // A card move never ends a round, so a laid card is on the table after its step.
   if (action.kind === 'play') {
@@ -72,5 +77,5 @@ export function flightsOf(step: Step | null): readonly Flight[] {
     return [{ lands: cardLanding(action.card), from, delay: 0 }];
   }
   const draws = report.roundEnd?.draws ?? [];
-  return draws.length > 0 ? drawnFlights(draws, after) : NO_FLIGHTS;
+  return draws.length > 0 ? drawnFlights(draws, after, step.before.drawPile.at(-1)) : NO_FLIGHTS;
 }

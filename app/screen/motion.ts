@@ -2,12 +2,14 @@ import { APPEAR_MS, START_SCALE, travelFrom, type AppearProps } from './appearMo
 import { TRAVEL_MS } from './flights';
 
 /** Where a moving view is drawn, against where it is laid out: moved by `x`, `y`, scaled about
- * its centre, and how much of it shows. */
+ * its centre, turned about it by `turn` degrees clockwise (none when left out), and how much of
+ * it shows. */
 export interface Pose {
   readonly x: number;
   readonly y: number;
   readonly scale: number;
   readonly opacity: number;
+  readonly turn?: number;
 }
 
 /** A view where it is laid out, as it stands when nothing moves it. */
@@ -36,13 +38,21 @@ export interface Motion {
   readonly above?: boolean;
 }
 
-/** A card's travel home from its old place, `start` away from where it now stands. */
+/** A card's travel home from its old place, `start` away from where it now stands, and turned
+ * `turn` degrees from how it lands (the trump lies across under the pile). */
 export function landingMotion(
   start: { readonly dx: number; readonly dy: number; readonly scale: number },
   delay: number,
+  turn = 0,
 ): Motion {
   return {
-    from: { x: start.dx, y: start.dy, scale: start.scale, opacity: 1 },
+    from: {
+      x: start.dx,
+      y: start.dy,
+      scale: start.scale,
+      opacity: 1,
+      ...(turn === 0 ? {} : { turn }),
+    },
     to: AT_REST,
     delay,
     duration: TRAVEL_MS,

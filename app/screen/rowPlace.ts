@@ -1,5 +1,7 @@
 import type { LayoutChangeEvent } from 'react-native';
 
+import type { Box } from './travelMotion';
+
 /** Where a view stands in its row, as laid out: moving it draws it elsewhere, not there. */
 export interface RowPlace {
   readonly x: number;
@@ -15,6 +17,11 @@ export function rowPlaceProps(told: (place: RowPlace) => void) {
       told({ x, y });
     },
   };
+}
+
+/** Android keeps no places of its own: its views are measured when asked. */
+export function keptBox(_node: unknown): Box | null {
+  return null;
 }
 
 /** Read once the row is drawn: Android answers through the layout pass instead. */

@@ -1,18 +1,44 @@
 import type { RowPlace } from './rowPlace';
+import type { Box } from './travelMotion';
 
 export type { RowPlace } from './rowPlace';
 
 /** The browser tells a view's layout too late for the frame that shows it (react-native-web
  * reports it from a resize observer, after the paint), so the row reads its views' places in
- * the commit that moved them instead. */
+ * the frame that first shows them instead. */
 export function rowPlaceProps(_told: (place: RowPlace) => void) {
   return {};
 }
 
-/** A view's place in its row from its offsets, which leave out any motion drawing it elsewhere;
- * every view here is positioned, so its offset parent is the row. */
+/**
+ * Where a view is laid out on the page as the eye sees it, leaving out any motion drawing it
+ * elsewhere: its offsets up to the page (every view is positioned, so each offset parent is a
+ * view of its own), less how far the strips around it are scrolled. A row that re-centres as it
+ * wraps, or a strip that scrolls back as its content shrinks, moves the view as surely as a
+ * new place in its row does.
+ */
 export function readRowPlace(node: unknown): RowPlace | null {
   const element = node as HTMLElement | null;
   if (element === null || typeof element.offsetLeft !== 'number') return null;
-  return { x: element.offsetLeft, y: element.offsetTop };
+  const { offsetWidth: width, offsetHeight: height } = element;
+  let x = 0;
+  let y = 0;
+  for (let up: HTMLElement | null = element; up !== null; up = up.offsetParent as HTMLElement) {
+    x += up.offsetLeft;
+    y += up.offsetTop;
+  }
+  for (let up = element.parentElement; up !== null; up = up.parentElement) {
+    x -= up.scrollLeft;
+    y -= up.scrollTop;
+  }
+  kept.set(element, { x, y, width, height });
+  return { x, y };
+}
+
+const kept = new WeakMap<object, Box>();
+
+/** Where a view of a row stood in the window when its place was last read (in the last frame
+ * that moved it, or as its strip last scrolled), without laying the page out now. */
+export function keptBox(node: unknown): Box | null {
+  return node !== null && typeof node === 'object' ? (kept.get(node) ?? null) : null;
 }

@@ -6,7 +6,8 @@ import { AT_REST, type Motion, type PlatformRunner, type Pose } from './motion';
 
 /** The native animation driver runs transforms and opacity off the JS thread on Android. */
 const USE_NATIVE_DRIVER = true;
-const KEYS = ['x', 'y', 'scale', 'opacity'] as const;
+const KEYS = ['x', 'y', 'scale', 'opacity', 'turn'] as const;
+const partOf = (pose: Pose, key: (typeof KEYS)[number]) => pose[key] ?? 0;
 
 /** The view a runner moves: Android animates its pose through animated values. */
 export const MotionView = Animated.View;
@@ -27,10 +28,11 @@ export function useMotionRunner(initial: Pose = AT_REST): PlatformRunner {
       y: new Animated.Value(initial.y),
       scale: new Animated.Value(initial.scale),
       opacity: new Animated.Value(initial.opacity),
+      turn: new Animated.Value(initial.turn ?? 0),
     };
     let running: { animation: Animated.CompositeAnimation; motion: Motion } | null = null;
     let view: unknown = null;
-    const set = (pose: Pose) => KEYS.forEach((key) => values[key].setValue(pose[key]));
+    const set = (pose: Pose) => KEYS.forEach((key) => values[key].setValue(partOf(pose, key)));
     const stop = () => {
       const was = running;
       running = null;
@@ -44,7 +46,14 @@ export function useMotionRunner(initial: Pose = AT_REST): PlatformRunner {
       node: () => view,
       style: {
         opacity: values.opacity,
-        transform: [{ translateX: values.x }, { translateY: values.y }, { scale: values.scale }],
+        transform: [
+          { translateX: values.x },
+          { translateY: values.y },
+          { scale: values.scale },
+          {
+            rotate: values.turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '1deg'] }),
+          },
+        ],
       },
       play(motion) {
         stop();
@@ -52,7 +61,7 @@ export function useMotionRunner(initial: Pose = AT_REST): PlatformRunner {
         const animation = Animated.parallel(
           KEYS.map((key) =>
             Animated.timing(values[key], {
-              toValue: motion.to[key],
+              toValue: partOf(motion.to, key),
               duration: motion.duration,
               delay: motion.delay,
               easing: EASINGS[motion.curve],

@@ -1,0 +1,168 @@
+import { getLayoutMetrics } from '../app/screen/layoutMetrics';
+import { handCardLabel } from '../app/texts';
+import { card } from '../engine/testing';
+import { MATCH_STORAGE_KEY } from '../scripts/support/game';
+import { expect, test } from './support/fixtures';
+import { between, jumpsIn, paintedFrames, watchFrames, type PaintedFrame } from './support/frames';
+import { computerStep, savedPosition, userStep, type Position } from './support/positions';
+
+/** The player leads and throws in, each card a rank the computer's last cover brought to the
+ * table; the computer covers each with the next card of the suit, so the table fills to six. */
+const CHAIN: Position = {
+  attacker: 'player',
+  trump: 'spades',
+  player: ['6-clubs', '7-hearts', '8-clubs', '9-hearts', '10-clubs', 'jack-hearts'],
+  computer: ['7-clubs', '8-hearts', '9-clubs', '10-hearts', 'jack-clubs', 'queen-hearts'],
+  drawPile: ['6-diamonds', '7-diamonds', '8-diamonds', 'ace-spades'],
+};
+
+test.use({ fakeClock: false, seed: 3 });
+
+for (const viewport of [
+  { width: 412, height: 915 },
+  { width: 360, height: 740 },
+]) {
+  test.describe(`a window of ${viewport.width} × ${viewport.height}`, () => {
+    test.use({ viewport, storedEntries: { [MATCH_STORAGE_KEY]: savedPosition(CHAIN) } });
+
+    test('the pairs glide as the table wraps to a second row', async ({ game, appUrl, page }) => {
+      await game.open(appUrl);
+      const area = page.getByTestId('play-area');
+      const size = await area.evaluate((node: HTMLElement) => ({
+        width: node.offsetWidth,
+        height: node.offsetHeight,
+      }));
+      const rows = (pairs: number) => getLayoutMetrics(viewport, size, pairs).table.tableRows;
+      const wrapsAt = [1, 2, 3, 4, 5, 6].find((pairs) => rows(pairs) > 1);
+      expect(wrapsAt, 'the table wraps within six pairs').toBeDefined();
+
+      await watchFrames(page);
+      const steps: { pairs: number; frames: PaintedFrame[] }[] = [];
+      for (const [index, id] of CHAIN.player.entries()) {
+        await paintedFrames(page);
+        await userStep.play(game, id);
+        // The laid card and everything it moved land long before the computer covers it.
+        await computerStep(game);
+        steps.push({ pairs: index + 1, frames: await paintedFrames(page) });
+      }
+      const all = steps.flatMap((step) => step.frames);
+      expect(jumpsIn(all), 'no pair or hand card jumps').toEqual([]);
+
+      // At the wrap every pair already on the table moves to its place in the two rows.
+      const wrap = steps.find((step) => step.pairs === wrapsAt)!;
+      const first = wrap.frames[0].cards;
+      const last = wrap.frames.at(-1)!.cards;
+      const moved = Object.keys(first).filter(
+        (card) =>
+          first[card].kind === 'pair' && last[card] && between(first[card], last[card]) > 10,
+      );
+      expect(moved.length, 'the pairs move at the wrap').toBeGreaterThan(0);
+    });
+  });
+}
+
+/** The player leads from a hand of twelve plain cards, far wider than a small phone's strip. */
+const LONG: Position = {
+  attacker: 'player',
+  trump: 'spades',
+  player: [
+    '6-clubs',
+    '7-clubs',
+    '8-clubs',
+    '9-clubs',
+    '6-diamonds',
+    '7-diamonds',
+    '8-diamonds',
+    '9-diamonds',
+    '6-hearts',
+    '7-hearts',
+    '8-hearts',
+    '9-hearts',
+  ],
+  computer: ['6-spades', '8-spades', '10-spades', 'queen-spades', 'king-spades', 'ace-spades'],
+  drawPile: ['10-hearts', 'jack-spades'],
+};
+
+test.describe('a hand scrolled to its end', () => {
+  test.use({
+    viewport: { width: 320, height: 568 },
+    storedEntries: { [MATCH_STORAGE_KEY]: savedPosition(LONG) },
+  });
+
+  test('glides as the strip closes up behind the card played from its end', async ({
+    game,
+    appUrl,
+    page,
+  }) => {
+    await game.open(appUrl);
+    const strip = game.hand;
+    const scrolled = () => strip.evaluate((node) => node.scrollLeft);
+    await strip.evaluate((node) => node.scrollTo({ left: node.scrollWidth, behavior: 'instant' }));
+    const atEnd = await scrolled();
+    expect(atEnd).toBeGreaterThan(0);
+    const last = strip.getByRole('button').last();
+    const label = (await last.getAttribute('aria-label'))!;
+    await watchFrames(page);
+    await paintedFrames(page);
+    await game.tap(label);
+    await expect(game.handCard(label)).toHaveCount(0);
+    // The strip, shorter by a card, is scrolled back as far: every card beside it moves.
+    await expect.poll(scrolled).toBeLessThan(atEnd - 10);
+    await expect
+      .poll(async () => (await page.evaluate(() => window.__morviPainted?.frames.length)) ?? 0)
+      .toBeGreaterThan(30);
+    const frames = await paintedFrames(page);
+    expect(jumpsIn(frames), 'no hand card jumps').toEqual([]);
+    const [first, rest] = [frames[0].cards, frames.at(-1)!.cards];
+    const moved = Object.keys(rest).filter(
+      (card) => rest[card].kind === 'hand' && first[card] && between(first[card], rest[card]) > 10,
+    );
+    expect(moved.length, 'the cards move along').toBeGreaterThan(3);
+  });
+});
+
+/** The player leads an ace the computer cannot beat, so it takes; nothing is left to draw. */
+const TAKEN: Position = {
+  attacker: 'player',
+  trump: 'spades',
+  player: ['ace-hearts', 'king-diamonds', 'queen-clubs', '10-clubs', '9-diamonds', '8-clubs'],
+  computer: ['6-clubs', '7-diamonds', '6-diamonds', '7-clubs', '8-diamonds', '9-clubs'],
+  drawPile: [],
+};
+
+test.describe('a table on its way to the taker', () => {
+  test.use({ storedEntries: { [MATCH_STORAGE_KEY]: savedPosition(TAKEN) } });
+
+  test('goes all the way while the player leads the next card at once', async ({
+    game,
+    appUrl,
+    page,
+  }) => {
+    await game.open(appUrl);
+    await userStep.play(game, 'ace-hearts');
+    await computerStep(game);
+    await watchFrames(page);
+    await userStep.press(game, 'finish-take-button');
+    await game.tap(handCardLabel(card('queen-clubs')));
+    await expect.poll(() => game.stored(MATCH_STORAGE_KEY)).toContain('queen-clubs');
+    await expect
+      .poll(async () => (await page.evaluate(() => window.__morviPainted?.frames.length)) ?? 0)
+      .toBeGreaterThan(40);
+    const frames = await paintedFrames(page);
+    const has = (frame: PaintedFrame, kind: string) =>
+      Object.values(frame.cards).some((seen) => seen.kind === kind);
+    const cleared = frames.findIndex((frame) => has(frame, 'leaving'));
+    const laid = frames.findIndex((frame, index) => index > cleared && has(frame, 'pair'));
+    const leaving = frames
+      .map((frame) => Object.values(frame.cards).find((seen) => seen.kind === 'leaving'))
+      .filter((seen) => seen !== undefined);
+    expect(laid, 'the next card comes onto the table').toBeGreaterThan(0);
+    expect(
+      frames
+        .slice(laid)
+        .filter((frame) => Object.values(frame.cards).some((s) => s.kind === 'leaving')).length,
+      'the taken table is still on its way as the next card lands',
+    ).toBeGreaterThan(1);
+    expect(between(leaving[0], leaving.at(-1)!), 'it travels to the taker').toBeGreaterThan(40);
+  });
+});
