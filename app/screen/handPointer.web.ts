@@ -142,9 +142,10 @@ export function useHandPointer(
       // Laid from where it was let go: the card's travel sets off from the copy's box.
       presses.leavesFrom(played, carry.copy);
       presses.play(played);
-      // The play is drawn before the next frame: by then a played card has left the hand and
-      // the table shows it, and a refused one is still here to go back to.
-      requestAnimationFrame(() => {
+      // The play is committed in the task's first microtask, queued as the session changed: after
+      // it a played card has left the hand and the table shows it, and a refused one is still
+      // here to go back to. Both come in the same frame as the drop.
+      queueMicrotask(() => {
         if (card.isConnected && presses.cardById(id) !== undefined) {
           glideBack(card, carry.copy, carry.from);
         } else {
@@ -177,11 +178,8 @@ export function useHandPointer(
       document.removeEventListener('pointercancel', onCancel, true);
       presses.pressOut();
       if (now.state === 'tap') return;
+      // The click, if one follows, is the end of this movement; the next press starts afresh.
       clickIsNoTap = true;
-      // The click, if one follows, comes in this same turn of the page's input.
-      setTimeout(() => {
-        clickIsNoTap = false;
-      }, 0);
       if (now.state === 'carried') letGo(now, cancelled ? null : event);
     };
     const onUp = (event: PointerEvent) => end(event, false);
@@ -208,13 +206,19 @@ export function useHandPointer(
       const played = card === null ? undefined : presses.cardById(cardIdOf(card));
       if (played !== undefined) presses.play(played);
     };
+    // A key's click is a press of its own.
+    const onKey = () => {
+      clickIsNoTap = false;
+    };
     // A card's picture would otherwise be dragged as a picture, which ends the pointer's events.
     const noNativeDrag = (event: DragEvent) => event.preventDefault();
 
     node.addEventListener('pointerdown', onDown);
     node.addEventListener('click', onClick);
     node.addEventListener('dragstart', noNativeDrag);
+    node.addEventListener('keydown', onKey, true);
     return () => {
+      node.removeEventListener('keydown', onKey, true);
       node.removeEventListener('pointerdown', onDown);
       node.removeEventListener('click', onClick);
       node.removeEventListener('dragstart', noNativeDrag);
