@@ -238,9 +238,8 @@ const HandCard = memo(function HandCard({
     look.opacity,
     feltColor,
   );
-  // The card glides to its new place when a gap opens or closes beside it: the button is the
-  // row's view itself, one element fewer a card.
-  const { ref: glideRef, style: gliding, ...glide } = useGlide();
+  // The card glides to its new place when a gap opens or closes beside it.
+  const glide = useGlide();
   return (
     <HandCardButton
       card={card}
@@ -248,23 +247,13 @@ const HandCard = memo(function HandCard({
       label={handCardLabel(card)}
       node={() => face.current}
       // Announced only: every card takes taps, and the engine decides whether it may be played.
-      shared={{
-        ...mergeProps(
-          { ref: holdFace },
-          { ref: glideRef },
-          announced,
-          hint,
-          leavesFirst,
-          focusRing.handlers,
-        ),
-        ...glide,
-      }}
+      named={mergeProps({ ref: holdFace }, announced, hint, leavesFirst, focusRing.handlers)}
+      glide={glide}
       style={[
         sized.place,
         sized.card,
         // The focused card rises over the next one, so its whole ring shows.
         focusRing.visible && styles.focused,
-        gliding,
       ]}
     >
       {/* The card stands on the felt's colour: a dimmed card shows the felt through it, not
