@@ -87,16 +87,24 @@ export function useHandPointer(
     let held: Held | null = null;
     // A carried card or a strip's movement ends in no tap: the click that may follow is not one.
     let clickIsNoTap = false;
-    const overTable = (x: number, y: number) => {
-      const table = drag?.table() as HTMLElement | null | undefined;
-      if (!table || typeof table.getBoundingClientRect !== 'function') return false;
-      const { left, top, width, height } = table.getBoundingClientRect();
-      return inside({ x, y }, { x: left, y: top, width, height });
+    // The table's box, read once as a card is picked up: nothing moves it while a card is
+    // carried, and a read per movement would cost a style pass a frame.
+    let table: DOMRect | null = null;
+    const readTable = () => {
+      const view = drag?.table() as HTMLElement | null | undefined;
+      table =
+        view && typeof view.getBoundingClientRect === 'function'
+          ? view.getBoundingClientRect()
+          : null;
     };
+    const overTable = (x: number, y: number) =>
+      table !== null &&
+      inside({ x, y }, { x: table.left, y: table.top, width: table.width, height: table.height });
 
     const pickUp = (now: Held, event: PointerEvent) => {
       now.state = 'carried';
       presses.pressOut();
+      readTable();
       now.carry = carryCopy(now.card);
       now.card.style.visibility = 'hidden';
       follow(now, event);
