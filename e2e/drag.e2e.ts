@@ -170,3 +170,134 @@ test.describe('a refused card let go over the table, with hints on', () => {
     expect(await game.stored(MATCH_STORAGE_KEY)).toBe(before);
   });
 });
+
+test.describe('under reduced motion, a card let go over the hand', () => {
+  test.use({
+    reducedMotion: 'reduce',
+    storedEntries: { [MATCH_STORAGE_KEY]: savedPosition(LEAD) },
+  });
+
+  test('followed the pointer, and stands in its place the moment it is let go', async ({
+    game,
+    appUrl,
+    page,
+  }) => {
+    await game.open(appUrl);
+    const label = handCardLabel(card('queen-spades'));
+    const place = await boxOf(game, label);
+    const from = centre(place);
+    await page.mouse.move(from.x, from.y);
+    await page.mouse.down();
+    await page.mouse.move(from.x, from.y - 60, { steps: 6 });
+    await expect(page.getByTestId('drop-mark')).toBeVisible();
+    const carried = await page.evaluate(() => {
+      const copy = Array.from(document.body.children).find(
+        (child) => child.getAttribute('aria-hidden') === 'true' && child.tagName === 'BUTTON',
+      );
+      const box = copy?.getBoundingClientRect();
+      return box ? box.y + box.height / 2 : null;
+    });
+    // Up with the pointer, less the few units the press had raised it.
+    expect(Math.abs(carried! - (from.y - 60))).toBeLessThan(8);
+    await page.mouse.move(from.x, from.y, { steps: 6 });
+    await page.mouse.up();
+    // Read in the task after the let-go: no glide home runs, and the card is back at once.
+    const after = await page.evaluate((name) => {
+      const button = Array.from(
+        document.querySelectorAll('[data-testid="player-hand"] button'),
+      ).find((element) => element.getAttribute('aria-label') === name) as HTMLElement;
+      return {
+        gliding: document.getAnimations().length,
+        hidden: getComputedStyle(button).visibility === 'hidden',
+        copies: Array.from(document.body.children).filter(
+          (child) => child.getAttribute('aria-hidden') === 'true' && child.tagName === 'BUTTON',
+        ).length,
+      };
+    }, label);
+    expect(after).toEqual({ gliding: 0, hidden: false, copies: 0 });
+    expect(await boxOf(game, label)).toEqual(place);
+  });
+});
+
+test.describe('a finger on a long hand', () => {
+  const LONG: Position = {
+    attacker: 'player',
+    trump: 'hearts',
+    player: [
+      '6-clubs',
+      '7-clubs',
+      '8-clubs',
+      '9-clubs',
+      '10-clubs',
+      '6-diamonds',
+      '7-diamonds',
+      '8-diamonds',
+      '9-diamonds',
+      '10-diamonds',
+      '6-spades',
+      '7-spades',
+    ],
+    computer: ['jack-clubs', 'jack-diamonds', 'jack-spades', 'jack-hearts'],
+  };
+  // The finger moves once a frame, on the page's own clock.
+  test.use({
+    hasTouch: true,
+    fakeClock: false,
+    storedEntries: { [MATCH_STORAGE_KEY]: savedPosition(LONG) },
+  });
+
+  /** A finger's touch from `from` through `way`, as the screen's touch events, one movement a
+   * frame, as a finger moves. */
+  async function swipe(page: Page, from: Point, way: readonly Point[]): Promise<void> {
+    const cdp = await page.context().newCDPSession(page);
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', point?: Point) =>
+      cdp.send('Input.dispatchTouchEvent', {
+        type,
+        touchPoints: point ? [{ x: point.x, y: point.y, id: 1 }] : [],
+      });
+    await touch('touchStart', from);
+    let at = from;
+    for (const point of way) {
+      for (let step = 1; step <= 12; step += 1) {
+        await touch('touchMove', {
+          x: at.x + ((point.x - at.x) * step) / 12,
+          y: at.y + ((point.y - at.y) * step) / 12,
+        });
+        await page.evaluate(() => new Promise((shown) => requestAnimationFrame(shown)));
+      }
+      at = point;
+    }
+    await touch('touchEnd');
+  }
+
+  const scrolled = (game: Game) => game.hand.evaluate((strip) => strip.scrollLeft);
+
+  test('scrolls the strip when it moves sideways, and plays nothing', async ({
+    game,
+    appUrl,
+    page,
+  }) => {
+    await game.open(appUrl);
+    const box = await boxOf(game, handCardLabel(card('9-clubs')));
+    const from = { x: box.x + 8, y: box.y + box.height / 2 };
+    await swipe(page, from, [{ x: from.x - 150, y: from.y }]);
+    await expect.poll(() => scrolled(game)).toBeGreaterThan(50);
+    await expect(game.hand.getByRole('button')).toHaveCount(12);
+    expect(await tableCards(game)).toEqual([]);
+  });
+
+  test('picks the card up when it moves up, and lays it on the table', async ({
+    game,
+    appUrl,
+    page,
+  }) => {
+    await game.open(appUrl);
+    const label = handCardLabel(card('7-clubs'));
+    const box = await boxOf(game, label);
+    const from = { x: box.x + 8, y: box.y + box.height / 2 };
+    await swipe(page, from, [centre((await page.getByTestId('play-area').boundingBox())!)]);
+    await expect(game.handCard(label)).toHaveCount(0);
+    await expect.poll(() => tableCards(game)).toEqual([expect.stringContaining('7 of clubs')]);
+    expect(await scrolled(game)).toBe(0);
+  });
+});
