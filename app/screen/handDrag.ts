@@ -31,7 +31,7 @@ export function inside(point: { readonly x: number; readonly y: number }, box: B
 }
 
 /** Whether a card is carried and whether it is over the table now, which the table shows. */
-export type DragShown = 'none' | 'carried' | 'over';
+type DragShown = 'none' | 'carried' | 'over';
 
 /**
  * A card carried from the hand towards the table: the table's view that takes a drop, and what

@@ -1,13 +1,11 @@
 import { useState } from 'react';
-import { Pressable, View } from 'react-native';
+import { View } from 'react-native';
 
 import { AT_REST, CURVES, type PlatformRunner, type Pose } from './motion';
 
 /** In the browser a view's ref is its element, which the runner animates itself. */
 export const MotionView = View;
 
-/** A pressable that a runner moves: its element, like any view's. */
-export const MotionPressable = Pressable;
 
 const cssPose = (pose: Pose): Keyframe => ({
   opacity: pose.opacity,
