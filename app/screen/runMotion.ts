@@ -11,7 +11,6 @@ const KEYS = ['x', 'y', 'scale', 'opacity'] as const;
 /** The view a runner moves: Android animates its pose through animated values. */
 export const MotionView = Animated.View;
 
-
 /**
  * Android's runner: one animated value per part of the pose, bound once into the view's style,
  * and each motion a set of timings on the native driver, so no motion redraws the view. Android

@@ -6,7 +6,6 @@ import { AT_REST, CURVES, type PlatformRunner, type Pose } from './motion';
 /** In the browser a view's ref is its element, which the runner animates itself. */
 export const MotionView = View;
 
-
 const cssPose = (pose: Pose): Keyframe => ({
   opacity: pose.opacity,
   transform: `translate(${pose.x}px, ${pose.y}px) scale(${pose.scale})`,
