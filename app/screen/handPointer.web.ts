@@ -184,6 +184,15 @@ export function useHandPointer(
       document.removeEventListener('pointermove', onMove, true);
       document.removeEventListener('pointerup', onUp, true);
       document.removeEventListener('pointercancel', onCancel, true);
+      if (now.state === 'tap' && !cancelled) {
+        // The click that follows lowers the card in the drawing of its play, so a tap commits
+        // once; should no click come (let go beside the card), it is lowered after this input.
+        const id = cardIdOf(now.card);
+        setTimeout(() => {
+          if (held === null && presses.pressed() === id) presses.pressOut();
+        }, 0);
+        return;
+      }
       presses.pressOut();
       if (now.state === 'tap') return;
       // The click, if one follows, is the end of this movement; the next press starts afresh.
@@ -212,6 +221,7 @@ export function useHandPointer(
       }
       const card = cardElement(node, event.target);
       const played = card === null ? undefined : presses.cardById(cardIdOf(card));
+      presses.pressOut();
       if (played !== undefined) presses.play(played);
     };
     // A key's click is a press of its own.
