@@ -13,6 +13,7 @@
  *   pressables (bench/tap-floor-app), the least a tap costs React Native for the web here;
  * - the frames over 34 ms in each travel of cards over whole matches at 4× CPU, and on their
  *   own those of each round's draws and of each deal of a confirmed new game;
+ * - the frames over 34 ms while a hand card follows the pointer at 4× CPU (bench/drag.ts);
  * - the JS heap after 5, 25, 50 and 100 matches; the bytes before the first drawing; the
  *   Android bundle; and the engine's own figures;
  * - the React Compiler on against off (bench/compiler.ts): cold loads and taps of two exports
@@ -20,7 +21,7 @@
  *
  * Prints a table; it passes or fails nothing. `npm run bench` (`-- --pairs=15` for more cold
  * loads, `--taps=60`, `--reuse` to measure the exports of an earlier run again, `--only=loads`
- * or a comma list of loads, settle, taps, travel, heap, android, engine, lighthouse, compiler).
+ * or a comma list of loads, settle, taps, travel, drag, heap, android, engine, lighthouse, compiler).
  */
 import { execFileSync } from 'node:child_process';
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
@@ -57,6 +58,7 @@ import {
 } from './compiler';
 import { lighthouseRows, measureLighthouse } from './lighthouse';
 import type { TapTiming } from './page-watch';
+import { measureDrags } from './drag';
 import { measureTravels, type LongFrames } from './travel';
 import { attributeBytes, measureBundle, projectCode, total, type BundleSizes } from './sizes';
 import { median, percentile } from './stats';
@@ -75,6 +77,7 @@ const PARTS = [
   'settle',
   'taps',
   'travel',
+  'drag',
   'heap',
   'android',
   'engine',
@@ -323,6 +326,7 @@ type Figures = {
   readonly settled: AfterLoad[] | null;
   readonly taps: Taps | null;
   readonly travel: Travels | null;
+  readonly drag: LongFrames | null;
   readonly heaps: Map<number, number> | null;
   readonly sizes: Sizes;
   readonly android: AndroidBundles | null;
@@ -533,6 +537,9 @@ function print(figures: Figures): void {
     ...sizeRows(bundle),
     ...(figures.taps ? allTapRows(figures.taps) : []),
     ...(figures.travel ? travelRows(figures.travel) : []),
+    ...(figures.drag
+      ? [longFrameRow('drag, while the card follows the pointer', 'drags', figures.drag)]
+      : []),
     ...heapRows(figures.heaps ?? new Map()),
     ...(figures.lighthouse ?? []),
     ...(figures.android ? androidRows(figures.android) : []),
@@ -602,6 +609,7 @@ async function main(): Promise<void> {
       ? await taps(browser, { app: app.url, floor: floor.url }, minTaps)
       : null;
     const travel = runs('travel') ? await measureTravels(browser, app.url) : null;
+    const drag = runs('drag') ? await measureDrags(browser, app.url) : null;
     const heaps = runs('heap') ? await heap(browser, app.url) : null;
     const bundle = await sizes();
     const engineFigures = runs('engine') ? engine() : null;
@@ -618,6 +626,7 @@ async function main(): Promise<void> {
       settled,
       taps: tapped,
       travel,
+      drag,
       heaps,
       sizes: bundle,
       android,

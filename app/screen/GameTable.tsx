@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { LayoutMetrics } from './layoutMetrics';
 import type { GameScreenProps } from '../match/types';
+import { HandDragHost } from './HandDragHost';
 import { OpponentArea } from './OpponentArea';
 import { PlayArea } from './PlayArea';
 import { PlayerArea } from './PlayerArea';
@@ -51,51 +52,53 @@ export function GameTable({
           { borderColor: palette.gold },
         ]}
       />
-      <OpponentArea
-        key={`computer-${deal}`}
-        cardCount={match.hands.computer.length}
-        taking={match.defenderTaking && match.defender === 'computer'}
-        metrics={metrics.opponent}
-        texts={texts}
-        palette={palette}
-      />
-      <PlayArea
-        match={match}
-        lastStep={view.lastStep}
-        metrics={metrics}
-        texts={texts}
-        palette={palette}
-        record={view.record}
-        language={preferences.language}
-        playAreaSize={layout.playAreaSize}
-        onPlayAreaSize={layout.onPlayAreaSize}
-      />
-      <StatusArea
-        match={match}
-        notice={view.notice}
-        refusal={view.refusal}
-        hintsEnabled={hintsEnabled}
-        hintsOffered={view.hintsOffered}
-        saveFailed={view.saveFailed}
-        texts={texts}
-        language={preferences.language}
-        record={view.record}
-        compact={compact}
-        lineCount={statusLines}
-        quiet={quietRoom}
-        actions={actions}
-      />
-      <PlayerArea
-        key={`player-${deal}`}
-        match={match}
-        lastStep={view.lastStep}
-        sortedHand={view.sortedHand}
-        hintsEnabled={hintsEnabled}
-        metrics={metrics.hand}
-        texts={texts}
-        palette={palette}
-        playCard={actions.playCard}
-      />
+      <HandDragHost>
+        <OpponentArea
+          key={`computer-${deal}`}
+          cardCount={match.hands.computer.length}
+          taking={match.defenderTaking && match.defender === 'computer'}
+          metrics={metrics.opponent}
+          texts={texts}
+          palette={palette}
+        />
+        <PlayArea
+          match={match}
+          lastStep={view.lastStep}
+          metrics={metrics}
+          texts={texts}
+          palette={palette}
+          record={view.record}
+          language={preferences.language}
+          playAreaSize={layout.playAreaSize}
+          onPlayAreaSize={layout.onPlayAreaSize}
+        />
+        <StatusArea
+          match={match}
+          notice={view.notice}
+          refusal={view.refusal}
+          hintsEnabled={hintsEnabled}
+          hintsOffered={view.hintsOffered}
+          saveFailed={view.saveFailed}
+          texts={texts}
+          language={preferences.language}
+          record={view.record}
+          compact={compact}
+          lineCount={statusLines}
+          quiet={quietRoom}
+          actions={actions}
+        />
+        <PlayerArea
+          key={`player-${deal}`}
+          match={match}
+          lastStep={view.lastStep}
+          sortedHand={view.sortedHand}
+          hintsEnabled={hintsEnabled}
+          metrics={metrics.hand}
+          texts={texts}
+          palette={palette}
+          playCard={actions.playCard}
+        />
+      </HandDragHost>
     </View>
   );
 }

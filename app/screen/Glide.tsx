@@ -110,7 +110,7 @@ export function GlideRow({
 
 /**
  * What makes a view of a glide row glide, for a view that is a motion view of its own (one
- * made with `MotionView` or `MotionPressable`): spread onto it, with `style` last. Outside a
+ * made with `MotionView`, or a hand card's button): spread onto it, with `style` last. Outside a
  * row the view stays where it is laid out.
  */
 export function useGlide() {

@@ -1,6 +1,8 @@
 import type { ReactNode } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
+import type { HandPresses } from './handPresses';
+
 export interface HandStripProps {
   readonly height: number;
   /** The row of cards inside the strip: padding and alignment. */
@@ -23,5 +25,7 @@ export interface HandStripProps {
    */
   readonly drawn?: readonly boolean[];
   readonly drawnKey?: unknown;
+  /** The hand's presses: in the browser the strip takes every card's press, tap and carry. */
+  readonly presses?: HandPresses;
   readonly children: ReactNode;
 }

@@ -3,7 +3,9 @@ import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { EdgeShade } from '../ui/EdgeShade';
 import { createScroller, ScrollerProvider } from './FlightLayer';
+import { useHandDrag } from './handDrag';
 import { useFocusStaysInHand } from './handFocus.web';
+import { useHandPointer } from './handPointer.web';
 import { revealOffset, type CardSpan } from './handReveal';
 import type { HandStripProps } from './HandStrip.types';
 import { useReduceMotion } from './ReduceMotion';
@@ -70,6 +72,7 @@ export function HandStrip({
   revealKey,
   drawn,
   drawnKey,
+  presses,
   children,
 }: HandStripProps) {
   // In the browser a view's ref is its element.
@@ -84,6 +87,8 @@ export function HandStrip({
   useEffect(() => {
     now.current = { playable, drawn, reduceMotion };
   });
+  const [reducedNow] = useState(() => () => now.current.reduceMotion);
+  useHandPointer(strip, presses, useHandDrag(), reducedNow);
 
   const bringIn = (cards: readonly boolean[] | undefined) => {
     const node = strip.current;
@@ -132,6 +137,9 @@ const styles = StyleSheet.create({
     overflowX: 'auto',
     overflowY: 'hidden',
     scrollbarWidth: 'none',
+    // A finger's sideways movement scrolls the strip; any other is the page's to read, so a
+    // card can be picked up by moving up from it.
+    touchAction: 'pan-x',
     // Its own layer, so that scrolling the strip repaints nothing else.
     transform: 'translateZ(0)',
   } as ViewStyle,

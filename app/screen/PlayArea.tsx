@@ -8,6 +8,8 @@ import type { LanguageCode, UiTexts } from '../texts';
 import type { Palette } from '../theme';
 import type { Size } from '../match/types';
 import { DeckArea } from './DeckArea';
+import { DropMark } from './DropMark';
+import { useHandDrag } from './handDrag';
 import { LaterMatchEnding as MatchEnding } from './LaterEnding';
 import { TablePairs } from './TablePairs';
 
@@ -38,6 +40,8 @@ export function PlayArea({
   playAreaSize,
   onPlayAreaSize,
 }: PlayAreaProps) {
+  // A card carried from the hand is laid on the table when it is let go over this area.
+  const drag = useHandDrag();
   const onLayout = (event: LayoutChangeEvent) => {
     const { width, height } = event.nativeEvent.layout;
     // Storing an unchanged size would redraw for nothing, and could loop.
@@ -46,7 +50,7 @@ export function PlayArea({
     }
   };
   return (
-    <View testID="play-area" onLayout={onLayout} style={styles.area}>
+    <View ref={drag?.holdTable} testID="play-area" onLayout={onLayout} style={styles.area}>
       <TablePairs match={match} lastStep={lastStep} metrics={metrics.table} texts={texts} />
       <DeckArea
         drawPile={match.drawPile}
@@ -62,6 +66,7 @@ export function PlayArea({
         language={language}
         deckReach={metrics.deck.deckReach}
       />
+      <DropMark color={palette.gold} />
     </View>
   );
 }

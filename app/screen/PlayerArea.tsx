@@ -1,4 +1,4 @@
-import { memo, useRef, useState } from 'react';
+import { memo, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { seatToMove, type Card, type MatchState, type MatchStatus } from '../../engine';
@@ -14,17 +14,18 @@ import { CardFace } from './CardFace';
 import { cardCornerRadius } from './cardCorner';
 import { FIXED_COLORS } from '../ui/colors';
 import { Mark } from '../ui/Mark';
-import { cardLanding, handOrigin } from './flights';
+import { cardLanding } from './flights';
 import { useFocusRing } from './focusRing';
 import { FOCUS_RING } from './focusRingLook';
 import { GlideRow, useGlide } from './Glide';
 import { HandStrip, type HandStripProps } from './HandStrip';
 import { handCardLook } from './handLook';
 import { mergeProps } from './mergeProps';
-import { MotionPressable } from './runMotion';
 import { useSpokenHint } from './spokenHint';
 import { useFirstCardPlace, useFocusLeavesFirst } from '../ui/keyFocus';
 import { createStyles, sizedStyles } from '../ui/sizedStyles';
+import { createHandPresses, type HandPresses } from './handPresses';
+import { HandCardButton } from './HandCardButton';
 import { usePlace, usePlaces } from './Places';
 import { TABLE_SIZES } from './tableSizes';
 import { Travel } from './Travel';
@@ -58,6 +59,10 @@ export function PlayerArea({
   const redTrump = match.trump === 'diamonds' || match.trump === 'hearts';
   const playable = sortedHand.map((card) => isPlayable(match, card));
   const handPlace = usePlace('hand', metrics.handCardWidth, metrics.handCardHeight);
+  const places = usePlaces();
+  // One handler for the whole hand: the strip's in the browser, each card's own on Android.
+  const [presses] = useState(() => createHandPresses(playCard, places));
+  useLayoutEffect(() => presses.showHand(sortedHand), [presses, sortedHand]);
   return (
     <View ref={handPlace} style={styles.area}>
       {metrics.compact ? null : (
@@ -93,6 +98,7 @@ export function PlayerArea({
         cardWidth={metrics.handCardWidth}
         cardOverlap={metrics.handOverlap}
         shadeColor={palette.felt}
+        presses={presses}
         {...revealOf(match, lastStep, sortedHand, playable, hintsEnabled)}
       >
         <GlideRow step={lastStep} axes="x">
@@ -107,7 +113,7 @@ export function PlayerArea({
               metrics={metrics}
               feltColor={palette.felt}
               spoken={texts.spoken}
-              playCard={playCard}
+              presses={presses}
             />
           ))}
         </GlideRow>
@@ -196,7 +202,7 @@ interface HandCardProps {
   readonly metrics: HandMetrics;
   readonly feltColor: string;
   readonly spoken: SpokenTexts;
-  readonly playCard: (card: Card) => void;
+  readonly presses: HandPresses;
 }
 
 const HandCard = memo(function HandCard({
@@ -208,16 +214,15 @@ const HandCard = memo(function HandCard({
   metrics,
   feltColor,
   spoken,
-  playCard,
+  presses,
 }: HandCardProps) {
-  const [pressed, setPressed] = useState(false);
+  const pressed = useSyncExternalStore(presses.subscribe, () => presses.pressed() === card.id);
   const announced = useAnnouncedDisabled(!playable);
   const focusRing = useFocusRing();
   // The label keeps the rank word and the sign; the hint names the card in the reader's language.
   const hint = useSpokenHint(spoken.card(card));
-  const places = usePlaces();
-  const face = useRef<View | null>(null);
-  const [holdFace] = useState(() => (node: View | null) => {
+  const face = useRef<unknown>(null);
+  const [holdFace] = useState(() => (node: unknown) => {
     face.current = node;
   });
   // Played from the keyboard, the card hands the focus to the one that takes its place.
@@ -234,38 +239,29 @@ const HandCard = memo(function HandCard({
     look.opacity,
     feltColor,
   );
-  // The card glides to its new place when a gap opens or closes beside it: the button is the
-  // row's view itself, one element fewer a card.
-  const { ref: glideRef, style: gliding, ...glide } = useGlide();
+  // The card glides to its new place when a gap opens or closes beside it.
+  const glide = useGlide();
   return (
-    <MotionPressable
-      testID={`hand-card-${card.id}`}
-      accessibilityRole="button"
-      accessibilityLabel={handCardLabel(card)}
+    <HandCardButton
+      card={card}
+      presses={presses}
+      label={handCardLabel(card)}
+      node={() => face.current}
       // Announced only: every card takes taps, and the engine decides whether it may be played.
-      {...mergeProps(
+      named={mergeProps(
         { ref: holdFace },
-        { ref: glideRef },
         announced,
         hint,
         leavesFirst,
         firstPlace,
         focusRing.handlers,
       )}
-      {...glide}
-      onPress={() => playCard(card)}
-      onPressIn={() => {
-        // The card leaves the hand in the drawing that answers the tap: its box is kept now.
-        places?.catchCard(handOrigin(card), face.current);
-        setPressed(true);
-      }}
-      onPressOut={() => setPressed(false)}
+      glide={glide}
       style={[
         sized.place,
         sized.card,
         // The focused card rises over the next one, so its whole ring shows.
         focusRing.visible && styles.focused,
-        gliding,
       ]}
     >
       {/* The card stands on the felt's colour: a dimmed card shows the felt through it, not
@@ -278,7 +274,7 @@ const HandCard = memo(function HandCard({
           <View style={[styles.ringInner, sized.ringInner]} />
         </View>
       ) : null}
-    </MotionPressable>
+    </HandCardButton>
   );
 });
 

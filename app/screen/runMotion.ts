@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Animated, Pressable } from 'react-native';
+import { Animated } from 'react-native';
 
 import { EASINGS } from './easing';
 import { AT_REST, type Motion, type PlatformRunner, type Pose } from './motion';
@@ -11,9 +11,6 @@ const partOf = (pose: Pose, key: (typeof KEYS)[number]) => pose[key] ?? 0;
 
 /** The view a runner moves: Android animates its pose through animated values. */
 export const MotionView = Animated.View;
-
-/** A pressable that a runner moves, for a card that is both a button and a view of a row. */
-export const MotionPressable = Animated.createAnimatedComponent(Pressable);
 
 /**
  * Android's runner: one animated value per part of the pose, bound once into the view's style,

@@ -1,13 +1,10 @@
 import { useState } from 'react';
-import { Pressable, View } from 'react-native';
+import { View } from 'react-native';
 
 import { AT_REST, CURVES, type Motion, type PlatformRunner, type Pose } from './motion';
 
 /** In the browser a view's ref is its element, which the runner animates itself. */
 export const MotionView = View;
-
-/** A pressable that a runner moves: its element, like any view's. */
-export const MotionPressable = Pressable;
 
 const cssPose = (pose: Pose, turned = false): Keyframe => ({
   opacity: pose.opacity,
