@@ -286,6 +286,26 @@ test.describe('a finger on a long hand', () => {
     expect(await tableCards(game)).toEqual([]);
   });
 
+  test('a tap plays the card it came down on, though the strip glides under a still pointer', async ({
+    game,
+    appUrl,
+    page,
+  }) => {
+    await game.open(appUrl);
+    const label = handCardLabel(card('7-clubs'));
+    const from = centre(await boxOf(game, label));
+    await page.mouse.move(from.x, from.y);
+    await page.mouse.down();
+    // The strip brings another card into view meanwhile, as it does for a playable card with the
+    // hints on: the pointer goes up over another card.
+    await game.hand.evaluate((strip) => strip.scrollBy({ left: 120, behavior: 'instant' }));
+    await expect.poll(() => scrolled(game)).toBeGreaterThan(100);
+    await page.mouse.up();
+    await expect(game.handCard(label)).toHaveCount(0);
+    await expect.poll(() => tableCards(game)).toEqual([expect.stringContaining('7 of clubs')]);
+    await expect(game.hand.getByRole('button')).toHaveCount(11);
+  });
+
   test('picks the card up when it moves up, and lays it on the table', async ({
     game,
     appUrl,

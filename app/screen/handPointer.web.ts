@@ -85,8 +85,6 @@ export function useHandPointer(
     const node = row.current;
     if (!node || !presses) return undefined;
     let held: Held | null = null;
-    // A carried card or a strip's movement ends in no tap: the click that may follow is not one.
-    let clickIsNoTap = false;
     // The table's box, read once as a card is picked up: nothing moves it while a card is
     // carried, and a read per movement would cost a style pass a frame.
     let table: DOMRect | null = null;
@@ -185,18 +183,16 @@ export function useHandPointer(
       document.removeEventListener('pointerup', onUp, true);
       document.removeEventListener('pointercancel', onCancel, true);
       if (now.state === 'tap' && !cancelled) {
-        // The click that follows lowers the card in the drawing of its play, so a tap commits
-        // once; should no click come (let go beside the card), it is lowered after this input.
-        const id = cardIdOf(now.card);
-        setTimeout(() => {
-          if (held === null && presses.pressed() === id) presses.pressOut();
-        }, 0);
+        // A tap plays the card the finger came down on, as the finger goes up: the click that
+        // follows may not reach that card at all, when the strip glides a card into view under
+        // a still finger, and would then be lost. The card is lowered in the drawing of its
+        // play, so a tap commits once.
+        const played = presses.cardById(cardIdOf(now.card));
+        presses.pressOut();
+        if (played !== undefined) presses.play(played);
         return;
       }
       presses.pressOut();
-      if (now.state === 'tap') return;
-      // The click, if one follows, is the end of this movement; the next press starts afresh.
-      clickIsNoTap = true;
       if (now.state === 'carried') letGo(now, cancelled ? null : event);
     };
     const onUp = (event: PointerEvent) => end(event, false);
@@ -207,7 +203,6 @@ export function useHandPointer(
       const card = cardElement(node, event.target);
       const played = card === null ? undefined : presses.cardById(cardIdOf(card));
       if (card === null || played === undefined) return;
-      clickIsNoTap = false;
       held = { card, pointerId: event.pointerId, x: event.clientX, y: event.clientY, state: 'tap' };
       presses.pressIn(played, card);
       document.addEventListener('pointermove', onMove, true);
@@ -215,18 +210,14 @@ export function useHandPointer(
       document.addEventListener('pointercancel', onCancel, true);
     };
     const onClick = (event: MouseEvent) => {
-      if (clickIsNoTap) {
-        clickIsNoTap = false;
-        return;
-      }
+      // A pointer's click follows its own pointerup, which has played the card already; only a
+      // click without a pointer (Enter or Space on the focused card, or the page's own click)
+      // plays here.
+      if (event.detail > 0) return;
       const card = cardElement(node, event.target);
       const played = card === null ? undefined : presses.cardById(cardIdOf(card));
       presses.pressOut();
       if (played !== undefined) presses.play(played);
-    };
-    // A key's click is a press of its own.
-    const onKey = () => {
-      clickIsNoTap = false;
     };
     // A card's picture would otherwise be dragged as a picture, which ends the pointer's events.
     const noNativeDrag = (event: DragEvent) => event.preventDefault();
@@ -234,9 +225,7 @@ export function useHandPointer(
     node.addEventListener('pointerdown', onDown);
     node.addEventListener('click', onClick);
     node.addEventListener('dragstart', noNativeDrag);
-    node.addEventListener('keydown', onKey, true);
     return () => {
-      node.removeEventListener('keydown', onKey, true);
       node.removeEventListener('pointerdown', onDown);
       node.removeEventListener('click', onClick);
       node.removeEventListener('dragstart', noNativeDrag);
