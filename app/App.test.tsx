@@ -26,6 +26,7 @@ import { advance, settle } from './testing/clock';
 import { fakeStorage } from './testing/fakeStorage';
 import { fakeAppState } from './testing/sessionSeams';
 import { card, cards, matchState, seededSource } from './match/testing';
+import { DIALOG_TEXTS } from './dialogs/dialogTexts';
 import { UI_TEXTS } from './texts';
 
 jest.mock('../platform/sound', () => jest.requireActual('./testing/sessionSeams').soundSeam);
@@ -448,7 +449,7 @@ describe('the record of games', () => {
     expect(screen.queryByTestId('record-line')).toBeNull();
     expect(screen.queryByText(/Winning streak/)).toBeNull();
     await pressId('settings-button');
-    expect(screen.getByText(TEXTS.recordUnavailable)).toBeOnTheScreen();
+    expect(screen.getByText(DIALOG_TEXTS.en.recordUnavailable)).toBeOnTheScreen();
     expect(screen.queryByLabelText(/^Won: /)).toBeNull();
     await advance(2000);
     expect(fakeStorage.entries.get(RECORD_STORAGE_KEY)).toBe(kept);
@@ -647,7 +648,7 @@ describe('new game, dialogs and links', () => {
     await startApp(PLAYER_LEADS);
     await pressId('about-button');
     const before = events().length;
-    await press(screen.getByRole('button', { name: TEXTS.privacy }));
+    await press(screen.getByRole('button', { name: DIALOG_TEXTS.en.privacy }));
     expect(openUrlMock).toHaveBeenCalledWith('https://pelkast.com/morvi-policy-en');
     expect(events().slice(before)).toEqual(expected);
   });

@@ -8,6 +8,7 @@ import {
   roundLabel,
   type LanguageCode,
 } from './texts';
+import { DIALOG_TEXT_KEYS, DIALOG_TEXTS } from './dialogs/dialogTexts';
 
 const LANGUAGES: LanguageCode[] = ['ru', 'en'];
 
@@ -41,7 +42,7 @@ describe('UI_TEXTS', () => {
     ['en', 'themeHint', 'Your choice is saved and restored after restart.'],
     ['ru', 'themeHint', 'Выбор сохраняется и восстанавливается после перезапуска.'],
   ] as const)('%s.%s is %j', (language, key, text) => {
-    expect(UI_TEXTS[language][key]).toBe(text);
+    expect({ ...UI_TEXTS[language], ...DIALOG_TEXTS[language] }[key]).toBe(text);
   });
 
   it('uses no straight quotes, three dots or hyphen-dashes in any text', () => {
@@ -49,7 +50,26 @@ describe('UI_TEXTS', () => {
       for (const key of TEXT_KEYS) {
         expect(UI_TEXTS[language][key]).not.toMatch(/["']|\.\.\.| - /);
       }
+      for (const key of DIALOG_TEXT_KEYS) {
+        expect(DIALOG_TEXTS[language][key]).not.toMatch(/["']|\.\.\.| - /);
+      }
     }
+  });
+});
+
+describe('DIALOG_TEXTS', () => {
+  it.each(LANGUAGES)(
+    '%s holds a non-empty text for every dialog key and nothing else',
+    (language) => {
+      const texts = DIALOG_TEXTS[language];
+      for (const key of DIALOG_TEXT_KEYS) expect(texts[key].trim()).not.toBe('');
+      expect(Object.keys(texts).sort()).toEqual([...DIALOG_TEXT_KEYS].sort());
+    },
+  );
+
+  it('shares no key with the table texts, so each text has one home', () => {
+    const tableKeys = new Set<string>(TEXT_KEYS);
+    expect(DIALOG_TEXT_KEYS.filter((key) => tableKeys.has(key))).toEqual([]);
   });
 });
 
@@ -60,7 +80,7 @@ describe('helpBody', () => {
   ] as const)(
     '%s is one paragraph of seven sentences quoting the buttons in order',
     (language, labels) => {
-      const body = UI_TEXTS[language].helpBody;
+      const body = DIALOG_TEXTS[language].helpBody;
       expect(body).not.toMatch(/\n/);
       expect(body.match(/[.!?](\s|$)/g)).toHaveLength(7);
       let from = 0;

@@ -2,10 +2,12 @@ import type { Page } from '@playwright/test';
 
 import { createDeck, type Card, type MatchState } from '../engine';
 import { expect, test } from './support/fixtures';
+import { DIALOG_TEXTS } from '../app/dialogs/dialogTexts';
 import { UI_TEXTS } from '../app/texts';
 import { MATCH_STORAGE_KEY } from '../scripts/support/game';
 
 const EN = UI_TEXTS.en;
+const EN_DIALOGS = DIALOG_TEXTS.en;
 
 const DECK = createDeck();
 const card = (id: string): Card => DECK.find((each) => each.id === id)!;
@@ -159,9 +161,9 @@ test.describe('a card played with Enter', () => {
 
 test.describe('a dialog', () => {
   for (const [button, title, text] of [
-    ['new-game-button', EN.restart, EN.replace],
-    ['about-button', EN.about, EN.aboutBody],
-    ['help-button', EN.help, EN.helpBody],
+    ['new-game-button', EN_DIALOGS.restart, EN_DIALOGS.replace],
+    ['about-button', EN.about, EN_DIALOGS.aboutBody],
+    ['help-button', EN.help, EN_DIALOGS.helpBody],
     ['settings-button', EN.settings, ''],
   ] as const) {
     test(`of ${button} is named by its title and described by its text`, async ({
@@ -209,7 +211,7 @@ for (const viewport of [
       await page.keyboard.press('Enter');
       const keep = page.getByTestId('keep-record');
       await expect(keep).toBeFocused();
-      await expect(page.getByText(EN.resetRecordQuestion, { exact: true })).toBeInViewport({
+      await expect(page.getByText(EN_DIALOGS.resetRecordQuestion, { exact: true })).toBeInViewport({
         ratio: 1,
       });
       await expect(keep).toBeInViewport({ ratio: 1 });

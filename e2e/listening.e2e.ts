@@ -269,6 +269,15 @@ test.describe('a match by ear', () => {
         })
         .toEqual(screen.hand.map((card) => handCardId(card.label)).sort());
       const saved = JSON.parse((await game.stored(MATCH_STORAGE_KEY)) ?? 'null') as SavedMatch;
+      // A live line is written once the focus move before it has been told, so on a busy
+      // machine it may come a frame or two after the table it tells of: what is said is read
+      // until it has caught up with the saved table, and only then compared in full.
+      await expect
+        .poll(async () => {
+          ear.listen(await heard());
+          return { round: ear.round, pairs: ear.table.length, taking: ear.taking };
+        })
+        .toEqual({ round: saved.round, pairs: saved.table.length, taking: saved.defenderTaking });
       expect(ear.table).toEqual(
         saved.table.map(({ attack, defense }) =>
           defense ? { attack: attack.id, defense: defense.id } : { attack: attack.id },

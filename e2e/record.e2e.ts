@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { RECORD_STORAGE_KEY } from '../app/storageKeys';
-import { UI_TEXTS } from '../app/texts';
+import { DIALOG_TEXTS } from '../app/dialogs/dialogTexts';
 import { EN, MATCH_STORAGE_KEY, type Game } from '../scripts/support/game';
 import { expect, test } from './support/fixtures';
 import {
@@ -171,7 +171,7 @@ function emptyCounts(): Counts {
 const LANGUAGES = [
   {
     locale: 'en-US',
-    texts: UI_TEXTS.en,
+    texts: DIALOG_TEXTS.en,
     line: '5 wins · 2 losses · 1 draw · streak 3',
     emptyLine: '0 wins · 0 losses · 0 draws · streak 0',
     rows: ['5 matches', '2 matches', '1 match', '1 match', '3 wins', '3 wins'],
@@ -179,7 +179,7 @@ const LANGUAGES = [
   },
   {
     locale: 'ru-RU',
-    texts: UI_TEXTS.ru,
+    texts: DIALOG_TEXTS.ru,
     line: '5 побед · 2 поражения · 1 ничья · серия 3',
     emptyLine: '0 побед · 0 поражений · 0 ничьих · серия 0',
     rows: ['5 партий', '2 партии', '1 партия', '1 партия', '3 победы', '3 победы'],

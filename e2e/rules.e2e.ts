@@ -3,6 +3,7 @@ import sharp from 'sharp';
 
 import { HELP_TEXTS, RULE_STEPS } from '../app/helpTexts';
 import { UI_TEXTS } from '../app/texts';
+import { DIALOG_TEXTS } from '../app/dialogs/dialogTexts';
 import { FIXED_COLORS } from '../app/ui/colors';
 import { expect, test } from './support/fixtures';
 
@@ -47,7 +48,7 @@ for (const [locale, language] of [
       const dialog = page.getByRole('dialog', { name: UI_TEXTS[language].help });
       await expect(dialog).toBeVisible();
       // The rules text stays, above the walk-through.
-      await expect(dialog.getByText(UI_TEXTS[language].helpBody)).toBeVisible();
+      await expect(dialog.getByText(DIALOG_TEXTS[language].helpBody)).toBeVisible();
       const faces = dialog.locator('[data-testid^="rule-step-"] img');
       expect(await faces.count()).toBeGreaterThanOrEqual(4);
       for (const step of RULE_STEPS) {

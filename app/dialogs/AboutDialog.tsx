@@ -11,13 +11,14 @@ import {
 } from '../constants';
 import { FIXED_COLORS } from '../ui/colors';
 import type { LanguageCode, UiTexts } from '../texts';
+import type { DialogTexts } from './dialogTexts';
 import type { Palette } from '../theme';
 import { DIALOG_TEXT_ID } from './dialogIds';
 import { DialogTitle, dialogStyles } from './DialogTitle';
 import { InfoRow } from './InfoRow';
 
 export interface AboutDialogProps {
-  readonly texts: UiTexts;
+  readonly texts: UiTexts & DialogTexts;
   readonly palette: Palette;
   readonly language: LanguageCode;
   readonly onOpenLink: (url: string) => void;

@@ -1,4 +1,4 @@
-import { memo, useContext, useEffect, useRef, useState } from 'react';
+import { memo, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
@@ -10,6 +10,7 @@ import type { Palette, ThemePreference } from '../theme';
 import type { DialogScreen } from '../match/types';
 import { AboutDialog } from './AboutDialog';
 import { DialogModal, dialogNaming } from './DialogModal';
+import { DIALOG_TEXTS, type DialogTexts } from './dialogTexts';
 import { HelpDialog } from './HelpDialog';
 import { useMoreBeyond } from './moreBeyond';
 import { RestartDialog } from './RestartDialog';
@@ -35,12 +36,15 @@ export interface DialogLayerProps {
   readonly onResetRecord: () => void;
 }
 
-function dialogTitle(content: Exclude<DialogScreen, null>, texts: UiTexts): string {
+function dialogTitle(content: Exclude<DialogScreen, null>, texts: UiTexts & DialogTexts): string {
   return content === 'restart' ? texts.restart : texts[content];
 }
 
 /** The text that a dialog asks or tells, read with its title as it opens; settings has none. */
-function dialogText(content: Exclude<DialogScreen, null>, texts: UiTexts): string | undefined {
+function dialogText(
+  content: Exclude<DialogScreen, null>,
+  texts: UiTexts & DialogTexts,
+): string | undefined {
   if (content === 'restart') return texts.replace;
   if (content === 'about') return texts.aboutBody;
   if (content === 'help') return texts.helpBody;
@@ -57,7 +61,12 @@ const CARD_MARGIN = 16;
 /** The modal layer over the whole screen: a shade that takes no taps and, centred on it, the
  * open dialog's card with scrolling content and an always-visible close button. */
 export const DialogLayer = memo(function DialogLayer(props: DialogLayerProps) {
-  const { dialog, palette, texts, onClose } = props;
+  const { dialog, palette, language, onClose } = props;
+  // The dialogs' own words come with this layer's script; their titles are the table's.
+  const texts = useMemo(
+    () => ({ ...props.texts, ...DIALOG_TEXTS[language] }),
+    [props.texts, language],
+  );
   const window = useWindowDimensions();
   // Android draws modals under the system bars too, so the layer keeps clear of them itself.
   const insets = useContext(SafeAreaInsetsContext) ?? NO_INSETS;
@@ -133,19 +142,19 @@ export const DialogLayer = memo(function DialogLayer(props: DialogLayerProps) {
                   hintsEnabled={props.hintsEnabled}
                   onThemePreference={props.onThemePreference}
                   onHintsEnabled={props.onHintsEnabled}
-                  language={props.language}
+                  language={language}
                   soundEnabled={props.soundEnabled}
                   onSoundEnabled={props.onSoundEnabled}
                   record={props.record}
                   onResetRecord={props.onResetRecord}
                 />
               ) : content === 'help' ? (
-                <HelpDialog texts={texts} language={props.language} palette={palette} />
+                <HelpDialog texts={texts} language={language} palette={palette} />
               ) : (
                 <AboutDialog
                   texts={texts}
                   palette={palette}
-                  language={props.language}
+                  language={language}
                   onOpenLink={props.onOpenLink}
                 />
               )}

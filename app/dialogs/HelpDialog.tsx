@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { SUITS } from '../../engine';
 import { FIXED_COLORS } from '../ui/colors';
 import { SUIT_SYMBOLS, type LanguageCode, type UiTexts } from '../texts';
+import type { DialogTexts } from './dialogTexts';
 import type { Palette } from '../theme';
 import { DIALOG_TEXT_ID } from './dialogIds';
 import { DialogTitle, dialogStyles } from './DialogTitle';
@@ -14,7 +15,7 @@ export function HelpDialog({
   language,
   palette,
 }: {
-  readonly texts: UiTexts;
+  readonly texts: UiTexts & DialogTexts;
   readonly language: LanguageCode;
   readonly palette: Palette;
 }) {

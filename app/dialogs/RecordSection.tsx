@@ -5,13 +5,14 @@ import type { GameRecord } from '../match/record';
 import { RECORD_TEXTS } from '../match/recordTexts';
 import { FIXED_COLORS } from '../ui/colors';
 import type { LanguageCode, UiTexts } from '../texts';
+import type { DialogTexts } from './dialogTexts';
 import type { Palette } from '../theme';
 import { askInView, focusControl } from './askInView';
 
 export interface RecordSectionProps {
   /** Null while the record could not be read: it is said to be unavailable, not shown as 0. */
   readonly record: GameRecord | null;
-  readonly texts: UiTexts;
+  readonly texts: UiTexts & DialogTexts;
   readonly language: LanguageCode;
   readonly palette: Palette;
   readonly onResetRecord: () => void;

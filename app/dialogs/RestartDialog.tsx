@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { FIXED_COLORS } from '../ui/colors';
 import type { UiTexts } from '../texts';
+import type { DialogTexts } from './dialogTexts';
 import type { Palette } from '../theme';
 import { DIALOG_TEXT_ID } from './dialogIds';
 import { DialogTitle, dialogStyles } from './DialogTitle';
@@ -12,7 +13,7 @@ export function RestartDialog({
   palette,
   onNewGame,
 }: {
-  readonly texts: UiTexts;
+  readonly texts: UiTexts & DialogTexts;
   readonly palette: Palette;
   readonly onNewGame: () => void;
 }) {

@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { GameRecord } from '../match/record';
 import type { LanguageCode, UiTexts } from '../texts';
+import type { DialogTexts } from './dialogTexts';
 import {
   CHOSEN_THEME_LABEL_COLOR,
   THEME_PREFERENCES,
@@ -14,7 +15,7 @@ import { SwitchRow } from './SwitchRow';
 import { FitText } from '../ui/FitText';
 
 export interface SettingsDialogProps {
-  readonly texts: UiTexts;
+  readonly texts: UiTexts & DialogTexts;
   readonly palette: Palette;
   readonly themePreference: ThemePreference;
   readonly hintsEnabled: boolean;

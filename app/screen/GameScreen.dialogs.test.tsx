@@ -14,6 +14,7 @@ import { GameScreen } from './GameScreen';
 import { screenProps } from '../testing/screenFixtures';
 import { PALETTES } from '../theme';
 import { UI_TEXTS } from '../texts';
+import { DIALOG_TEXTS } from '../dialogs/dialogTexts';
 
 describe('the dialog layer', () => {
   it('is hidden while no dialog is open', () => {
@@ -47,7 +48,7 @@ describe('the dialog layer', () => {
     render(<GameScreen {...screenProps({ dialog: 'help' })} />);
     for (const suit of ['♣', '♦', '♥', '♠'])
       expect(screen.getAllByText(suit).length).toBeGreaterThan(0);
-    expect(screen.getByText(UI_TEXTS.en.helpBody)).toBeOnTheScreen();
+    expect(screen.getByText(DIALOG_TEXTS.en.helpBody)).toBeOnTheScreen();
   });
 });
 
@@ -107,9 +108,10 @@ describe('the About dialog', () => {
     ['ru', PRIVACY_URL_RU],
   ] as const)('opens the four links in the %s interface', (language, privacy) => {
     const texts = UI_TEXTS[language];
+    const words = DIALOG_TEXTS[language];
     const props = screenProps({ dialog: 'about', language, texts });
     render(<GameScreen {...props} />);
-    for (const label of [texts.googlePlay, texts.rustore, texts.privacy, texts.cardArt]) {
+    for (const label of [words.googlePlay, words.rustore, words.privacy, words.cardArt]) {
       fireEvent.press(screen.getByRole('button', { name: label }));
     }
     expect(props.actions.openLink.mock.calls).toEqual([

@@ -6,6 +6,7 @@ import { GameScreen } from './GameScreen';
 import { screenProps, type MockedScreenProps } from '../testing/screenFixtures';
 import { PALETTES } from '../theme';
 import { UI_TEXTS, type LanguageCode } from '../texts';
+import { DIALOG_TEXTS } from '../dialogs/dialogTexts';
 import { RecordLine } from './RecordLine';
 
 const RECORD: GameRecord = { won: 5, lost: 3, drawn: 1, givenUp: 2, streak: 2, bestStreak: 4 };
@@ -27,7 +28,7 @@ describe('the sounds switch', () => {
       // switches are found by their ids and their spoken labels checked.
       const toggle = () => screen.getByTestId('sound-toggle');
       expect(screen.getAllByTestId(/-toggle$/).map((s) => s.props.accessibilityLabel)).toEqual([
-        UI_TEXTS[language].hints,
+        DIALOG_TEXTS[language].hints,
         label,
       ]);
       expect(toggle().props).toMatchObject({
@@ -36,7 +37,7 @@ describe('the sounds switch', () => {
         trackColorForTrue: PALETTES.light.felt,
         thumbTintColor: PALETTES.light.muted,
       });
-      expect(screen.getByText(UI_TEXTS[language].soundsHint)).toBeOnTheScreen();
+      expect(screen.getByText(DIALOG_TEXTS[language].soundsHint)).toBeOnTheScreen();
 
       fireEvent(toggle(), 'valueChange', true);
       expect(props.actions.setSoundEnabled).toHaveBeenCalledWith(true);
@@ -78,14 +79,16 @@ describe('the record in the settings', () => {
     ],
   ] as const)('lists every count in words (%s)', (language, rows) => {
     render(<GameScreen {...settings(language, { record: RECORD })} />);
-    expect(screen.getByRole('header', { name: UI_TEXTS[language].recordTitle })).toBeOnTheScreen();
+    expect(
+      screen.getByRole('header', { name: DIALOG_TEXTS[language].recordTitle }),
+    ).toBeOnTheScreen();
     for (const row of rows) expect(screen.getByLabelText(row)).toBeOnTheScreen();
   });
 
   it('resets only once the player confirms, and can be left as it is', () => {
     const props = settings('en', { record: RECORD });
     render(<GameScreen {...props} />);
-    const question = UI_TEXTS.en.resetRecordQuestion;
+    const question = DIALOG_TEXTS.en.resetRecordQuestion;
     expect(screen.queryByText(question)).toBeNull();
 
     fireEvent.press(screen.getByRole('button', { name: 'Reset record' }));
@@ -108,17 +111,17 @@ describe('the record in the settings', () => {
     const draw = (dialog: MockedScreenProps['dialog']) =>
       rerender(<GameScreen {...props} dialog={dialog} />);
     fireEvent.press(screen.getByRole('button', { name: 'Сбросить результаты' }));
-    expect(screen.getByText(UI_TEXTS.ru.resetRecordQuestion)).toBeOnTheScreen();
+    expect(screen.getByText(DIALOG_TEXTS.ru.resetRecordQuestion)).toBeOnTheScreen();
     draw(null);
     draw('settings');
-    expect(screen.queryByText(UI_TEXTS.ru.resetRecordQuestion)).toBeNull();
+    expect(screen.queryByText(DIALOG_TEXTS.ru.resetRecordQuestion)).toBeNull();
     expect(screen.getByRole('button', { name: 'Сбросить результаты' })).toBeOnTheScreen();
   });
 
   it.each(['en', 'ru'] as const)(
     'says the record is unavailable rather than showing counts it does not have (%s)',
     (language) => {
-      const texts = UI_TEXTS[language];
+      const texts = DIALOG_TEXTS[language];
       render(<GameScreen {...settings(language, { record: null })} />);
       expect(screen.getByText(texts.recordUnavailable)).toBeOnTheScreen();
       expect(screen.queryByText(texts.recordWon)).toBeNull();

@@ -2,6 +2,7 @@ import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSyn
 import os from 'node:os';
 import path from 'node:path';
 
+import { DIALOG_TEXTS } from '../../app/dialogs/dialogTexts';
 import { UI_TEXTS, drawPileLabel, handCardLabel } from '../../app/texts';
 import { RANKS, SUITS } from '../../engine';
 import { PACKAGE_ID } from '../../platform/build';
@@ -24,13 +25,14 @@ function appSources(dir: string): string[] {
 }
 
 const IDS = automationIds(appSources(path.join(ROOT, 'app')));
-// Everything the screen shows or speaks, in both languages: the interface texts, the hand
+// Everything the screen shows or speaks, in both languages: the interface and dialog texts, the hand
 // cards' labels and the draw pile's.
 const LABELS = [
   ...Object.values(UI_TEXTS).flatMap((texts) => [
     ...Object.values(texts).filter((value): value is string => typeof value === 'string'),
     ...SUITS.map((suit) => drawPileLabel(texts, suit)),
   ]),
+  ...Object.values(DIALOG_TEXTS).flatMap((texts) => Object.values(texts)),
   ...SUITS.flatMap((suit) => RANKS.map((rank) => handCardLabel({ rank, suit }))),
 ];
 

@@ -1,5 +1,7 @@
+import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
+import { DIALOG_TEXTS } from '../../app/dialogs/dialogTexts';
 import { entryModules } from './entryModules';
 
 const ROOT = path.resolve(__dirname, '..', '..');
@@ -13,6 +15,8 @@ const NOT_ON_THE_FIRST_TABLE: readonly [string, RegExp][] = [
     /^app\/dialogs\/(?!DeferredDialogLayer\.web\.tsx$|dialogLayerScript\.ts$)/,
   ],
   ['the rules’ walk-through', /^app\/helpTexts\.ts$/],
+  // The table's own texts stay: what the dialogs alone say comes with the dialog layer.
+  ['the dialogs’ texts', /^app\/dialogs\/dialogTexts\.ts$/],
   ['the ending of a match', /^app\/screen\/(MatchEnding\.tsx|endingMotion\.ts|ending\.ts)$/],
   ['the telemetry clients', /^telemetry\/(sentry|posthog)(\.web)?\.ts$/],
 ];
@@ -29,5 +33,15 @@ describe('the web entry script', () => {
 
   it.each(NOT_ON_THE_FIRST_TABLE)('leaves out %s', (_, pattern) => {
     expect(modules.filter((module) => pattern.test(module))).toEqual([]);
+  });
+
+  // Wherever a dialog's sentence is written, the module that holds it must not be the entry's.
+  // The rules text is left out: it is put together from the button labels, which stay.
+  it.each(['ru', 'en'] as const)('holds none of the dialogs’ sentences (%s)', (language) => {
+    const sentences = Object.entries(DIALOG_TEXTS[language])
+      .filter(([key, text]) => key !== 'helpBody' && text.length >= 15)
+      .map(([, text]) => text);
+    const sources = modules.map((module) => readFileSync(path.join(ROOT, module), 'utf8'));
+    expect(sentences.filter((text) => sources.some((source) => source.includes(text)))).toEqual([]);
   });
 });
