@@ -31,6 +31,7 @@ export {
 export { restoreGame } from './saved';
 export { type Action, type ActionKind, applyAction, legalActions, roundAction } from './actions';
 export {
+  type CardPart,
   type Draw,
   type Played,
   type Refusal,
@@ -40,4 +41,5 @@ export {
   type TableDestination,
   REFUSAL_REASONS,
   playAction,
+  tableDestination,
 } from './report';

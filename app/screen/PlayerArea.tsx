@@ -138,10 +138,9 @@ function revealOf(
 /** The cards a step brought into the player's hand: a table they took, then what they drew. */
 function cardsEntering(step: Step | null): Set<string> {
   if (step?.kind !== 'move' || !step.report.roundEnd) return new Set();
-  const { tableTo, draws } = step.report.roundEnd;
-  const taken = tableTo === 'player' ? step.before.table : [];
+  const { tableTo, tableCards, draws } = step.report.roundEnd;
   return new Set([
-    ...taken.flatMap((pair) => [pair.attack.id, ...(pair.defense ? [pair.defense.id] : [])]),
+    ...(tableTo === 'player' ? tableCards : []).map((card) => card.id),
     ...draws.filter((draw) => draw.seat === 'player').map((draw) => draw.card.id),
   ]);
 }

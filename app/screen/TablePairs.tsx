@@ -6,8 +6,7 @@ import type { TableMetrics } from './layoutMetrics';
 import { roundLabel, type UiTexts } from '../texts';
 import { FIXED_COLORS } from '../ui/colors';
 import { Mark } from '../ui/Mark';
-import type { Step } from '../match/steps';
-import type { LeavingTable } from './leavingMotion';
+import { clearedTable, type Step } from '../match/steps';
 import { DECORATION } from './decoration';
 import { GlideRow } from './Glide';
 import { LeavingPairs } from './LeavingPairs';
@@ -26,13 +25,6 @@ function fromSeat(seat: Seat): 'below' | 'above' {
   return seat === 'player' ? 'below' : 'above';
 }
 
-/** The table a step cleared, and where it went; none for a step that left the table be. */
-function leavingOf(step: Step | null): LeavingTable | null {
-  if (step === null || step.kind === 'restore' || step.tableTo === null) return null;
-  const before = step.before;
-  return before === null ? null : { pairs: before.table, to: step.tableTo };
-}
-
 /** The pairs on the table in a wrapping, centred row; an empty table shows a faint club and the
  * round number instead. New cards glide in from their owner's side; a cleared table glides off
  * towards the taker or the discard. */
@@ -41,7 +33,7 @@ export function TablePairs({ match, lastStep, metrics, texts }: TablePairsProps)
   const reduceMotion = useReduceMotion();
   // The step whose leaving table has finished its glide, so that it is not drawn again.
   const [landed, setLanded] = useState<Step | null>(null);
-  const cleared = lastStep !== landed && !reduceMotion ? leavingOf(lastStep) : null;
+  const cleared = lastStep !== landed && !reduceMotion ? clearedTable(lastStep) : null;
   const leaving = table.length === 0 ? cleared : null;
   const onLanded = useCallback(() => setLanded(lastStep), [lastStep]);
 

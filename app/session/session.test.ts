@@ -120,7 +120,7 @@ describe('the match session', () => {
       action: { kind: 'play', card: card('queen-diamonds') },
       before: DEFENDING,
       after: match,
-      tableTo: null,
+      report: { roundEnd: null },
     });
     // The write of the beaten table waits for the task after the tap.
     expect(matchWrites().at(-1)?.value).toBe(JSON.stringify(DEFENDING));
@@ -163,7 +163,7 @@ describe('the match session', () => {
       'computer play',
       'computer finishTake',
     ]);
-    expect(steps.at(-1)).toMatchObject({ tableTo: 'player' });
+    expect(steps.at(-1)).toMatchObject({ report: { roundEnd: { tableTo: 'player' } } });
     await advance(5 * COMPUTER_STEP_MS);
     expect(steps).toHaveLength(6);
     expect(session.getState().match).toEqual(computerMove(after));
