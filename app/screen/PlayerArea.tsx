@@ -12,7 +12,7 @@ import { useAnnouncedDisabled } from './announcedDisabled';
 import { Avatar } from './Avatar';
 import { CardFace } from './CardFace';
 import { cardCornerRadius } from './cardCorner';
-import { FIXED_COLORS } from '../ui/colors';
+import { FIXED_COLORS, isRedSuit } from '../ui/colors';
 import { Mark } from '../ui/Mark';
 import { cardLanding, handOrigin } from './flights';
 import { useFocusRing } from './focusRing';
@@ -55,7 +55,7 @@ export function PlayerArea({
   palette,
   playCard,
 }: PlayerAreaProps) {
-  const redTrump = match.trump === 'diamonds' || match.trump === 'hearts';
+  const redTrump = isRedSuit(match.trump);
   const playable = sortedHand.map((card) => isPlayable(match, card));
   const handPlace = usePlace('hand', metrics.handCardWidth, metrics.handCardHeight);
   return (
