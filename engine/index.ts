@@ -10,7 +10,7 @@ export type {
   Suit,
   TablePair,
 } from './model';
-export { RANKS, SUITS, createDeck, createGame, shuffleDeck, sortHand } from './model';
+export { HAND_SIZE, RANKS, SUITS, createDeck, createGame, shuffleDeck, sortHand } from './model';
 export {
   canAttackWith,
   canBeat,
