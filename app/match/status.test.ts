@@ -5,7 +5,6 @@ import {
   getActionButton,
   getStatusText,
   isPlayable,
-  isTableBeaten,
   type ActionButton,
 } from './status';
 import { card } from './testing';
@@ -177,7 +176,9 @@ describe('ACTION_BUTTONS', () => {
   });
 });
 
-describe('isTableBeaten', () => {
+// The attacker may send a table to the discard only when it holds a pair and every pair is
+// covered.
+describe('a beaten table, as the attacker’s "Done" button offers it', () => {
   it.each<[PairText[], boolean]>([
     [[], false],
     [['9-clubs'], false],
@@ -185,7 +186,7 @@ describe('isTableBeaten', () => {
     [['9-clubs/10-clubs', '10-spades'], false],
     [['9-clubs/10-clubs', '10-spades/6-hearts'], true],
   ])('table %j → %s', (table, beaten) => {
-    expect(isTableBeaten(makeMatch({ attacker: 'player', table }))).toBe(beaten);
+    expect(getActionButton(makeMatch({ attacker: 'player', table })) === 'done').toBe(beaten);
   });
 });
 
