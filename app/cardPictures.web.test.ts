@@ -1,6 +1,6 @@
 import { createPicturePreloader, pictureArrived } from './cardPictures.web';
 import { card, cards, matchState } from './match/testing';
-import { settled } from './testing/settled';
+import { settled } from '../platform/testing/settled';
 
 // As a web export gives them: each picture an object with its address.
 jest.mock('./cardImages', () => ({

@@ -1,4 +1,5 @@
 import { beginPlayClaim, type PlayClaim } from './tabClaim';
+import { settled } from '../platform/testing/settled';
 
 /** One origin's play lock: granted to the first asker, and to the next once it is let go. */
 function fakeLocks(held: boolean) {
@@ -23,8 +24,6 @@ function fakeLocks(held: boolean) {
   };
   return locks as unknown as LockManager;
 }
-
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('the claim begun at entry', () => {
   let claim: PlayClaim | null = null;
@@ -54,7 +53,7 @@ describe('the claim begun at entry', () => {
   it('passes on what it hears once a listener is attached', async () => {
     claim = beginPlayClaim({ locks: fakeLocks(true), setTimeout });
     const heard = watch(claim);
-    await flush();
+    await settled();
     expect(heard).toEqual(['elsewhere']);
   });
 
@@ -64,10 +63,10 @@ describe('the claim begun at entry', () => {
     await other.answered(60_000);
     claim = beginPlayClaim({ locks, setTimeout });
     const heard = watch(claim);
-    await flush();
+    await settled();
     claim.ask();
     other.release();
-    await flush();
+    await settled();
     expect(heard).toEqual(['elsewhere', 'playing']);
     expect(claim.getState()).toEqual({ heard: 'playing', arrivals: 1 });
     other.close();

@@ -1,6 +1,6 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- each case loads the layer afresh, as on a new page */
 import type { DialogLayerProps } from './DialogLayer';
-import { settled } from '../testing/settled';
+import { settled } from '../../platform/testing/settled';
 
 // The test runner cannot fetch a script chunk; the layer's module stands in, arriving a turn later.
 jest.mock('./dialogLayerScript', () => ({

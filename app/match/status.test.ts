@@ -7,7 +7,7 @@ import {
   isPlayable,
   type ActionButton,
 } from './status';
-import { card } from './testing';
+import { card, matchState } from './testing';
 import { UI_TEXTS, type TextKey } from '../texts';
 
 /** "9-clubs" is an uncovered pair, "9-clubs/10-clubs" a covered one. */
@@ -28,7 +28,7 @@ interface Fixture {
   tableLimit?: number;
 }
 
-/** A hand-built match: only the fields the status line and the hand look at matter. */
+/** A match of the situation: only the fields the status line and the hand look at matter. */
 function makeMatch({
   attacker,
   table = [],
@@ -36,19 +36,19 @@ function makeMatch({
   status = 'playing',
   tableLimit = 6,
 }: Fixture): MatchState {
-  return Object.freeze({
-    attacker,
-    defender: attacker === 'player' ? 'computer' : 'player',
-    defenderTaking: taking,
-    discard: [],
-    drawPile: [card('7-spades'), card('ace-hearts')],
-    hands: { player: [card('6-clubs')], computer: [card('6-diamonds')] },
-    round: 2,
-    status,
-    table: table.map(pair),
-    tableLimit,
-    trump: 'hearts',
-  });
+  return Object.freeze(
+    matchState({
+      attacker,
+      defender: attacker === 'player' ? 'computer' : 'player',
+      defenderTaking: taking,
+      drawPile: [card('7-spades'), card('ace-hearts')],
+      hands: { player: [card('6-clubs')], computer: [card('6-diamonds')] },
+      round: 2,
+      status,
+      table: table.map(pair),
+      tableLimit,
+    }),
+  );
 }
 
 const en = UI_TEXTS.en;

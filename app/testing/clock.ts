@@ -1,6 +1,6 @@
 import { act } from '@testing-library/react-native';
 
-import { settled } from './settled';
+import { settled } from '../../platform/testing/settled';
 
 /** Lets every pending storage completion run (they are promise continuations, not timers). */
 export async function settle(): Promise<void> {

@@ -1,7 +1,7 @@
 /**
  * @jest-environment jsdom
  */
-import { settled } from '../../app/testing/settled';
+import { settled } from '../../platform/testing/settled';
 import { loadClients } from '../clients.web';
 
 // The test runner cannot fetch a chunk: stand-ins arrive a turn later.
