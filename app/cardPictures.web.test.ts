@@ -1,5 +1,6 @@
 import { createPicturePreloader, pictureArrived } from './cardPictures.web';
 import { card, cards, matchState } from './match/testing';
+import { settled } from '../platform/testing/settled';
 
 // As a web export gives them: each picture an object with its address.
 jest.mock('./cardImages', () => ({
@@ -53,7 +54,7 @@ describe('preloadPictures', () => {
       drawPile: [],
     });
     preloadPictures(match);
-    for (let turn = 0; turn < 3; turn += 1) await Promise.resolve();
+    await settled();
     preloadPictures(match);
     expect(asked).toEqual(['/cards/ace-diamonds.png', '/cards/ace-diamonds.png']);
   });
@@ -72,7 +73,3 @@ describe('preloadPictures', () => {
     ]);
   });
 });
-
-const settled = async () => {
-  for (let turn = 0; turn < 3; turn += 1) await Promise.resolve();
-};

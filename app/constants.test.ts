@@ -13,6 +13,7 @@ import {
 } from './constants';
 
 import appConfig from '../app.json';
+import packageConfig from '../package.json';
 
 describe('build constants', () => {
   it('show the version with its build number', () => {
@@ -25,6 +26,7 @@ describe('build constants', () => {
     expect(expo.version).toBe(APP_VERSION);
     expect(expo.android.versionCode).toBe(APP_BUILD);
     expect(expo.android.package).toBe(PACKAGE_ID);
+    expect(packageConfig.version).toBe(APP_VERSION);
   });
 });
 

@@ -1,4 +1,5 @@
 import { beginPlayClaim, type PlayClaim } from './tabClaim';
+import { settled } from '../platform/testing/settled';
 
 /** One origin's play lock: granted to the first asker, and to the next once it is let go. */
 function fakeLocks(held: boolean) {
@@ -32,8 +33,6 @@ function fakeLocks(held: boolean) {
   };
   return locks as unknown as LockManager;
 }
-
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 /** The tabs' channel: what one tab posts reaches every other one, a turn later. */
 function fakeChannels() {
@@ -85,7 +84,7 @@ describe('the claim begun at entry', () => {
   it('passes on what it hears once a listener is attached', async () => {
     claim = beginPlayClaim({ locks: fakeLocks(true), setTimeout });
     const heard = watch(claim);
-    await flush();
+    await settled();
     expect(heard).toEqual(['elsewhere']);
   });
 
@@ -95,10 +94,10 @@ describe('the claim begun at entry', () => {
     await other.answered(60_000);
     claim = beginPlayClaim({ locks, setTimeout });
     const heard = watch(claim);
-    await flush();
+    await settled();
     claim.ask();
     other.release();
-    await flush();
+    await settled();
     expect(heard).toEqual(['elsewhere', 'playing']);
     expect(claim.getState()).toEqual({ heard: 'playing', arrivals: 1 });
     other.close();
@@ -141,7 +140,7 @@ describe('the claim begun at entry', () => {
       const [first, second] = await openTabs(2);
       expect([first(), second()]).toEqual(['playing', 'elsewhere']);
       tabs[0].close();
-      await flush();
+      await settled();
       expect(second()).toBe('playing');
       expect(tabs[1].getState().arrivals).toBe(1);
     });
@@ -149,18 +148,18 @@ describe('the claim begun at entry', () => {
     it('lets a tab that asks for play go first, and plays once that one is closed too', async () => {
       const [, second, third] = await openTabs(3);
       tabs[2].ask();
-      await flush();
+      await settled();
       // The tab that played is asked and lets go; play goes to the asker, not the older waiter.
       expect(tabs[0].getState().heard).toBe('asked');
       tabs[0].release();
-      await flush();
+      await settled();
       expect([second(), third()]).toEqual(['elsewhere', 'playing']);
       tabs[2].close();
-      await flush();
+      await settled();
       // Next in the queue is the second tab, then the first, which queued again on letting go.
       expect(second()).toBe('playing');
       tabs[1].close();
-      await flush();
+      await settled();
       expect(tabs[0].getState()).toEqual({ heard: 'playing', arrivals: 2 });
     });
 
@@ -175,14 +174,14 @@ describe('the claim begun at entry', () => {
       await waiting.answered(60_000);
       // The reload: the page lets go, the waiting tab takes up play, the page starts again.
       before.close();
-      await flush();
+      await settled();
       expect(waiting.getState().heard).toBe('playing');
       const reloaded = beginPlayClaim({ ...scope, playedHere });
       tabs.push(reloaded);
-      await flush();
+      await settled();
       expect(waiting.getState().heard).toBe('asked');
       waiting.release();
-      await flush();
+      await settled();
       expect(reloaded.getState().heard).toBe('playing');
       // Played here again, so again after its next reload.
       expect(marked).toBe(true);

@@ -1,4 +1,5 @@
 import type { Card, Suit } from '../engine';
+import { russianForm } from './plural';
 import { REFUSAL_EN, REFUSAL_RU, type RefusalText } from './refusalTexts';
 import { SPOKEN_EN, SPOKEN_RU, type SpokenTexts } from './speech';
 
@@ -62,18 +63,9 @@ export const SUIT_SYMBOLS: Readonly<Record<Suit, string>> = {
   spades: '\u2660',
 };
 
-function russianCardNoun(count: number): string {
-  const n = Math.abs(count);
-  // 11–14 take the genitive plural whatever their last digit (and so do 111–114).
-  if (n % 100 >= 11 && n % 100 <= 14) return 'карт';
-  if (n % 10 === 1) return 'карта';
-  if (n % 10 >= 2 && n % 10 <= 4) return 'карты';
-  return 'карт';
-}
-
 /** Russian card count: "1 карта", "3 карты", "11 карт", "21 карта". */
 function cardCountRu(count: number): string {
-  return `${count} ${russianCardNoun(count)}`;
+  return `${count} ${russianForm(count, ['карта', 'карты', 'карт'])}`;
 }
 
 /** English card count: "1 card", otherwise "N cards" (0 included). */

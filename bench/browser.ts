@@ -7,7 +7,7 @@ import {
 } from '@playwright/test';
 
 import { CHROMIUM_ARGS, findChromium } from '../scripts/support/chromium';
-import { choices, EN, Game, HINTS_STORAGE_KEY, type ActionId } from '../scripts/support/game';
+import { choices, EN, Game, HINTS_STORAGE_KEY, type ActionButtonId } from '../scripts/support/game';
 import { hideAutomation, presetStorage, seedRandom } from '../scripts/support/page-scripts';
 import {
   watchFirstDrawing,
@@ -193,7 +193,7 @@ export async function afterLoad(
   }
 }
 
-type Move = { readonly card?: string; readonly action?: ActionId };
+type Move = { readonly card?: string; readonly action?: ActionButtonId };
 
 /** What the user can do now, or null while it is the computer's move. */
 function userMove(texts: { turns: string[] }) {
@@ -215,7 +215,7 @@ function pick(move: { cards: string[]; actions: string[] }, random: () => number
   if (move.cards.length > 0 && (move.actions.length === 0 || random() < 0.7)) {
     return { card: move.cards[Math.floor(random() * move.cards.length)] };
   }
-  return { action: move.actions[0] as ActionId };
+  return { action: move.actions[0] as ActionButtonId };
 }
 
 /**

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './support/fixtures';
-import { choices, EN, Game, HINTS_STORAGE_KEY, type ActionId } from '../scripts/support/game';
+import { choices, EN, Game, HINTS_STORAGE_KEY, type ActionButtonId } from '../scripts/support/game';
 
 /**
  * What a reader is told, in the order the page tells it: focus moves, the removal of a card of
@@ -106,7 +106,7 @@ class KeyboardGame extends Game {
     await this.pressByKey(this.handCard(label), 'Enter');
   }
 
-  override async press(id: ActionId): Promise<void> {
+  override async press(id: ActionButtonId): Promise<void> {
     await this.pressByKey(this.page.getByTestId(id), 'Space');
   }
 

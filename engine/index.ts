@@ -10,7 +10,7 @@ export type {
   Suit,
   TablePair,
 } from './model';
-export { RANKS, SUITS, createDeck, createGame, shuffleDeck, sortHand } from './model';
+export { HAND_SIZE, RANKS, SUITS, createDeck, createGame, shuffleDeck, sortHand } from './model';
 export {
   canAttackWith,
   canBeat,
@@ -31,6 +31,7 @@ export {
 export { restoreGame } from './saved';
 export { type Action, type ActionKind, applyAction, legalActions, roundAction } from './actions';
 export {
+  type CardPart,
   type Draw,
   type Played,
   type Refusal,
@@ -40,4 +41,5 @@ export {
   type TableDestination,
   REFUSAL_REASONS,
   playAction,
+  tableDestination,
 } from './report';

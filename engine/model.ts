@@ -22,7 +22,7 @@ export type RandomSource = () => number;
 export type CardId = `${Rank}-${Suit}`;
 
 export interface Card {
-  readonly id: string;
+  readonly id: CardId;
   readonly rank: Rank;
   readonly suit: Suit;
 }

@@ -60,6 +60,21 @@ export type Refusal =
 /** Where a cleared table went: into a seat's hand, or to the discard. */
 export type TableDestination = Seat | 'discard';
 
+/**
+ * Where the table goes when its round ends now: a table being taken into the defender's hand,
+ * any other to the discard. Null for an empty table, and for anything that is not a state.
+ */
+export function tableDestination(state: MatchState): TableDestination | null {
+  return isMatchState(state) && state.table.length > 0 ? destinationOf(state) : null;
+}
+
+function destinationOf(state: MatchState): TableDestination {
+  return state.defenderTaking ? state.defender : 'discard';
+}
+
+/** The part a laid card played: it opened the round, was thrown in, or beat an attack. */
+export type CardPart = 'lead' | 'throwIn' | 'beat';
+
 /** One card from the front of the draw pile into a seat's hand. */
 export interface Draw {
   readonly seat: Seat;
@@ -69,6 +84,8 @@ export interface Draw {
 /** How a round ended and how the next one begins. */
 export interface RoundEnd {
   readonly tableTo: TableDestination;
+  /** The pairs that left the table, as they lay. */
+  readonly pairs: readonly TablePair[];
   /** The table's cards as they went: each pair's attack, then its defence if any. */
   readonly tableCards: readonly Card[];
   /** The cards drawn after the round, in the order they left the pile (the attacker's first). */
@@ -85,6 +102,8 @@ export interface StepReport {
   readonly action: Action;
   /** Null when the action was taken. */
   readonly refused: Refusal | null;
+  /** What the card of a taken card action did; null for any other action and for a refusal. */
+  readonly cardPart: CardPart | null;
   /** The pair a beating card covered, as it now lies; null for any other action. */
   readonly covered: TablePair | null;
   /** Null while the round goes on. */
@@ -117,7 +136,10 @@ export function playAction(state: MatchState, seat: Seat, action: Action): Playe
 
 function refused(state: MatchState, seat: Seat, action: Action): Played {
   const refusal = refusalOf(state, seat, action);
-  return { state, report: { seat, action, refused: refusal, covered: null, roundEnd: null } };
+  return {
+    state,
+    report: { seat, action, refused: refusal, cardPart: null, covered: null, roundEnd: null },
+  };
 }
 
 function roundEnding(state: MatchState, action: Action): Ending | null {
@@ -130,9 +152,17 @@ function moveReport(before: MatchState, seat: Seat, action: Action, after: Match
     seat,
     action,
     refused: null,
+    cardPart: action.kind === 'play' ? cardPartOf(before, seat) : null,
     covered: beaten ? after.table[uncoveredPairIndex(before.table)] : null,
     roundEnd: null,
   };
+}
+
+/** A card laid by the defender beats; the attacker's opens the round on an empty table, and is
+ * thrown in on any other. */
+function cardPartOf(before: MatchState, seat: Seat): CardPart {
+  if (seat === before.defender) return 'beat';
+  return before.table.length === 0 ? 'lead' : 'throwIn';
 }
 
 function endReport(before: MatchState, seat: Seat, action: Action, ending: Ending): StepReport {
@@ -149,9 +179,11 @@ function endReport(before: MatchState, seat: Seat, action: Action, ending: Endin
     seat,
     action,
     refused: null,
+    cardPart: null,
     covered: null,
     roundEnd: {
-      tableTo: before.defenderTaking ? before.defender : 'discard',
+      tableTo: destinationOf(before),
+      pairs: before.table,
       tableCards: appendTableCards([], before.table),
       draws,
       attacker: after.attacker,

@@ -61,7 +61,7 @@ export function randomAction(
   return actions.length === 0 ? undefined : actions[Math.floor(random() * actions.length)];
 }
 
-const DECK_IDS = createDeck().map((c) => c.id as CardId);
+const DECK_IDS = createDeck().map((c) => c.id);
 
 export interface Position {
   attacker?: Seat;

@@ -1,5 +1,6 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- each case loads the layer afresh, as on a new page */
 import type { DialogLayerProps } from './DialogLayer';
+import { settled } from '../../platform/testing/settled';
 
 // The test runner cannot fetch a script chunk; the layer's module stands in, arriving a turn later.
 jest.mock('./dialogLayerScript', () => ({
@@ -40,11 +41,9 @@ function layerProps(overrides: Partial<DialogLayerProps> = {}): DialogLayerProps
   };
 }
 
-/** Lets the layer's script "arrive": the stand-in import settles over a few microtasks. */
+/** Lets the layer's script "arrive": the stand-in import settles as promise continuations. */
 async function settle() {
-  await rtl.act(async () => {
-    for (let turn = 0; turn < 5; turn += 1) await Promise.resolve();
-  });
+  await rtl.act(settled);
 }
 
 describe('the deferred dialog layer on the web', () => {

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { SUITS } from '../../engine';
-import { FIXED_COLORS } from '../ui/colors';
+import { FIXED_COLORS, isRedSuit } from '../ui/colors';
 import { SUIT_SYMBOLS, type LanguageCode, type UiTexts } from '../texts';
 import type { DialogTexts } from './dialogTexts';
 import type { Palette } from '../theme';
@@ -31,10 +31,7 @@ export function HelpDialog({
               style={[
                 styles.suit,
                 {
-                  color:
-                    suit === 'diamonds' || suit === 'hearts'
-                      ? FIXED_COLORS.suitRed
-                      : FIXED_COLORS.suitBlack,
+                  color: isRedSuit(suit) ? FIXED_COLORS.suitRed : FIXED_COLORS.suitBlack,
                 },
               ]}
             >

@@ -74,21 +74,20 @@ export function announceStep(step: Step, texts: UiTexts): string | null {
       turnOf(next.attacker, texts),
     ]);
   }
-  const { before, action, seat, report } = step;
+  const { action, seat, report } = step;
   if (report.roundEnd !== null) return roundEnd(report.roundEnd, texts);
   if (seat !== 'computer') return null;
-  switch (action.kind) {
-    case 'play':
-      if (seat === before.attacker) {
-        return before.table.length === 0
-          ? spoken.computerLeads(action.card)
-          : spoken.computerThrowsIn(action.card);
-      }
+  if (action.kind === 'take') return spoken.computerTakes;
+  if (action.kind !== 'play') return null;
+  switch (report.cardPart) {
+    case 'lead':
+      return spoken.computerLeads(action.card);
+    case 'throwIn':
+      return spoken.computerThrowsIn(action.card);
+    case 'beat':
       return report.covered !== null
         ? spoken.computerBeats(report.covered.attack, action.card)
         : null;
-    case 'take':
-      return spoken.computerTakes;
     default:
       return null;
   }

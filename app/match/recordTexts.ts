@@ -3,19 +3,8 @@
  * short line shown under a match's result, and what a screen reader says for it.
  */
 import type { GameRecord } from './record';
+import { russianForm, type RussianForms } from '../plural';
 import type { LanguageCode } from '../texts';
-
-/** The forms of a Russian noun after 1, after 2–4 and after 5–20. */
-type RussianForms = readonly [one: string, few: string, many: string];
-
-/** The Russian form for `count`: 11–14 take the "many" form whatever their last digit. */
-function russianForm(count: number, [one, few, many]: RussianForms): string {
-  const n = Math.abs(count);
-  if (n % 100 >= 11 && n % 100 <= 14) return many;
-  if (n % 10 === 1) return one;
-  if (n % 10 >= 2 && n % 10 <= 4) return few;
-  return many;
-}
 
 const englishForm = (count: number, one: string, many: string) => (count === 1 ? one : many);
 

@@ -5,10 +5,9 @@ import {
   getActionButton,
   getStatusText,
   isPlayable,
-  isTableBeaten,
   type ActionButton,
 } from './status';
-import { card } from './testing';
+import { card, matchState } from './testing';
 import { UI_TEXTS, type TextKey } from '../texts';
 
 /** "9-clubs" is an uncovered pair, "9-clubs/10-clubs" a covered one. */
@@ -29,7 +28,7 @@ interface Fixture {
   tableLimit?: number;
 }
 
-/** A hand-built match: only the fields the status line and the hand look at matter. */
+/** A match of the situation: only the fields the status line and the hand look at matter. */
 function makeMatch({
   attacker,
   table = [],
@@ -37,19 +36,19 @@ function makeMatch({
   status = 'playing',
   tableLimit = 6,
 }: Fixture): MatchState {
-  return Object.freeze({
-    attacker,
-    defender: attacker === 'player' ? 'computer' : 'player',
-    defenderTaking: taking,
-    discard: [],
-    drawPile: [card('7-spades'), card('ace-hearts')],
-    hands: { player: [card('6-clubs')], computer: [card('6-diamonds')] },
-    round: 2,
-    status,
-    table: table.map(pair),
-    tableLimit,
-    trump: 'hearts',
-  });
+  return Object.freeze(
+    matchState({
+      attacker,
+      defender: attacker === 'player' ? 'computer' : 'player',
+      defenderTaking: taking,
+      drawPile: [card('7-spades'), card('ace-hearts')],
+      hands: { player: [card('6-clubs')], computer: [card('6-diamonds')] },
+      round: 2,
+      status,
+      table: table.map(pair),
+      tableLimit,
+    }),
+  );
 }
 
 const en = UI_TEXTS.en;
@@ -177,7 +176,9 @@ describe('ACTION_BUTTONS', () => {
   });
 });
 
-describe('isTableBeaten', () => {
+// The attacker may send a table to the discard only when it holds a pair and every pair is
+// covered.
+describe('a beaten table, as the attacker’s "Done" button offers it', () => {
   it.each<[PairText[], boolean]>([
     [[], false],
     [['9-clubs'], false],
@@ -185,7 +186,7 @@ describe('isTableBeaten', () => {
     [['9-clubs/10-clubs', '10-spades'], false],
     [['9-clubs/10-clubs', '10-spades/6-hearts'], true],
   ])('table %j → %s', (table, beaten) => {
-    expect(isTableBeaten(makeMatch({ attacker: 'player', table }))).toBe(beaten);
+    expect(getActionButton(makeMatch({ attacker: 'player', table })) === 'done').toBe(beaten);
   });
 });
 

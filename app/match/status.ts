@@ -1,6 +1,5 @@
 import {
   canPlayCard,
-  getUncoveredPair,
   roundAction,
   seatToMove,
   type ActionKind,
@@ -21,17 +20,15 @@ export interface ActionButtonInfo {
   readonly tone: 'red' | 'gold';
 }
 
-export const ACTION_BUTTONS: Readonly<Record<ActionButton, ActionButtonInfo>> = {
+export const ACTION_BUTTONS = {
   take: { testID: 'take-button', labelKey: 'take', tone: 'red' },
   finishTake: { testID: 'finish-take-button', labelKey: 'finishTake', tone: 'gold' },
   done: { testID: 'done-button', labelKey: 'beaten', tone: 'gold' },
   rematch: { testID: 'rematch-button', labelKey: 'newGame', tone: 'gold' },
-};
+} as const satisfies Readonly<Record<ActionButton, ActionButtonInfo>>;
 
-/** The table holds at least one pair and every pair is covered: the round may be sent to discard. */
-export function isTableBeaten(match: MatchState): boolean {
-  return match.table.length > 0 && getUncoveredPair(match) === undefined;
-}
+/** An action button's automation id, as the table above names it: "take-button" and the rest. */
+export type ActionButtonId = (typeof ACTION_BUTTONS)[ActionButton]['testID'];
 
 /** The texts of a match in play: whose move it is, in detail with hints on and plainly with
  * hints off, and the notice of a refused tap. Any of them may stand beside any button but New

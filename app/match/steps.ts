@@ -1,6 +1,13 @@
-import type { Action, MatchState, Played, Seat, StepReport, TableDestination } from '../../engine';
-
-export type { TableDestination } from '../../engine';
+import {
+  type Action,
+  type MatchState,
+  type Played,
+  type Seat,
+  type StepReport,
+  type TableDestination,
+  type TablePair,
+  tableDestination,
+} from '../../engine';
 
 interface StepBase {
   /** Grows by one with every step of the session, so a step is told apart from the one before. */
@@ -15,10 +22,9 @@ export interface MoveStep extends StepBase {
   readonly seat: Seat;
   readonly action: Action;
   readonly before: MatchState;
-  /** The engine's own account of the move: the pair it covered, the round's end and draws. */
+  /** The engine's own account of the move: the card's part, the pair it covered, the round's
+   * end with where the table went, and the draws. */
   readonly report: StepReport;
-  /** Where the table went when the move ended the round; null while the round goes on. */
-  readonly tableTo: TableDestination | null;
 }
 
 /** A fresh match was dealt: the first one of the app (no match before it) or a new game. */
@@ -39,32 +45,34 @@ interface RestoreStep extends StepBase {
 /** One change of the match, as it happened: who acted, how, and the states on both sides. */
 export type Step = MoveStep | DealStep | RestoreStep;
 
-/** A table that was being taken goes into the defender's hand; any other table that clears
- * (a beaten round, or a match given up for a new deal) goes to the discard. */
-export function clearedTableDestination(before: MatchState): TableDestination {
-  return before.defenderTaking ? before.defender : 'discard';
+/** The pairs a step took off the table, and where they went. */
+export interface ClearedTable {
+  readonly pairs: readonly TablePair[];
+  readonly to: TableDestination;
+}
+
+/** The table a step cleared: a round's end as the engine reports it, or the table of a match
+ * given up for a new deal; null for a step that left the table be. */
+export function clearedTable(step: Step | null): ClearedTable | null {
+  if (step?.kind === 'move') {
+    const end = step.report.roundEnd;
+    return end === null ? null : { pairs: end.pairs, to: end.tableTo };
+  }
+  if (step?.kind !== 'deal' || step.before === null || step.tableTo === null) return null;
+  return { pairs: step.before.table, to: step.tableTo };
 }
 
 /** The step of a move the engine took from `before` and reported on. */
 export function moveStep(id: number, before: MatchState, played: Played): MoveStep {
   const { state: after, report } = played;
   const { seat, action } = report;
-  return {
-    id,
-    kind: 'move',
-    seat,
-    action,
-    before,
-    after,
-    report,
-    tableTo: report.roundEnd?.tableTo ?? null,
-  };
+  return { id, kind: 'move', seat, action, before, after, report };
 }
 
 /** The step of a fresh deal replacing `before` (null at start-up). */
 export function dealStep(id: number, before: MatchState | null, after: MatchState): DealStep {
-  const tableTo =
-    before !== null && before.table.length > 0 ? clearedTableDestination(before) : null;
+  // A given-up table goes where it would have gone had its round ended there.
+  const tableTo = before === null ? null : tableDestination(before);
   return { id, kind: 'deal', before, after, tableTo };
 }
 

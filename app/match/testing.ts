@@ -1,12 +1,16 @@
-import { type Action, type MatchState, playAction, type Seat } from '../../engine';
+import { type Action, createDeck, type MatchState, playAction, type Seat } from '../../engine';
 import { cards } from '../../engine/testing';
 import { moveStep, type MoveStep } from './steps';
 
 export { card, cards, seededSource } from '../../engine/testing';
 
-/** A match in play, hearts trump, the player to lead on an empty table; override what matters. */
+/**
+ * A match in play, hearts trump, the player to lead on an empty table; override what matters.
+ * Unless the overrides name the discard, it holds every card named nowhere else, so that all
+ * 36 lie somewhere and the default match is one that `restoreGame` takes up.
+ */
 export function matchState(overrides: Partial<MatchState> = {}): MatchState {
-  return {
+  const match: MatchState = {
     attacker: 'player',
     defender: 'computer',
     defenderTaking: false,
@@ -37,6 +41,21 @@ export function matchState(overrides: Partial<MatchState> = {}): MatchState {
     trump: 'hearts',
     ...overrides,
   };
+  return overrides.discard === undefined ? { ...match, discard: restOfDeck(match) } : match;
+}
+
+/** The deck's cards that lie in no hand, on no table and in no draw pile, in deck order. */
+function restOfDeck(match: MatchState): MatchState['discard'] {
+  const { hands, table, drawPile } = match;
+  const placed = new Set(
+    [
+      ...hands.player,
+      ...hands.computer,
+      ...drawPile,
+      ...table.flatMap((pair) => (pair.defense ? [pair.attack, pair.defense] : [pair.attack])),
+    ].map((c) => c.id),
+  );
+  return cards(...createDeck().flatMap((c) => (placed.has(c.id) ? [] : [c.id])));
 }
 
 /** The step of `seat` doing `action` on `before`, as the engine plays and reports it; a refused

@@ -108,6 +108,9 @@ describe('the hand', () => {
 });
 
 describe('motion of the first drawing', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
   /** The glide of a hand card: its opacity as it is drawn now. */
   const handCardOpacity = (id: string) => {
     const face = screen.getByTestId(`hand-card-${id}`);
@@ -144,7 +147,9 @@ describe('motion of the first drawing', () => {
     expect(handCardOpacity('9-diamonds')).toBe(0);
     expect(handCardOpacity('jack-clubs')).toBe(0);
     // The taken table glides off on a timer of its own: it ends within this test, not in a later one.
-    await act(() => new Promise((resolve) => setTimeout(resolve, LEAVE_MS + 50)));
+    await act(async () => {
+      jest.advanceTimersByTime(LEAVE_MS + 50);
+    });
   });
 });
 

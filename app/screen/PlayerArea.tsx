@@ -12,7 +12,7 @@ import { useAnnouncedDisabled } from './announcedDisabled';
 import { Avatar } from './Avatar';
 import { CardFace } from './CardFace';
 import { cardCornerRadius } from './cardCorner';
-import { FIXED_COLORS } from '../ui/colors';
+import { FIXED_COLORS, isRedSuit } from '../ui/colors';
 import { Mark } from '../ui/Mark';
 import { cardLanding } from './flights';
 import { useFocusRing } from './focusRing';
@@ -56,7 +56,7 @@ export function PlayerArea({
   palette,
   playCard,
 }: PlayerAreaProps) {
-  const redTrump = match.trump === 'diamonds' || match.trump === 'hearts';
+  const redTrump = isRedSuit(match.trump);
   const playable = sortedHand.map((card) => isPlayable(match, card));
   const handPlace = usePlace('hand', metrics.handCardWidth, metrics.handCardHeight);
   const places = usePlaces();
@@ -144,10 +144,9 @@ function revealOf(
 /** The cards a step brought into the player's hand: a table they took, then what they drew. */
 function cardsEntering(step: Step | null): Set<string> {
   if (step?.kind !== 'move' || !step.report.roundEnd) return new Set();
-  const { tableTo, draws } = step.report.roundEnd;
-  const taken = tableTo === 'player' ? step.before.table : [];
+  const { tableTo, tableCards, draws } = step.report.roundEnd;
   return new Set([
-    ...taken.flatMap((pair) => [pair.attack.id, ...(pair.defense ? [pair.defense.id] : [])]),
+    ...(tableTo === 'player' ? tableCards : []).map((card) => card.id),
     ...draws.filter((draw) => draw.seat === 'player').map((draw) => draw.card.id),
   ]);
 }

@@ -6,7 +6,7 @@ import type { TableMetrics } from './layoutMetrics';
 import { roundLabel, type UiTexts } from '../texts';
 import { FIXED_COLORS } from '../ui/colors';
 import { Mark } from '../ui/Mark';
-import type { Step } from '../match/steps';
+import { clearedTable, type Step } from '../match/steps';
 import type { LeavingTable } from './leavingMotion';
 import { DECORATION } from './decoration';
 import { GlideRow } from './Glide';
@@ -33,13 +33,6 @@ function fromSeat(seat: Seat): 'below' | 'above' {
   return seat === 'player' ? 'below' : 'above';
 }
 
-/** The table a step cleared, and where it went; none for a step that left the table be. */
-function leavingOf(step: Step | null): LeavingTable | null {
-  if (step === null || step.kind === 'restore' || step.tableTo === null) return null;
-  const before = step.before;
-  return before === null ? null : { pairs: before.table, to: step.tableTo };
-}
-
 /** The pairs on the table in a wrapping, centred row; an empty table shows a faint club and the
  * round number instead. New cards glide in from their owner's side; a cleared table glides off
  * towards the taker or the discard. */
@@ -51,7 +44,7 @@ export function TablePairs({ match, lastStep, metrics, texts }: TablePairsProps)
   // the table it found, and takes away one still on its way. Kept only from the step that cleared the table on,
   // so no other step draws the table twice.
   const [clearing, setClearing] = useState<Clearing | null>(null);
-  const cleared = reduceMotion ? null : leavingOf(lastStep);
+  const cleared = reduceMotion ? null : clearedTable(lastStep);
   if (cleared !== null && lastStep !== null && clearing?.id !== lastStep.id) {
     setClearing({ id: lastStep.id, leaving: cleared, landed: false });
   } else if (clearing !== null && cleared === null && lastStep?.kind !== 'move') {

@@ -1,3 +1,4 @@
+import { HAND_SIZE } from '../../engine';
 import type { Size } from '../match/types';
 import { TABLE_SIZES } from './tableSizes';
 
@@ -159,9 +160,10 @@ export function getLayoutMetrics(
 
   const tableRightInset = tablet ? 132 : 88;
   const tableInnerWidth = playAreaSize.width - (TABLE_LEFT_INSET + tableRightInset);
-  const fitColumns = clamp(Math.floor(tableInnerWidth / (compact ? 53 : 78)), 3, 6);
+  // A full table fits one row where there is room: it never holds more pairs than a full hand.
+  const fitColumns = clamp(Math.floor(tableInnerWidth / (compact ? 53 : 78)), 3, HAND_SIZE);
   // A table that overflows a narrow row is laid out 3 across, so rows stay even (3 + 2, not 4 + 1).
-  const tableColumns = fitColumns < 6 && pairCount > fitColumns ? 3 : fitColumns;
+  const tableColumns = fitColumns < HAND_SIZE && pairCount > fitColumns ? 3 : fitColumns;
   const tableRows = Math.max(1, Math.ceil(pairCount / tableColumns));
 
   const widthBound =

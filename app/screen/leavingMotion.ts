@@ -1,23 +1,18 @@
-import type { Seat, TablePair } from '../../engine';
+import type { TableDestination } from '../../engine';
+import type { ClearedTable as LeavingTable } from '../match/steps';
 import type { TableMetrics } from './layoutMetrics';
 import type { SpokenTexts } from '../speech';
 import { TRAVEL_MS } from './flights';
 import { flightStart, type Box } from './travelMotion';
 
-/** Where the cards of a cleared table went: to a hand, or to the discard. */
-export type Destination = Seat | 'discard';
-
-export interface LeavingTable {
-  readonly pairs: readonly TablePair[];
-  readonly to: Destination;
-}
+export type { LeavingTable };
 
 /** A cleared table travels as long as a card does. */
 export const LEAVE_MS = TRAVEL_MS;
 
 /** How far the leaving table travels and how small it ends: down to the user, up to the
  * computer, or aside and smaller into the discard. */
-export function leavingTravel(to: Destination): {
+export function leavingTravel(to: TableDestination): {
   readonly x: number;
   readonly y: number;
   readonly scale: number;
@@ -42,7 +37,7 @@ export function leavingToSeat(
 }
 
 /** Where the taker of `to` sits on the screen; the discard has no place drawn. */
-export function seatPlaceOf(to: Destination): 'fan' | 'hand' | null {
+export function seatPlaceOf(to: TableDestination): 'fan' | 'hand' | null {
   return to === 'computer' ? 'fan' : to === 'player' ? 'hand' : null;
 }
 

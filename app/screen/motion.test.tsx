@@ -4,7 +4,7 @@ import { AccessibilityInfo } from 'react-native';
 import { GameScreen } from './GameScreen';
 import { leavingToSeat, seatPlaceOf } from './leavingMotion';
 import { flightStart } from './travelMotion';
-import { clearedTableDestination } from '../match/steps';
+import { clearedTable, dealStep } from '../match/steps';
 import { movedStep } from '../match/testing';
 import { card, matchState, screenProps } from '../testing/screenFixtures';
 
@@ -63,27 +63,36 @@ describe('table motion', () => {
 
 describe('where a cleared table goes', () => {
   const attacks = beaten.table.map((pair) => ({ attack: pair.attack }));
+  const userTaking = matchState({
+    attacker: 'computer',
+    defender: 'player',
+    defenderTaking: true,
+    table: attacks,
+  });
+  const computerTaking = matchState({ defenderTaking: true, table: attacks });
   it.each([
-    ['a beaten round', 'discard', beaten],
+    ['a beaten round', 'discard', beaten, movedStep(beaten, 'player', { kind: 'done' })],
     [
       'a table the user was taking',
       'player',
-      matchState({
-        attacker: 'computer',
-        defender: 'player',
-        defenderTaking: true,
-        table: attacks,
-      }),
+      userTaking,
+      movedStep(userTaking, 'computer', { kind: 'finishTake' }),
     ],
     [
       'a table the computer was taking',
       'computer',
-      matchState({ defenderTaking: true, table: attacks }),
+      computerTaking,
+      movedStep(computerTaking, 'player', { kind: 'finishTake' }),
     ],
     // A new deal in the middle of a round: the old cards are out of play.
-    ['a beaten round given up for a new deal', 'discard', matchState({ table: beaten.table })],
-  ] as const)('%s goes to the %s', (_, destination, before) => {
-    expect(clearedTableDestination(before)).toBe(destination);
+    [
+      'a beaten round given up for a new deal',
+      'discard',
+      beaten,
+      dealStep(2, matchState({ table: beaten.table }), discarded),
+    ],
+  ] as const)('%s goes to the %s', (_, destination, before, step) => {
+    expect(clearedTable(step)).toEqual({ pairs: before.table, to: destination });
   });
 });
 

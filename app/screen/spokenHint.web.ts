@@ -1,5 +1,7 @@
 import { useMemo } from 'react';
 
+import { HIDDEN_FROM_READERS } from '../ui/readers';
+
 /**
  * The browser build drops `accessibilityHint`, so the hint becomes the element's accessible
  * description, which readers speak after its name. The attribute is set on the element itself
@@ -20,4 +22,4 @@ export const PICTURE_ROLE = { role: 'img' } as const;
 
 /** The browser's readers still walk into a picture's drawing (the back's marks, the pile's
  * bare count), so it is hidden from them. */
-export const UNREAD_IN_PICTURE = { 'aria-hidden': true } as const;
+export const UNREAD_IN_PICTURE = HIDDEN_FROM_READERS;

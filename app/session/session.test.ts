@@ -8,6 +8,7 @@ import {
 } from '../../engine';
 import { playSound, prepareSounds } from '../../platform/sound';
 import { track } from '../../telemetry';
+import { advance, settle } from '../testing/clock';
 import { fakeStorage } from '../testing/fakeStorage';
 import { fakeAppState } from '../testing/sessionSeams';
 import { card, cards, matchState, seededSource } from '../match/testing';
@@ -51,16 +52,6 @@ const COMPUTER_LEADS = matchState({
     computer: cards('6-spades', '6-clubs', '6-diamonds'),
   },
 });
-
-/** Lets the storage completions run; they are promise continuations, not timers. */
-async function settle(): Promise<void> {
-  for (let i = 0; i < 20; i += 1) await Promise.resolve();
-}
-
-async function advance(ms: number): Promise<void> {
-  jest.advanceTimersByTime(ms);
-  await settle();
-}
 
 const events = () =>
   trackMock.mock.calls.map(([name, properties]) =>
@@ -120,7 +111,7 @@ describe('the match session', () => {
       action: { kind: 'play', card: card('queen-diamonds') },
       before: DEFENDING,
       after: match,
-      tableTo: null,
+      report: { roundEnd: null },
     });
     // The write of the beaten table waits for the task after the tap.
     expect(matchWrites().at(-1)?.value).toBe(JSON.stringify(DEFENDING));
@@ -163,7 +154,7 @@ describe('the match session', () => {
       'computer play',
       'computer finishTake',
     ]);
-    expect(steps.at(-1)).toMatchObject({ tableTo: 'player' });
+    expect(steps.at(-1)).toMatchObject({ report: { roundEnd: { tableTo: 'player' } } });
     await advance(5 * COMPUTER_STEP_MS);
     expect(steps).toHaveLength(6);
     expect(session.getState().match).toEqual(computerMove(after));
@@ -267,7 +258,7 @@ describe('the match session', () => {
     const session = createMatchSession({ cannotPlay: 'no', opening: COMPUTER_LEADS });
     const close = session.open();
     close();
-    await Promise.resolve();
+    await settle();
     fakeStorage.pending().forEach((op) => op.release());
     await advance(5000);
     expect(session.getState().ready).toBe(false);

@@ -24,7 +24,7 @@ export function soundForStep(step: Step): SoundName | null {
       if (end !== null) return end.tableTo === 'discard' ? 'discard' : 'take';
       switch (step.action.kind) {
         case 'play':
-          return step.report.covered === null ? 'lay' : 'beat';
+          return step.report.cardPart === 'beat' ? 'beat' : 'lay';
         case 'take':
         case 'finishTake':
           return 'take';

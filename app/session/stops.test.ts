@@ -7,6 +7,7 @@
  */
 import { cheapestAction, createGame, restoreGame, type MatchState } from '../../engine';
 import { track } from '../../telemetry';
+import { advance, settle } from '../testing/clock';
 import { fakeStorage } from '../testing/fakeStorage';
 import { fakeAppState } from '../testing/sessionSeams';
 import { seededSource } from '../match/testing';
@@ -46,15 +47,6 @@ const BEFORE: GameRecord = { won: 3, lost: 1, drawn: 0, givenUp: 1, streak: 2, b
 const COUNTED_BEFORE = 5;
 /** How many steps of the second match are played before it is given up for a third. */
 const PLAYED_BEFORE_GIVING_UP = 4;
-
-async function settle(): Promise<void> {
-  for (let i = 0; i < 30; i += 1) await Promise.resolve();
-}
-
-async function advance(ms: number): Promise<void> {
-  jest.advanceTimersByTime(ms);
-  await settle();
-}
 
 const total = (record: GameRecord) => record.won + record.lost + record.drawn + record.givenUp;
 

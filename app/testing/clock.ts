@@ -1,10 +1,10 @@
 import { act } from '@testing-library/react-native';
 
+import { settled } from '../../platform/testing/settled';
+
 /** Lets every pending storage completion run (they are promise continuations, not timers). */
 export async function settle(): Promise<void> {
-  await act(async () => {
-    for (let i = 0; i < 20; i += 1) await Promise.resolve();
-  });
+  await act(settled);
 }
 
 /** Moves jest's fake clock on by `ms`, then lets what it started complete. */

@@ -1,3 +1,5 @@
+import type { Suit } from '../../engine';
+
 /** The colours that stay the same in both themes: marks and texts on the felt, the card back,
  * the avatars, the action buttons and the shadows. Themed colours come from the `Palette`. */
 export const FIXED_COLORS = {
@@ -38,3 +40,9 @@ export const FIXED_COLORS = {
 
 /** Drop shadows as CSS-like box shadows, drawn by the new architecture and by the web alike. */
 export const CARD_SHADOW = '0px 2px 4px rgba(0, 0, 0, 0.35)';
+
+/** Hearts and diamonds are printed red, clubs and spades black: on the card faces, in the
+ * trump's sign and in the rules dialog alike. */
+export function isRedSuit(suit: Suit): boolean {
+  return suit === 'hearts' || suit === 'diamonds';
+}

@@ -3,12 +3,7 @@ import { expect } from '@playwright/test';
 import { ACTION_BUTTONS } from '../../app/match/status';
 import { handCardLabel } from '../../app/texts';
 import { legalActions, restoreGame, type MatchState } from '../../engine';
-import {
-  COMPUTER_STEP_MS,
-  MATCH_STORAGE_KEY,
-  type ActionId,
-  type Game,
-} from '../../scripts/support/game';
+import { COMPUTER_STEP_MS, MATCH_STORAGE_KEY, type Game } from '../../scripts/support/game';
 
 /** How often the computer's pause is run again before its step must have been saved. */
 const STEP_RUNS = 4;
@@ -55,7 +50,7 @@ export class SavedMatchPlayer {
     if (legal.length > 0) {
       const action = legal[Math.floor(this.random() * legal.length)];
       if (action.kind === 'play') await this.game.tap(handCardLabel(action.card));
-      else await this.game.press(ACTION_BUTTONS[action.kind].testID as ActionId);
+      else await this.game.press(ACTION_BUTTONS[action.kind].testID);
       if (!(await this.savedAfter(text, 10_000))) {
         throw new Error(`The user's ${action.kind} was not saved`);
       }

@@ -230,7 +230,7 @@ function acceptable(text: string): boolean {
   const toCard = (v: Raw): Card | undefined => {
     const [id, rank, suit] = [own(v, 'id'), own(v, 'rank'), own(v, 'suit')];
     if (typeof id !== 'string' || !RANKS.includes(rank) || !SUITS.includes(suit)) return undefined;
-    return { id, rank, suit };
+    return { id: id as Card['id'], rank, suit };
   };
   const toCards = (v: Raw): Card[] | undefined => {
     if (!Array.isArray(v)) return undefined;

@@ -37,6 +37,9 @@ describe('the public entry', () => {
         // A step with the engine's own report of it.
         'REFUSAL_REASONS',
         'playAction',
+        'tableDestination',
+        // The most cards a hand is refilled to, and the most pairs a table holds.
+        'HAND_SIZE',
       ].sort(),
     );
   });

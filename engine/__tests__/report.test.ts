@@ -17,7 +17,7 @@ import {
   type Position,
   seededSource,
 } from './helpers';
-import { createGame, computerMove, cheapestAction } from '../index';
+import { createGame, computerMove, cheapestAction, tableDestination } from '../index';
 
 const play = (id: CardId): Action => ({ kind: 'play', card: card(id) });
 
@@ -32,20 +32,39 @@ const at = (p: Partial<Position>): MatchState => deepFreeze(position({ ...base, 
 
 describe('the report of a step the rules allow', () => {
   it.each([
-    ['a lay on the empty table', at({}), 'player', play('7-hearts')],
+    ['a lay on the empty table', at({}), 'player', play('7-hearts'), 'lead'],
     [
       'a throw-in of a rank on the table',
       at({ table: [['7-clubs', '9-clubs']], player: ['7-hearts', 'ace-spades'] }),
       'player',
       play('7-hearts'),
+      'throwIn',
     ],
-    ['a take declared', at({ table: [['7-clubs']] }), 'computer', { kind: 'take' } as Action],
-  ] as const)('%s names the seat and the action, and nothing else', (_, before, seat, action) => {
-    const { state, report } = playAction(before, seat, action);
-    expect(state).toEqual(applyAction(before, seat, action));
-    expect(state).not.toBe(before);
-    expect(report).toEqual({ seat, action, refused: null, covered: null, roundEnd: null });
-  });
+    // While the defender takes, a card laid beside the uncovered ones is still thrown in.
+    [
+      'a throw-in to a table being taken',
+      at({ table: [['7-clubs']], defenderTaking: true }),
+      'player',
+      play('7-hearts'),
+      'throwIn',
+    ],
+    ['a take declared', at({ table: [['7-clubs']] }), 'computer', { kind: 'take' } as Action, null],
+  ] as const)(
+    '%s names the seat, the action and the card’s part, and nothing else',
+    (_, before, seat, action, cardPart) => {
+      const { state, report } = playAction(before, seat, action);
+      expect(state).toEqual(applyAction(before, seat, action));
+      expect(state).not.toBe(before);
+      expect(report).toEqual({
+        seat,
+        action,
+        refused: null,
+        cardPart,
+        covered: null,
+        roundEnd: null,
+      });
+    },
+  );
 
   it('a beat names the pair it covered, as it now lies', () => {
     const before = at({ table: [['7-clubs', '9-clubs'], ['9-hearts']] });
@@ -53,6 +72,7 @@ describe('the report of a step the rules allow', () => {
     expect(state).toBe(before); // a diamond does not beat a heart
     const { state: after, report: beaten } = playAction(before, 'computer', play('6-spades'));
     expect(beaten.covered).toBe(after.table[1]);
+    expect(beaten.cardPart).toBe('beat');
     expect(ids([beaten.covered!.attack, beaten.covered!.defense!])).toEqual([
       '9-hearts',
       '6-spades',
@@ -71,6 +91,7 @@ describe('the report of a round that ends', () => {
     const { state, report } = playAction(before, 'player', { kind: 'done' });
     const end = report.roundEnd!;
     expect(end.tableTo).toBe('discard');
+    expect(end.pairs).toBe(before.table);
     expect(ids(end.tableCards)).toEqual(['7-hearts', '8-hearts']);
     expect(end.draws.map((d) => [d.seat, d.card.id])).toEqual([
       ['player', '10-hearts'],
@@ -99,6 +120,7 @@ describe('the report of a round that ends', () => {
     const { state, report } = playAction(before, 'player', { kind: 'finishTake' });
     const end = report.roundEnd!;
     expect(end.tableTo).toBe('computer');
+    expect(end.pairs).toBe(before.table);
     expect(ids(end.tableCards)).toEqual(['7-hearts', '7-clubs']);
     expect(end.draws.map((d) => d.seat)).toEqual(['player', 'player', 'player']);
     expect(state.hands.computer.slice(-2).map((c) => c.id)).toEqual(['7-hearts', '7-clubs']);
@@ -180,6 +202,7 @@ describe('the reason of a refusal', () => {
       expect(state).toBe(before);
       expect(applyAction(before, seat, action)).toBe(before);
       expect(report.refused).toMatchObject({ reason, ...detail });
+      expect(report.cardPart).toBeNull();
     },
   );
 });
@@ -197,14 +220,48 @@ it('seeded self-play: every report agrees with the states before and after it', 
       const drawn = state.drawPile.length - after.drawPile.length;
       if (report.roundEnd === null) {
         expect(after.round).toBe(state.round);
+        // A card's part, against the states: a beat covers a pair, a lay adds one.
+        if (action.kind === 'play') {
+          const part =
+            after.table.length > state.table.length
+              ? state.table.length === 0
+                ? 'lead'
+                : 'throwIn'
+              : 'beat';
+          expect(report.cardPart).toBe(part);
+        } else {
+          expect(report.cardPart).toBeNull();
+        }
       } else {
         expect(report.roundEnd.draws).toHaveLength(drawn);
         for (const { seat: drew, card: c } of report.roundEnd.draws) {
           expect(after.hands[drew].some((held) => held.id === c.id)).toBe(true);
         }
         expect(report.roundEnd.outcome).toBe(after.status);
+        expect(report.roundEnd.tableTo).toBe(tableDestination(state));
+        expect(report.roundEnd.pairs).toBe(state.table);
       }
       state = after;
     }
   }
+});
+
+describe('where the table would go if its round ended now', () => {
+  it.each([
+    ['a beaten table', 'discard', at({ table: [['7-clubs', '9-clubs']] })],
+    ['a table with an attack still waiting', 'discard', at({ table: [['7-clubs']] })],
+    [
+      'a table the computer is taking',
+      'computer',
+      at({ table: [['7-clubs']], defenderTaking: true }),
+    ],
+    [
+      'a table the player is taking',
+      'player',
+      at({ attacker: 'computer', table: [['jack-hearts']], defenderTaking: true }),
+    ],
+    ['an empty table', null, at({})],
+  ] as const)('%s goes to %s', (_, destination, state) => {
+    expect(tableDestination(state)).toBe(destination);
+  });
 });

@@ -112,6 +112,7 @@ const ROWS: Record<string, Row> = {
   },
   legalActions: { args: [defending, 'computer'], refusal: empty },
   roundAction: { args: [defending, 'computer'], refusal: nobody },
+  tableDestination: { args: [defending], refusal: nobody },
   playAction: {
     args: [defending, 'computer', { kind: 'play', card: answer }],
     refusal: (result, args) => {

@@ -1,5 +1,6 @@
 import type { Suit } from '../../engine';
 import { group, path, place } from './svg';
+import { isRedSuit } from '../../app/ui/colors';
 
 /** The two inks of the faces: a warm red for hearts and diamonds, near-black for the others. */
 export const INK = {
@@ -8,7 +9,7 @@ export const INK = {
 } as const;
 
 export function suitInk(suit: Suit): string {
-  return suit === 'hearts' || suit === 'diamonds' ? INK.red : INK.black;
+  return isRedSuit(suit) ? INK.red : INK.black;
 }
 
 /**

@@ -1,7 +1,7 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 
 import { COMPUTER_STEP_MS } from '../../app/pacing';
-import { ACTION_BUTTONS } from '../../app/match/status';
+import { ACTION_BUTTONS, type ActionButtonId } from '../../app/match/status';
 import { MATCH_STORAGE_KEY } from '../../app/storageKeys';
 import { handCardLabel, UI_TEXTS } from '../../app/texts';
 import { legalActions, restoreGame, sortHand, type MatchState } from '../../engine';
@@ -16,12 +16,17 @@ export const RESULT_TEXTS = [EN.playerWon, EN.playerLost, EN.draw] as const;
 export { HINTS_STORAGE_KEY, MATCH_STORAGE_KEY, THEME_STORAGE_KEY } from '../../app/storageKeys';
 
 /** The action buttons' test ids, as the app names them. */
-const ACTION_IDS = Object.values(ACTION_BUTTONS).map(({ testID }) => testID as ActionId);
-export type ActionId = 'take-button' | 'finish-take-button' | 'done-button' | 'rematch-button';
+const ACTION_IDS: readonly ActionButtonId[] = Object.values(ACTION_BUTTONS).map(
+  ({ testID }) => testID,
+);
+export type { ActionButtonId };
 
 /** What the user may do, in the screen's terms: the labels of the cards it may play, in hand
  * order, and the one action button. */
-export type UserOffers = { readonly cards: readonly string[]; readonly button: ActionId | null };
+export type UserOffers = {
+  readonly cards: readonly string[];
+  readonly button: ActionButtonId | null;
+};
 
 /** The engine's legal actions of the user in `match`, as the screen names them. */
 function legalOffers(match: MatchState): UserOffers {
@@ -32,7 +37,7 @@ function legalOffers(match: MatchState): UserOffers {
     cards: sortHand(match.hands.player, match.trump)
       .filter((card) => playable.has(card.id))
       .map(handCardLabel),
-    button: other === undefined ? null : (ACTION_BUTTONS[other.kind].testID as ActionId),
+    button: other === undefined ? null : ACTION_BUTTONS[other.kind].testID,
   };
 }
 
@@ -51,7 +56,7 @@ export type ScreenReading = {
   readonly status: string;
   readonly saveError: boolean;
   readonly hand: readonly HandCard[];
-  readonly actions: readonly ActionId[];
+  readonly actions: readonly ActionButtonId[];
 };
 
 /** Everything that identifies a match on the screen, to tell one match from another. */
@@ -75,7 +80,7 @@ export function oneOf(texts: readonly string[]): RegExp {
 export const choices = seededSource;
 
 /** At most one action button is offered, and only the one that the situation calls for. */
-function offers(screen: ScreenReading, expected: readonly ActionId[]): void {
+function offers(screen: ScreenReading, expected: readonly ActionButtonId[]): void {
   if (screen.actions.join() !== expected.join()) {
     throw new Error(
       `"${screen.status}" offers [${screen.actions.join(', ')}], expected [${expected.join(', ')}]`,
@@ -278,7 +283,7 @@ export class Game {
     );
   }
 
-  async press(id: ActionId): Promise<void> {
+  async press(id: ActionButtonId): Promise<void> {
     await this.page.getByTestId(id).click();
   }
 
@@ -328,7 +333,7 @@ export class Game {
   }
 
   /** Presses an action button and waits until the screen has answered. */
-  private async choose(id: ActionId, before: Look): Promise<void> {
+  private async choose(id: ActionButtonId, before: Look): Promise<void> {
     const savedBefore = await this.stored(MATCH_STORAGE_KEY);
     await this.press(id);
     if (!(await this.changes(before.key, 10_000))) {

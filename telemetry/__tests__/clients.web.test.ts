@@ -1,6 +1,7 @@
 /**
  * @jest-environment jsdom
  */
+import { settled } from '../../platform/testing/settled';
 import { loadClients } from '../clients.web';
 
 // The test runner cannot fetch a chunk: stand-ins arrive a turn later.
@@ -71,7 +72,8 @@ describe('loading the clients in the browser', () => {
     const onReady = jest.fn();
     loadClients(onReady);
     idle.shift()?.callback({ didTimeout: false, timeRemaining: () => 50 });
-    for (let turn = 0; turn < 10; turn += 1) await Promise.resolve();
+    // Every continuation has run, and the task the clients wait for has not.
+    await settled();
     expect(loaded).toEqual(['error reporter', 'analytics']);
     expect(onReady).not.toHaveBeenCalled();
     await tasks();

@@ -1,11 +1,12 @@
 import { readFileSync } from 'fs';
 import { join } from 'path';
 
+import { APP_BUILD, APP_VERSION } from '../../platform/build';
 import { ANALYTICS_LIB_ID, EVENT_FIELDS, sanitizeEvent } from '../events';
 
 const FIXED = {
-  app_version: '1.1.0',
-  app_build: 4,
+  app_version: APP_VERSION,
+  app_build: APP_BUILD,
   $geoip_disable: true,
   $process_person_profile: false,
   $is_identified: false,

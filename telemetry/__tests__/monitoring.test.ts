@@ -1,6 +1,7 @@
 import type { ErrorEvent } from '@sentry/react-native';
 import { Dimensions } from 'react-native';
 
+import { APP_BUILD, APP_VERSION, RELEASE_NAME } from '../../platform/build';
 import { NO_DEVICE_FLAGS, type DeviceFlags } from '../rules';
 
 const KEY32 = '0123456789abcdef0123456789abcdef';
@@ -85,8 +86,8 @@ function boot({
 }
 
 const FIXED = {
-  app_version: '1.1.0',
-  app_build: 4,
+  app_version: APP_VERSION,
+  app_build: APP_BUILD,
   $geoip_disable: true,
   $process_person_profile: false,
   $is_identified: false,
@@ -114,7 +115,7 @@ describe('initMonitoring', () => {
       sendDefaultPii: false,
       enableAutoSessionTracking: true,
       environment: 'production',
-      release: 'com.pelkast.morvi@1.1.0+4',
+      release: RELEASE_NAME,
       tracesSampleRate: 0,
       enableAutoPerformanceTracing: false,
       enableAppStartTracking: false,

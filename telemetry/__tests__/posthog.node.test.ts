@@ -1,3 +1,4 @@
+import { APP_BUILD, APP_VERSION } from '../../platform/build';
 import { ANALYTICS_LIB_ID, EVENT_FIELDS, type EventName } from '../events';
 import type { DeviceFlags } from '../rules';
 import {
@@ -178,8 +179,8 @@ describe('the analytics client over HTTP', () => {
       expect(properties).toMatchObject({
         is_test: false,
         environment: 'production',
-        app_version: '1.1.0',
-        app_build: 4,
+        app_version: APP_VERSION,
+        app_build: APP_BUILD,
         $ip: '0.0.0.0',
         $geoip_disable: true,
         $process_person_profile: false,

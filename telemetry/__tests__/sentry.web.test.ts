@@ -7,6 +7,7 @@ import {
   type BrowserOptions,
 } from '@sentry/browser';
 
+import { RELEASE_NAME } from '../../platform/build';
 import type { ErrorReporter } from '../clients';
 import { buildSentryOptions } from '../sentry-options';
 import * as webReporter from '../sentry.web';
@@ -32,7 +33,7 @@ describe('the browser error reporter settings', () => {
       enabled: true,
       sendDefaultPii: false,
       environment: 'qa',
-      release: 'com.pelkast.morvi@1.1.0+4',
+      release: RELEASE_NAME,
       tracesSampleRate: 0,
       maxBreadcrumbs: 0,
       attachStacktrace: false,
@@ -92,7 +93,7 @@ describe('a report through the browser client', () => {
       expect(event).not.toHaveProperty('request');
       expect(event.breadcrumbs).toEqual([]);
       expect(event.tags).toEqual({ is_test: 'true', package_id: 'com.pelkast.morvi' });
-      expect(event).toMatchObject({ environment: 'qa', release: 'com.pelkast.morvi@1.1.0+4' });
+      expect(event).toMatchObject({ environment: 'qa', release: RELEASE_NAME });
     }
     const [message, failure] = events as {
       message?: string;
