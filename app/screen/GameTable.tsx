@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { LayoutMetrics } from './layoutMetrics';
 import type { GameScreenProps } from '../match/types';
+import { Gathering } from './Gathering';
 import { OpponentArea } from './OpponentArea';
 import { PlayArea } from './PlayArea';
 import { PlayerArea } from './PlayerArea';
@@ -96,6 +97,7 @@ export function GameTable({
         palette={palette}
         playCard={actions.playCard}
       />
+      <Gathering step={view.lastStep} hand={metrics.hand} fan={metrics.opponent} />
     </View>
   );
 }

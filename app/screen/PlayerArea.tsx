@@ -219,6 +219,8 @@ const HandCard = memo(function HandCard({
   const face = useRef<View | null>(null);
   const [holdFace] = useState(() => (node: View | null) => {
     face.current = node;
+    // Kept once the card is gone, so a new deal gathers it from where it was last shown.
+    places?.holdCard(handOrigin(card), node);
   });
   // Played from the keyboard, the card hands the focus to the one that takes its place.
   const leavesFirst = useFocusLeavesFirst('neighbour');

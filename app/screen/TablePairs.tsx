@@ -37,7 +37,9 @@ function fromSeat(seat: Seat): 'below' | 'above' {
 function leavingOf(step: Step | null): LeavingTable | null {
   if (step === null || step.kind === 'restore' || step.tableTo === null) return null;
   const before = step.before;
-  return before === null ? null : { pairs: before.table, to: step.tableTo };
+  if (before === null) return null;
+  // A new deal gathers the table it found into the pile with the hands.
+  return { pairs: before.table, to: step.kind === 'deal' ? 'pile' : step.tableTo };
 }
 
 /** The pairs on the table in a wrapping, centred row; an empty table shows a faint club and the

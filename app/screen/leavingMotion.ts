@@ -4,8 +4,9 @@ import type { SpokenTexts } from '../speech';
 import { TRAVEL_MS } from './flights';
 import { flightStart, type Box } from './travelMotion';
 
-/** Where the cards of a cleared table went: to a hand, or to the discard. */
-export type Destination = Seat | 'discard';
+/** Where the cards of a cleared table went: to a hand, to the discard, or back into the pile
+ * with the rest of a match that a new deal replaced. */
+export type Destination = Seat | 'discard' | 'pile';
 
 export interface LeavingTable {
   readonly pairs: readonly TablePair[];
@@ -41,8 +42,9 @@ export function leavingToSeat(
   return { x: dx, y: dy, scale: 0.9 };
 }
 
-/** Where the taker of `to` sits on the screen; the discard has no place drawn. */
-export function seatPlaceOf(to: Destination): 'fan' | 'hand' | null {
+/** Where the taker of `to` sits on the screen, or the pile; the discard has no place drawn. */
+export function seatPlaceOf(to: Destination): 'fan' | 'hand' | 'pile' | null {
+  if (to === 'pile') return 'pile';
   return to === 'computer' ? 'fan' : to === 'player' ? 'hand' : null;
 }
 
