@@ -8,7 +8,7 @@ import {
   type Seat,
 } from '../../engine';
 import { dealStep, type Step } from '../match/steps';
-import { DRAW_STAGGER_MS, GATHER_MS, flightsOf } from './flights';
+import { DRAW_STAGGER_MS, TRAVEL_MS, flightsOf } from './flights';
 import { movedStep, seededSource } from '../match/testing';
 import { card, matchState } from '../testing/screenFixtures';
 
@@ -72,10 +72,10 @@ describe('the cards a step moves', () => {
     expect(flightsOf(step)).toEqual(flights);
   });
 
-  // The old cards are gathered into the pile first; a match that ended with nothing left in the
+  // The old cards are gathered into the pile first, as long as a card travels; a match that ended with nothing left in the
   // hands or on the table has nothing to gather, and its deal sets off at once.
   it.each<[string, MatchState, number]>([
-    ['over a match still in hand, once the old cards are gathered', beaten, GATHER_MS],
+    ['over a match still in hand, once the old cards are gathered', beaten, TRAVEL_MS],
     [
       'over a match with nothing left in hand, at once',
       matchState({ hands: { player: [], computer: [] }, table: [] }),

@@ -8,7 +8,7 @@ export const TRAVEL_MS = 220;
 export const DRAW_STAGGER_MS = 55;
 /** How long a new deal first takes to gather the cards of the match it replaced into the pile:
  * they travel as a card does, and the deal's first card leaves once they are in. */
-export const GATHER_MS = TRAVEL_MS;
+const GATHER_MS = TRAVEL_MS;
 
 /** Where a travelling card leaves from: a card of the user's hand, the computer's fan of backs,
  * the draw pile, or the trump lying under it (the pile's last card). */
@@ -58,7 +58,7 @@ function drawnFlights(
 
 /** Whether a new deal replacing `before` has cards to gather first: a hand, the fan or a table
  * still holds some. */
-export function gathersFrom(before: MatchState): boolean {
+function gathersFrom(before: MatchState): boolean {
   return (
     before.hands.player.length > 0 || before.hands.computer.length > 0 || before.table.length > 0
   );
