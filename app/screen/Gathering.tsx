@@ -4,7 +4,7 @@ import type { Step } from '../match/steps';
 import { CardBack } from './CardBack';
 import { CardFace } from './CardFace';
 import { useFlightLayer } from './FlightLayer';
-import { handOrigin } from './flights';
+import { backLanding, cardLanding, handOrigin } from './flights';
 import { afterReads, readInFrame } from './frameReads';
 import type { HandMetrics, OpponentMetrics } from './layoutMetrics';
 import { gatheringMotion } from './motion';
@@ -41,21 +41,24 @@ export function Gathering({
   const places = usePlaces();
   const reduceMotion = useReduceMotion();
   const drops = useRef(new Set<() => void>());
-  const before = step?.kind === 'deal' ? step.before : null;
   useLayoutEffect(() => {
+    // Asked at every step, so that only the cards taken away in this step's commit count.
+    const left = places?.takeLeft() ?? new Map<string, Box>();
+    const before = step?.kind === 'deal' ? step.before : null;
     if (before === null || reduceMotion || layer === null || places === null) return;
-    // Read now, in the commit that replaced them: the next frame keeps the new fan's boxes.
+    // Read now, in the commit that replaced them: the next frame keeps the new fan's boxes. A
+    // card still on its way from the deal before leaves from where it was drawn.
     const backs = places.backsSeen();
     const cards: Gathered[] = [
       ...before.hands.player.map((card): Gathered => ({
-        box: places.lastSeen(handOrigin(card)),
+        box: left.get(cardLanding(card)) ?? places.lastSeen(handOrigin(card)),
         from: 'hand',
         content: <CardFace card={card} width={hand.handCardWidth} height={hand.handCardHeight} />,
       })),
       ...Array.from(
         { length: Math.min(before.hands.computer.length, MAX_FAN_BACKS) },
         (_, index): Gathered => ({
-          box: backs[index] ?? null,
+          box: left.get(backLanding(index)) ?? backs[index] ?? null,
           from: 'fan',
           content: (
             <CardBack
@@ -104,7 +107,7 @@ export function Gathering({
     // A step that follows lets the gathered cards run on into the pile: only their own time
     // takes them away.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [before]);
+  }, [step]);
   useLayoutEffect(() => {
     const lifted = drops.current;
     return () => lifted.forEach((drop) => drop());

@@ -36,6 +36,11 @@ export interface Places {
    * no boxes, Android): read without laying anything out, in the commit that replaced them. */
   lastSeen(origin: Origin): Box | null;
   backsSeen(): readonly Box[];
+  /** A card taken away on its way (a new deal over a deal still flying) leaves where it was
+   * drawn then, for the gather that follows in the same commit. */
+  leftAt(lands: Landing, box: Box): void;
+  /** The cards taken away on their way since the last asking, by where they were to land. */
+  takeLeft(): ReadonlyMap<Landing, Box>;
 }
 
 const SEAT_PLACES: ReadonlySet<string> = new Set<SeatPlace>(['pile', 'fan', 'hand']);
@@ -53,7 +58,16 @@ export function createPlaces(): Places {
   const cards = new Map<Origin, unknown>();
   const gone = new Map<Origin, unknown>();
   let backs: readonly Box[] = [];
+  let left = new Map<Landing, Box>();
   return {
+    leftAt(lands, box) {
+      left.set(lands, box);
+    },
+    takeLeft() {
+      const taken = left;
+      left = new Map();
+      return taken;
+    },
     holdCard(origin, node) {
       if (node !== null) {
         cards.set(origin, node);

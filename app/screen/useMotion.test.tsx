@@ -118,6 +118,8 @@ function placesWith(known: Flight['from'] | null): Places {
     keepBacks: () => undefined,
     lastSeen: () => null,
     backsSeen: () => [],
+    leftAt: () => undefined,
+    takeLeft: () => new Map(),
     measure: (place, done) =>
       done(place === known ? { x: 40, y: 700, width: 72, height: 104 } : null),
   };
