@@ -284,3 +284,103 @@ test.describe('a new game over a hand and a full fan', () => {
     );
   });
 });
+
+type DrawnFrame = {
+  readonly t: number;
+  /** Each copy in the flight layer, and whether it is a gathered one, drawn over the rest. */
+  readonly copies: Record<string, Box & { readonly raised: boolean }>;
+  /** Where each card of the hand and each back of the fan is drawn, moving or not. */
+  readonly cards: Box[];
+};
+
+declare global {
+  interface Window {
+    __morviDrawn?: { frames: DrawnFrame[] };
+  }
+}
+
+/** From now on, once in every frame just before its paint: every card drawn in the flight layer,
+ * in the hand and in the fan. */
+async function watchEveryCard(page: Page): Promise<void> {
+  await page.evaluate(installPaintClock);
+  await page.evaluate(() => {
+    const ids = new WeakMap<Element, string>();
+    const watch = { frames: [] as DrawnFrame[] };
+    window.__morviDrawn = watch;
+    let next = 0;
+    const start = performance.now();
+    const boxOf = (element: Element) => {
+      const { x, y, width, height } = element.getBoundingClientRect();
+      return { x, y, width, height };
+    };
+    const frame = () => {
+      const copies: DrawnFrame['copies'] = {};
+      const layer = document.querySelector('[data-testid="flight-layer"]');
+      for (const copy of layer?.children ?? []) {
+        if (!ids.has(copy)) {
+          ids.set(copy, `copy-${next}`);
+          next += 1;
+        }
+        const raised = getComputedStyle(copy).zIndex === '11';
+        copies[ids.get(copy)!] = { ...boxOf(copy), raised };
+      }
+      const cards = [
+        ...[...document.querySelectorAll('[data-testid^="hand-card-"]')].flatMap((card) =>
+          card.firstElementChild === null ? [] : [boxOf(card.firstElementChild)],
+        ),
+        ...[...(document.querySelector('[data-testid="computer-hand"]')?.children ?? [])].map(
+          boxOf,
+        ),
+      ];
+      watch.frames.push({ t: performance.now() - start, copies, cards });
+      window.__morviNextPaint!(frame);
+    };
+    window.__morviNextPaint!(frame);
+  });
+}
+
+test.describe('a new game over a deal still flying', () => {
+  test('gathers each card from where it is drawn at that moment', async ({
+    game,
+    appUrl,
+    page,
+  }) => {
+    await game.open(appUrl);
+    await page.getByTestId('new-game-button').click();
+    await page.getByTestId('confirm-restart').click();
+    await watchEveryCard(page);
+    // The first deal's cards wait on the pile and set off one after another meanwhile.
+    await page.getByTestId('new-game-button').click();
+    await page.getByTestId('confirm-restart').click();
+    await expect
+      .poll(() =>
+        page.evaluate(() =>
+          window.__morviDrawn!.frames.some((frame) =>
+            Object.values(frame.copies).some((copy) => copy.raised),
+          ),
+        ),
+      )
+      .toBe(true);
+    const frames = await page.evaluate(() => window.__morviDrawn!.frames);
+    // The frame that starts the second gather: the first one's copies may still be drawn.
+    const seen = new Set<string>();
+    const starts = frames.map((frame) => {
+      const raised = Object.entries(frame.copies).filter(([, copy]) => copy.raised);
+      const fresh = raised.filter(([name]) => !seen.has(name));
+      raised.forEach(([name]) => seen.add(name));
+      return fresh.map(([, copy]) => copy);
+    });
+    const first = starts.findLastIndex((fresh) => fresh.length > 0);
+    expect(first, 'the second gather is watched from the frame before').toBeGreaterThan(0);
+    const before = frames[first - 1];
+    const wasDrawn = [...Object.values(before.copies), ...before.cards];
+    const gathered = starts[first];
+    expect(gathered.length, 'the first deal is gathered').toBeGreaterThanOrEqual(11);
+    for (const copy of gathered) {
+      // A card in flight runs no further than this in the frame or so between the two looks;
+      // the place it had yet to reach lies across the table from the pile.
+      const nearest = Math.min(...wasDrawn.map((drawn) => distance(drawn, copy)));
+      expect(nearest, 'a gathered card sets off from where it was drawn').toBeLessThan(160);
+    }
+  });
+});
