@@ -48,34 +48,31 @@ function leavingOf(step: Step | null): LeavingTable | null {
 export function TablePairs({ match, lastStep, metrics, texts }: TablePairsProps) {
   const { table } = match;
   const reduceMotion = useReduceMotion();
-  // Each table a clearing sent off, drawn on its way off until its glide ends: a card laid
-  // meanwhile comes onto the table under it and cuts nothing short, and a new deal sends the
-  // table it found into the pile while one still on its way plays out. Kept only from the step
-  // that cleared the table on, so no other step draws the table twice.
-  const [clearings, setClearings] = useState<readonly Clearing[]>([]);
+  // The table the latest clearing sent off, drawn on its way off until its glide ends: a card
+  // laid meanwhile comes onto the table under it and cuts nothing short. A new deal sends the
+  // table it found into the pile, and takes away one still on its way. Kept only from the step that cleared the table on,
+  // so no other step draws the table twice.
+  const [clearing, setClearing] = useState<Clearing | null>(null);
   const cleared = reduceMotion ? null : leavingOf(lastStep);
-  if (cleared !== null && lastStep !== null && !clearings.some((one) => one.id === lastStep.id)) {
-    setClearings([
-      ...clearings.filter((one) => !one.landed),
-      { id: lastStep.id, leaving: cleared, landed: false },
-    ]);
+  if (cleared !== null && lastStep !== null && clearing?.id !== lastStep.id) {
+    setClearing({ id: lastStep.id, leaving: cleared, landed: false });
+  } else if (clearing !== null && cleared === null && lastStep?.kind !== 'move') {
+    setClearing(null);
   }
   const onLanded = useCallback(
-    (id: number) =>
-      setClearings((now) => now.map((one) => (one.id === id ? { ...one, landed: true } : one))),
+    () => setClearing((now) => (now === null ? now : { ...now, landed: true })),
     [],
   );
-  const leavingPairs = clearings
-    .filter((one) => !one.landed)
-    .map((one) => (
-      <Leaving
-        key={one.id}
-        clearing={one}
+  const leavingPairs =
+    clearing !== null && !clearing.landed ? (
+      <LeavingPairs
+        key={clearing.id}
+        leaving={clearing.leaving}
         metrics={metrics}
         spoken={texts.spoken}
-        onLanded={onLanded}
+        onDone={onLanded}
       />
-    ));
+    ) : null;
 
   const insets = { paddingLeft: metrics.tableLeftInset, paddingRight: metrics.tableRightInset };
   if (table.length === 0) {
@@ -115,25 +112,6 @@ export function TablePairs({ match, lastStep, metrics, texts }: TablePairsProps)
       </View>
       {leavingPairs}
     </>
-  );
-}
-
-/** One cleared table on its way off, told landed by its own id. */
-function Leaving({
-  clearing,
-  metrics,
-  spoken,
-  onLanded,
-}: {
-  readonly clearing: Clearing;
-  readonly metrics: TableMetrics;
-  readonly spoken: TablePairsProps['texts']['spoken'];
-  readonly onLanded: (id: number) => void;
-}) {
-  const { id } = clearing;
-  const onDone = useCallback(() => onLanded(id), [onLanded, id]);
-  return (
-    <LeavingPairs leaving={clearing.leaving} metrics={metrics} spoken={spoken} onDone={onDone} />
   );
 }
 
