@@ -166,3 +166,221 @@ test.describe('a new game over a full fan', () => {
     }
   });
 });
+
+type GatherFrame = {
+  readonly t: number;
+  /** How many of the old hand's cards are still drawn in the hand. */
+  readonly oldInHand: number;
+  /** Each card copy in the flight layer, by the order it was first seen. */
+  readonly copies: Record<string, Box>;
+};
+
+declare global {
+  interface Window {
+    __morviGather?: { frames: GatherFrame[]; done: boolean };
+  }
+}
+
+/** From now on, for `ms`, once in every frame just before its paint: how many of the hand's
+ * present cards are still drawn there, and the box of each copy in the flight layer. */
+async function watchTheGather(page: Page, ms: number): Promise<void> {
+  await page.evaluate(installPaintClock);
+  await page.evaluate((ms) => {
+    const old = new Set(document.querySelectorAll('[data-testid^="hand-card-"]'));
+    const ids = new WeakMap<Element, string>();
+    const watch = { frames: [] as GatherFrame[], done: false };
+    window.__morviGather = watch;
+    let next = 0;
+    const start = performance.now();
+    const frame = () => {
+      const t = performance.now() - start;
+      const copies: Record<string, Box> = {};
+      const layer = document.querySelector('[data-testid="flight-layer"]');
+      for (const copy of layer?.children ?? []) {
+        if (!ids.has(copy)) {
+          ids.set(copy, `copy-${next}`);
+          next += 1;
+        }
+        const { x, y, width, height } = copy.getBoundingClientRect();
+        copies[ids.get(copy)!] = { x, y, width, height };
+      }
+      const oldInHand = [...old].filter((card) => card.isConnected).length;
+      watch.frames.push({ t, oldInHand, copies });
+      if (t < ms) window.__morviNextPaint!(frame);
+      else watch.done = true;
+    };
+    window.__morviNextPaint!(frame);
+  }, ms);
+}
+
+test.describe('a new game over a hand and a full fan', () => {
+  test('first gathers the old cards into the pile, then deals', async ({ game, appUrl, page }) => {
+    await game.open(appUrl);
+    const fan = page.getByTestId('computer-hand');
+    await expect(fan.locator(':scope > *')).toHaveCount(6);
+    const pile = (await page.getByTestId('draw-pile').boundingBox())!;
+    const oldCards = await page.evaluate(() =>
+      [
+        ...document.querySelectorAll('[data-testid^="hand-card-"]'),
+        ...document.querySelector('[data-testid="computer-hand"]')!.children,
+      ].map((card) => {
+        const { x, y, width, height } = card.getBoundingClientRect();
+        return { x, y, width, height };
+      }),
+    );
+    expect(oldCards).toHaveLength(12);
+    await page.getByTestId('new-game-button').click();
+    await watchTheGather(page, 1_600);
+    await page.getByTestId('confirm-restart').click();
+    await page.waitForFunction(() => window.__morviGather?.done === true);
+    const frames = await page.evaluate(() => window.__morviGather!.frames);
+
+    // The frame that no longer draws the old hand in its place draws each old card, hand card
+    // and back alike, where it stood: nothing vanishes.
+    const gone = frames.findIndex((frame) => frame.oldInHand === 0);
+    expect(gone, 'the old hand leaves its place').toBeGreaterThanOrEqual(0);
+    const gathered = oldCards.map((card, index) => {
+      const copy = Object.entries(frames[gone].copies).find(
+        ([, box]) => distance(box, card) < 2,
+      )?.[0];
+      expect(copy, `old card ${index} is drawn where it stood as the hand leaves`).toBeDefined();
+      return frames.slice(gone).flatMap(({ t, copies }) => {
+        const box = copies[copy!];
+        return box === undefined ? [] : [{ t, box }];
+      });
+    });
+    // Each runs to the pile over several frames, nearer in every frame.
+    const gatheredBy = gathered.map((samples, index) => {
+      expect(samples.length, `old card ${index} travels`).toBeGreaterThan(3);
+      const ways = samples.map(({ box }) => distance(box, pile));
+      for (let i = 1; i < ways.length; i += 1) {
+        expect(ways[i], `old card ${index} heads for the pile`).toBeLessThanOrEqual(
+          ways[i - 1] + 0.5,
+        );
+      }
+      expect(ways.at(-1)!, `old card ${index} ends at the pile`).toBeLessThan(pile.width / 2);
+      return samples.find(({ box }) => distance(box, samples[0].box) > 1)!.t;
+    });
+    // Only then does the first new card leave the pile.
+    const gatheredNames = new Set(
+      oldCards.map(
+        (card) =>
+          Object.entries(frames[gone].copies).find(([, box]) => distance(box, card) < 2)![0],
+      ),
+    );
+    const dealt = new Map<string, Sample[]>();
+    for (const { t, copies } of frames) {
+      for (const [name, box] of Object.entries(copies)) {
+        if (!gatheredNames.has(name)) dealt.set(name, [...(dealt.get(name) ?? []), { t, box }]);
+      }
+    }
+    const setOff = [...dealt.values()]
+      .filter((samples) => distance(samples[0].box, pile) < pile.width / 2)
+      .map((samples) => samples.find(({ box }) => distance(box, samples[0].box) > 1)?.t)
+      .filter((t): t is number => t !== undefined);
+    expect(setOff.length, 'the new cards leave the pile').toBeGreaterThanOrEqual(11);
+    expect(Math.min(...setOff), 'the deal waits for the gather').toBeGreaterThan(
+      Math.max(...gatheredBy),
+    );
+  });
+});
+
+type DrawnFrame = {
+  readonly t: number;
+  /** Each copy in the flight layer, and whether it is a gathered one, drawn over the rest. */
+  readonly copies: Record<string, Box & { readonly raised: boolean }>;
+  /** Where each card of the hand and each back of the fan is drawn, moving or not. */
+  readonly cards: Box[];
+};
+
+declare global {
+  interface Window {
+    __morviDrawn?: { frames: DrawnFrame[] };
+  }
+}
+
+/** From now on, once in every frame just before its paint: every card drawn in the flight layer,
+ * in the hand and in the fan. */
+async function watchEveryCard(page: Page): Promise<void> {
+  await page.evaluate(installPaintClock);
+  await page.evaluate(() => {
+    const ids = new WeakMap<Element, string>();
+    const watch = { frames: [] as DrawnFrame[] };
+    window.__morviDrawn = watch;
+    let next = 0;
+    const start = performance.now();
+    const boxOf = (element: Element) => {
+      const { x, y, width, height } = element.getBoundingClientRect();
+      return { x, y, width, height };
+    };
+    const frame = () => {
+      const copies: DrawnFrame['copies'] = {};
+      const layer = document.querySelector('[data-testid="flight-layer"]');
+      for (const copy of layer?.children ?? []) {
+        if (!ids.has(copy)) {
+          ids.set(copy, `copy-${next}`);
+          next += 1;
+        }
+        const raised = getComputedStyle(copy).zIndex === '11';
+        copies[ids.get(copy)!] = { ...boxOf(copy), raised };
+      }
+      const cards = [
+        ...[...document.querySelectorAll('[data-testid^="hand-card-"]')].flatMap((card) =>
+          card.firstElementChild === null ? [] : [boxOf(card.firstElementChild)],
+        ),
+        ...[...(document.querySelector('[data-testid="computer-hand"]')?.children ?? [])].map(
+          boxOf,
+        ),
+      ];
+      watch.frames.push({ t: performance.now() - start, copies, cards });
+      window.__morviNextPaint!(frame);
+    };
+    window.__morviNextPaint!(frame);
+  });
+}
+
+test.describe('a new game over a deal still flying', () => {
+  test('gathers each card from where it is drawn at that moment', async ({
+    game,
+    appUrl,
+    page,
+  }) => {
+    await game.open(appUrl);
+    await page.getByTestId('new-game-button').click();
+    await page.getByTestId('confirm-restart').click();
+    await watchEveryCard(page);
+    // The first deal's cards wait on the pile and set off one after another meanwhile.
+    await page.getByTestId('new-game-button').click();
+    await page.getByTestId('confirm-restart').click();
+    await expect
+      .poll(() =>
+        page.evaluate(() =>
+          window.__morviDrawn!.frames.some((frame) =>
+            Object.values(frame.copies).some((copy) => copy.raised),
+          ),
+        ),
+      )
+      .toBe(true);
+    const frames = await page.evaluate(() => window.__morviDrawn!.frames);
+    // The frame that starts the second gather: the first one's copies may still be drawn.
+    const seen = new Set<string>();
+    const starts = frames.map((frame) => {
+      const raised = Object.entries(frame.copies).filter(([, copy]) => copy.raised);
+      const fresh = raised.filter(([name]) => !seen.has(name));
+      raised.forEach(([name]) => seen.add(name));
+      return fresh.map(([, copy]) => copy);
+    });
+    const first = starts.findLastIndex((fresh) => fresh.length > 0);
+    expect(first, 'the second gather is watched from the frame before').toBeGreaterThan(0);
+    const before = frames[first - 1];
+    const wasDrawn = [...Object.values(before.copies), ...before.cards];
+    const gathered = starts[first];
+    expect(gathered.length, 'the first deal is gathered').toBeGreaterThanOrEqual(11);
+    for (const copy of gathered) {
+      // A card in flight runs no further than this in the frame or so between the two looks;
+      // the place it had yet to reach lies across the table from the pile.
+      const nearest = Math.min(...wasDrawn.map((drawn) => distance(drawn, copy)));
+      expect(nearest, 'a gathered card sets off from where it was drawn').toBeLessThan(160);
+    }
+  });
+});

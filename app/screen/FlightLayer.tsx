@@ -31,6 +31,11 @@ interface LiftedCard {
   readonly scroller: Scroller | null;
   /** Drawn in the layer and moving: the card's own view hides until it lands. */
   readonly shown: () => void;
+  /** The motion's time is up. */
+  readonly landed?: () => void;
+  /** Drawn over the cards travelling meanwhile: a card gathered into the pile lands on the new
+   * deal's cards waiting there. */
+  readonly raised?: boolean;
 }
 
 /**
@@ -134,7 +139,7 @@ function LiftedView({ left, top, card }: { left: number; top: number; card: Lift
   const [scrolledAtLift] = useState(() => scroller?.offset() ?? 0);
   const [scrolled, setScrolled] = useState(scrolledAtLift);
   useLayoutEffect(() => {
-    motion.play(card.motion);
+    motion.play(card.motion, card.landed);
     card.shown();
   }, [motion, card]);
   useEffect(() => scroller?.listen(() => setScrolled(scroller.offset())), [scroller]);
@@ -145,7 +150,11 @@ function LiftedView({ left, top, card }: { left: number; top: number; card: Lift
     height: card.box.height,
   };
   return (
-    <MotionView ref={attach} collapsable={false} style={[styles.lifted, place, pose]}>
+    <MotionView
+      ref={attach}
+      collapsable={false}
+      style={[styles.lifted, card.raised === true && styles.raised, place, pose]}
+    >
       {card.content}
     </MotionView>
   );
@@ -162,5 +171,9 @@ const styles = StyleSheet.create({
   },
   lifted: {
     position: 'absolute',
+  },
+  // Over the travelling cards, which the browser raises while they travel.
+  raised: {
+    zIndex: 11,
   },
 });

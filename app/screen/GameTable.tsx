@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { LayoutMetrics } from './layoutMetrics';
 import type { GameScreenProps } from '../match/types';
+import { Gathering } from './Gathering';
 import { HandDragHost } from './HandDragHost';
 import { OpponentArea } from './OpponentArea';
 import { PlayArea } from './PlayArea';
@@ -98,6 +99,7 @@ export function GameTable({
           palette={palette}
           playCard={actions.playCard}
         />
+        <Gathering step={view.lastStep} hand={metrics.hand} fan={metrics.opponent} />
       </HandDragHost>
     </View>
   );

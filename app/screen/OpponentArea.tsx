@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, useCallback, useLayoutEffect, useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { OpponentMetrics } from './layoutMetrics';
@@ -8,14 +8,19 @@ import { Avatar } from './Avatar';
 import { CardBack } from './CardBack';
 import { FIXED_COLORS } from '../ui/colors';
 import { backLanding } from './flights';
-import { usePlace } from './Places';
+import { readInFrame } from './frameReads';
+import { usePlace, usePlaces } from './Places';
+import { readRowBoxes } from './rowPlace';
 import { TABLE_SIZES } from './tableSizes';
 import { Travel } from './Travel';
 
 const COMPUTER_MARK = { letters: 'AI' } as const;
 
 /** The fan never shows more backs than this; the count beside it tells the truth. */
-const MAX_FAN_BACKS = 7;
+export const MAX_FAN_BACKS = 7;
+
+/** How far the fan's back at `index` is turned, in degrees clockwise. */
+export const backTurn = (index: number): number => (index - 3) * 2.5;
 
 export interface OpponentAreaProps {
   readonly cardCount: number;
@@ -36,7 +41,23 @@ export const OpponentArea = memo(function OpponentArea({
 }: OpponentAreaProps) {
   const { compact, opponentBackWidth, opponentBackHeight, opponentBackOverlap } = metrics;
   const backs = Math.min(cardCount, MAX_FAN_BACKS);
-  const fanPlace = usePlace('fan', opponentBackWidth, opponentBackHeight);
+  const holdFan = usePlace('fan', opponentBackWidth, opponentBackHeight);
+  const places = usePlaces();
+  const fan = useRef<unknown>(null);
+  const fanPlace = useCallback(
+    (node: unknown) => {
+      fan.current = node;
+      holdFan(node);
+    },
+    [holdFan],
+  );
+  // The backs' boxes as each drawing of the fan shows them, read with the frame's other reads:
+  // a new deal gathers these backs into the pile once they are gone.
+  useLayoutEffect(() => {
+    readInFrame(() => {
+      if (fan.current !== null) places?.keepBacks(readRowBoxes(fan.current));
+    });
+  });
   return (
     <View style={[styles.area, compact && styles.areaCompact]}>
       {/* One element for TalkBack, so the mark is read with the name and the count. */}
@@ -79,7 +100,7 @@ export const OpponentArea = memo(function OpponentArea({
             <CardBack
               width={opponentBackWidth}
               height={opponentBackHeight}
-              style={{ transform: [{ rotate: `${(i - 3) * 2.5}deg` }] }}
+              style={{ transform: [{ rotate: `${backTurn(i)}deg` }] }}
             />
           </Travel>
         ))}

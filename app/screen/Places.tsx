@@ -27,6 +27,20 @@ export interface Places {
   hold(place: SeatPlace, held: HeldPlace | null): void;
   catchCard(origin: Origin, node: unknown): void;
   measure(place: Origin | SeatPlace, done: (box: Box | null) => void): void;
+  /** A hand card's view, kept once it is gone: a new deal gathers the old hand from where the
+   * last frame showed each card, as the card's own view is gone by then. */
+  holdCard(origin: Origin, node: unknown | null): void;
+  /** The boxes of the fan's backs as the last frame that drew the fan showed them. */
+  keepBacks(boxes: readonly Box[]): void;
+  /** Where the last frame showed a hand card, or the fan's backs (none where the platform keeps
+   * no boxes, Android): read without laying anything out, in the commit that replaced them. */
+  lastSeen(origin: Origin): Box | null;
+  backsSeen(): readonly Box[];
+  /** A card taken away on its way (a new deal over a deal still flying) leaves where it was
+   * drawn then, for the gather that follows in the same commit. */
+  leftAt(lands: Landing, box: Box): void;
+  /** The cards taken away on their way since the last asking, by where they were to land. */
+  takeLeft(): ReadonlyMap<Landing, Box>;
 }
 
 const SEAT_PLACES: ReadonlySet<string> = new Set<SeatPlace>(['pile', 'fan', 'hand']);
@@ -39,7 +53,35 @@ function trumpUnder(pile: Box, size: { width: number; height: number }): Box {
 export function createPlaces(): Places {
   const held = new Map<Origin | SeatPlace, HeldPlace>();
   const caught = new Map<Origin, Box>();
+  // A card's view while it is drawn, and the last one that went: a new deal may deal a card of
+  // the old hand again, whose new view comes in the same commit that takes the old one away.
+  const cards = new Map<Origin, unknown>();
+  const gone = new Map<Origin, unknown>();
+  let backs: readonly Box[] = [];
+  let left = new Map<Landing, Box>();
   return {
+    leftAt(lands, box) {
+      left.set(lands, box);
+    },
+    takeLeft() {
+      const taken = left;
+      left = new Map();
+      return taken;
+    },
+    holdCard(origin, node) {
+      if (node !== null) {
+        cards.set(origin, node);
+        return;
+      }
+      const was = cards.get(origin);
+      if (was !== undefined) gone.set(origin, was);
+      cards.delete(origin);
+    },
+    keepBacks(boxes) {
+      backs = boxes;
+    },
+    lastSeen: (origin) => keptBox(gone.get(origin) ?? cards.get(origin) ?? null),
+    backsSeen: () => backs,
     hold(place, node) {
       if (node === null) held.delete(place);
       else held.set(place, node);

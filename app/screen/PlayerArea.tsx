@@ -14,7 +14,7 @@ import { CardFace } from './CardFace';
 import { cardCornerRadius } from './cardCorner';
 import { FIXED_COLORS, isRedSuit } from '../ui/colors';
 import { Mark } from '../ui/Mark';
-import { cardLanding } from './flights';
+import { cardLanding, handOrigin } from './flights';
 import { useFocusRing } from './focusRing';
 import { FOCUS_RING } from './focusRingLook';
 import { GlideRow, useGlide } from './Glide';
@@ -220,9 +220,12 @@ const HandCard = memo(function HandCard({
   const focusRing = useFocusRing();
   // The label keeps the rank word and the sign; the hint names the card in the reader's language.
   const hint = useSpokenHint(spoken.card(card));
+  const places = usePlaces();
   const face = useRef<unknown>(null);
   const [holdFace] = useState(() => (node: unknown) => {
     face.current = node;
+    // Kept once the card is gone, so a new deal gathers it from where it was last shown.
+    places?.holdCard(handOrigin(card), node);
   });
   // Played from the keyboard, the card hands the focus to the one that takes its place.
   const leavesFirst = useFocusLeavesFirst('neighbour');

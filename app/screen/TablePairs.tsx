@@ -33,6 +33,13 @@ function fromSeat(seat: Seat): 'below' | 'above' {
   return seat === 'player' ? 'below' : 'above';
 }
 
+/** The table a step cleared, and where it went; none for a step that left the table be. A new
+ * deal gathers the table it found into the pile with the hands. */
+function leavingOf(step: Step | null): LeavingTable | null {
+  const cleared = clearedTable(step);
+  return cleared !== null && step?.kind === 'deal' ? { ...cleared, to: 'pile' } : cleared;
+}
+
 /** The pairs on the table in a wrapping, centred row; an empty table shows a faint club and the
  * round number instead. New cards glide in from their owner's side; a cleared table glides off
  * towards the taker or the discard. */
@@ -40,11 +47,11 @@ export function TablePairs({ match, lastStep, metrics, texts }: TablePairsProps)
   const { table } = match;
   const reduceMotion = useReduceMotion();
   // The table the latest clearing sent off, drawn on its way off until its glide ends: a card
-  // laid meanwhile comes onto the table under it and cuts nothing short. A new deal sends off
-  // the table it found, and takes away one still on its way. Kept only from the step that cleared the table on,
+  // laid meanwhile comes onto the table under it and cuts nothing short. A new deal sends the
+  // table it found into the pile, and takes away one still on its way. Kept only from the step that cleared the table on,
   // so no other step draws the table twice.
   const [clearing, setClearing] = useState<Clearing | null>(null);
-  const cleared = reduceMotion ? null : clearedTable(lastStep);
+  const cleared = reduceMotion ? null : leavingOf(lastStep);
   if (cleared !== null && lastStep !== null && clearing?.id !== lastStep.id) {
     setClearing({ id: lastStep.id, leaving: cleared, landed: false });
   } else if (clearing !== null && cleared === null && lastStep?.kind !== 'move') {

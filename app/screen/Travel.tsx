@@ -15,7 +15,7 @@ import {
 } from './motion';
 import { useFlight } from './Places';
 import { MotionView } from './runMotion';
-import { flightStart, type Box, type TravelProps } from './travelMotion';
+import { boxInPose, flightStart, type Box, type TravelProps } from './travelMotion';
 import { TRUMP_PLACE } from './trumpPlace';
 import { useMotion } from './useMotion';
 
@@ -54,7 +54,9 @@ const Flying = memo(function Flying({
     if (flight === null || places === null) return undefined;
     let live = true;
     let drop = () => undefined as void;
+    let landing: Box | null = null;
     const fly = (to: Box, way: Motion, layerAt: Box | null) => {
+      landing = to;
       if (layer === null || layerAt === null) {
         motion.play(way);
         return;
@@ -98,6 +100,9 @@ const Flying = memo(function Flying({
     );
     return () => {
       live = false;
+      // Taken away on its way: the gather of a new deal sets off from where it is drawn now.
+      const pose = motion.drawnPose();
+      if (landing !== null && pose !== null) places.leftAt(flight.lands, boxInPose(landing, pose));
       drop();
     };
     // The card as it was drawn flies; a later drawing of it shows once it lands.

@@ -8,7 +8,7 @@ import {
   type Seat,
 } from '../../engine';
 import { dealStep, type Step } from '../match/steps';
-import { DRAW_STAGGER_MS, flightsOf } from './flights';
+import { DRAW_STAGGER_MS, TRAVEL_MS, flightsOf } from './flights';
 import { movedStep, seededSource } from '../match/testing';
 import { card, matchState } from '../testing/screenFixtures';
 
@@ -72,19 +72,28 @@ describe('the cards a step moves', () => {
     expect(flightsOf(step)).toEqual(flights);
   });
 
-  it('deals a new game from the pile, card by card as dealt, the computer to its backs', () => {
+  // The old cards are gathered into the pile first, as long as a card travels; a match that ended with nothing left in the
+  // hands or on the table has nothing to gather, and its deal sets off at once.
+  it.each<[string, MatchState, number]>([
+    ['over a match still in hand, once the old cards are gathered', beaten, TRAVEL_MS],
+    [
+      'over a match with nothing left in hand, at once',
+      matchState({ hands: { player: [], computer: [] }, table: [] }),
+      0,
+    ],
+  ])('deals a new game from the pile, card by card as dealt, %s', (_name, before, start) => {
     const dealt = createGame(seededSource(7));
-    const flights = flightsOf(dealStep(2, beaten, dealt));
+    const flights = flightsOf(dealStep(2, before, dealt));
     expect(flights).toEqual([
       ...dealt.hands.player.map((c, i) => ({
         lands: `card:${c.id}`,
         from: 'pile',
-        delay: stagger(i),
+        delay: start + stagger(i),
       })),
       ...[0, 1, 2, 3, 4, 5].map((i) => ({
         lands: `back:${i}`,
         from: 'pile',
-        delay: stagger(6 + i),
+        delay: start + stagger(6 + i),
       })),
     ]);
   });

@@ -6,6 +6,9 @@ import type { Step } from '../match/steps';
 export const TRAVEL_MS = 220;
 /** The gap between the starts of two cards drawn one after the other from the pile. */
 export const DRAW_STAGGER_MS = 55;
+/** How long a new deal first takes to gather the cards of the match it replaced into the pile:
+ * they travel as a card does, and the deal's first card leaves once they are in. */
+const GATHER_MS = TRAVEL_MS;
 
 /** Where a travelling card leaves from: a card of the user's hand, the computer's fan of backs,
  * the draw pile, or the trump lying under it (the pile's last card). */
@@ -35,12 +38,13 @@ function drawnFlights(
   draws: readonly Draw[],
   after: MatchState,
   trump: Card | undefined,
+  start = 0,
 ): Flight[] {
   const theirs = draws.filter((draw) => draw.seat === 'computer').length;
   let nextBack = after.hands.computer.length - theirs;
   const flights: Flight[] = [];
   draws.forEach((draw, index) => {
-    const delay = index * DRAW_STAGGER_MS;
+    const delay = start + index * DRAW_STAGGER_MS;
     const from = draw.card.id === trump?.id ? 'trump' : 'pile';
     if (draw.seat === 'player') {
       flights.push({ lands: cardLanding(draw.card), from, delay });
@@ -50,6 +54,14 @@ function drawnFlights(
     }
   });
   return flights;
+}
+
+/** Whether a new deal replacing `before` has cards to gather first: a hand, the fan or a table
+ * still holds some. */
+function gathersFrom(before: MatchState): boolean {
+  return (
+    before.hands.player.length > 0 || before.hands.computer.length > 0 || before.table.length > 0
+  );
 }
 
 /** A fresh deal as the rule deals it: the player's six, then the computer's. */
@@ -64,12 +76,16 @@ function dealt(match: MatchState): Draw[] {
  * The cards that a step moves, each with where it leaves from and where it lands: a laid card
  * from the hand or the fan to its place on the table; the cards drawn after a round from the
  * pile, the attacker's first as the rule deals them, a short stagger apart; a new deal that
- * replaced a match, from the pile. The first deal of the app and a restored match move nothing.
+ * replaced a match, from the pile once the old cards are gathered into it. The first deal of
+ * the app and a restored match move nothing.
  */
 export function flightsOf(step: Step | null): readonly Flight[] {
   if (step === null || step.kind === 'restore' || step.before === null) return NO_FLIGHTS;
   const { after } = step;
-  if (step.kind === 'deal') return drawnFlights(dealt(after), after, undefined);
+  if (step.kind === 'deal') {
+    const start = gathersFrom(step.before) ? GATHER_MS : 0;
+    return drawnFlights(dealt(after), after, undefined, start);
+  }
   const { action, seat, report } = step;
   // A card move never ends a round, so a laid card is on the table after its step.
   if (action.kind === 'play') {

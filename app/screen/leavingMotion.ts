@@ -1,18 +1,24 @@
-import type { TableDestination } from '../../engine';
-import type { ClearedTable as LeavingTable } from '../match/steps';
+import type { TableDestination, TablePair } from '../../engine';
 import type { TableMetrics } from './layoutMetrics';
 import type { SpokenTexts } from '../speech';
 import { TRAVEL_MS } from './flights';
 import { flightStart, type Box } from './travelMotion';
 
-export type { LeavingTable };
+/** Where the cards of a cleared table go: where the round's end sent them, or back into the
+ * pile with the rest of a match that a new deal replaced. */
+export type LeavingTo = TableDestination | 'pile';
+
+export interface LeavingTable {
+  readonly pairs: readonly TablePair[];
+  readonly to: LeavingTo;
+}
 
 /** A cleared table travels as long as a card does. */
 export const LEAVE_MS = TRAVEL_MS;
 
 /** How far the leaving table travels and how small it ends: down to the user, up to the
  * computer, or aside and smaller into the discard. */
-export function leavingTravel(to: TableDestination): {
+export function leavingTravel(to: LeavingTo): {
   readonly x: number;
   readonly y: number;
   readonly scale: number;
@@ -36,8 +42,9 @@ export function leavingToSeat(
   return { x: dx, y: dy, scale: 0.9 };
 }
 
-/** Where the taker of `to` sits on the screen; the discard has no place drawn. */
-export function seatPlaceOf(to: TableDestination): 'fan' | 'hand' | null {
+/** Where the taker of `to` sits on the screen, or the pile; the discard has no place drawn. */
+export function seatPlaceOf(to: LeavingTo): 'fan' | 'hand' | 'pile' | null {
+  if (to === 'pile') return 'pile';
   return to === 'computer' ? 'fan' : to === 'player' ? 'hand' : null;
 }
 

@@ -61,6 +61,22 @@ export function landingMotion(
   };
 }
 
+/** A card gathered from where it stood onto the pile before a new deal, `to` away from there:
+ * it travels as a card does and stays on the pile until it is taken away. */
+export function gatheringMotion(to: {
+  readonly dx: number;
+  readonly dy: number;
+  readonly scale: number;
+}): Motion {
+  return {
+    from: AT_REST,
+    to: { x: to.dx, y: to.dy, scale: to.scale, opacity: 1 },
+    delay: 0,
+    duration: TRAVEL_MS,
+    curve: 'landing',
+  };
+}
+
 /** The card's own view while the flight layer draws it over everything: the same way home,
  * unseen, so its box still tells where the card is; it shows again once it lands. */
 export function unseenAlong(motion: Motion): Motion {

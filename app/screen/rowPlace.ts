@@ -28,3 +28,8 @@ export function keptBox(_node: unknown): Box | null {
 export function readRowPlace(_node: unknown): RowPlace | null {
   return null;
 }
+
+/** Android keeps no boxes of a row's views: a card leaving it is measured when asked. */
+export function readRowBoxes(_node: unknown): Box[] {
+  return [];
+}

@@ -26,6 +26,11 @@ export function readRowPlace(node: unknown): RowPlace | null {
   for (let up: HTMLElement | null = element; up !== null; up = up.offsetParent as HTMLElement) {
     x += up.offsetLeft;
     y += up.offsetTop;
+    // An offset is told from inside the parent's border: the table's own border counts too.
+    if (up !== element) {
+      x += up.clientLeft;
+      y += up.clientTop;
+    }
   }
   for (let up = element.parentElement; up !== null; up = up.parentElement) {
     x -= up.scrollLeft;
@@ -41,4 +46,15 @@ const kept = new WeakMap<object, Box>();
  * that moved it, or as its strip last scrolled), without laying the page out now. */
 export function keptBox(node: unknown): Box | null {
   return node !== null && typeof node === 'object' ? (kept.get(node) ?? null) : null;
+}
+
+/** Where each view of a row stands in the window, read as `readRowPlace` reads one. */
+export function readRowBoxes(node: unknown): Box[] {
+  const element = node as HTMLElement | null;
+  if (element === null || element.children === undefined) return [];
+  return Array.from(element.children).flatMap((child) => {
+    const place = readRowPlace(child);
+    const box = place === null ? null : keptBox(child);
+    return box === null ? [] : [box];
+  });
 }

@@ -22,6 +22,21 @@ export function flightStart(from: Box, to: Box): { dx: number; dy: number; scale
   };
 }
 
+/** Where a view laid out at `box` is drawn in `pose`: moved, and scaled about its centre. */
+export function boxInPose(
+  box: Box,
+  pose: { readonly x: number; readonly y: number; readonly scale: number },
+): Box {
+  const width = box.width * pose.scale;
+  const height = box.height * pose.scale;
+  return {
+    x: box.x + pose.x + (box.width - width) / 2,
+    y: box.y + pose.y + (box.height - height) / 2,
+    width,
+    height,
+  };
+}
+
 /** A box of `size` with the same centre as `box`: a card standing in the middle of a place. */
 export function cardInside(box: Box, size: { width: number; height: number }): Box {
   return {

@@ -114,6 +114,12 @@ function placesWith(known: Flight['from'] | null): Places {
   return {
     hold: () => undefined,
     catchCard: () => undefined,
+    holdCard: () => undefined,
+    keepBacks: () => undefined,
+    lastSeen: () => null,
+    backsSeen: () => [],
+    leftAt: () => undefined,
+    takeLeft: () => new Map(),
     measure: (place, done) =>
       done(place === known ? { x: 40, y: 700, width: 72, height: 104 } : null),
   };
