@@ -70,12 +70,13 @@ async function armStop(page: Page): Promise<void> {
   });
 }
 
-/** Stops the page `tasks` tasks after the next click. */
-async function stopAfterClick(page: Page, tasks: number, reload: boolean): Promise<void> {
+/** Stops the page `tasks` tasks after the next press: a card is played as the pointer goes up,
+ * a button by the click that follows in the same task. */
+async function stopAfterPress(page: Page, tasks: number, reload: boolean): Promise<void> {
   await armStop(page);
   await page.evaluate(
     ({ wait, again }) =>
-      document.addEventListener('click', () => window.__morviStop?.(wait, again), {
+      document.addEventListener('pointerup', () => window.__morviStop?.(wait, again), {
         capture: true,
         once: true,
       }),
@@ -134,7 +135,7 @@ test.describe('a reload around a match’s end', () => {
           await computerStep(game);
         }
         const loaded = game.page.waitForEvent('load');
-        await stopAfterClick(game.page, wait, true);
+        await stopAfterPress(game.page, wait, true);
         if (click === 'the last card') await game.tap('6 ♣');
         else await game.press('done-button');
         await loaded;
@@ -176,7 +177,7 @@ test.describe('a tab closed as the match ends', () => {
       await setUp(game);
       await userStep.play(game, '6-clubs');
       await computerStep(game);
-      await stopAfterClick(game.page, tasks, false);
+      await stopAfterPress(game.page, tasks, false);
       await game.press('done-button');
       await expect
         .poll(() => game.page.evaluate(() => window.__morviStorageFaults?.write))
