@@ -61,7 +61,6 @@ export default function App({
   const texts = UI_TEXTS[language];
   const [session] = useState(() =>
     createMatchSession({
-      cannotPlay: texts.cannotPlay,
       start,
       saves,
       preloadPictures,
@@ -97,7 +96,6 @@ export default function App({
     match,
     sortedHand,
     notice,
-    refusal,
     hintsOffered,
     saveFailed,
     lastStep,
@@ -128,7 +126,6 @@ export default function App({
       match,
       sortedHand,
       notice,
-      refusal,
       hintsOffered,
       saveFailed,
       lastStep,
@@ -136,7 +133,7 @@ export default function App({
       news,
       record,
     }),
-    [match, sortedHand, notice, refusal, hintsOffered, saveFailed, lastStep, deals, news, record],
+    [match, sortedHand, notice, hintsOffered, saveFailed, lastStep, deals, news, record],
   );
   const layout = useMemo<PlayAreaLayout>(
     () => ({ playAreaSize, onPlayAreaSize: updatePlayAreaSize }),

@@ -205,7 +205,7 @@ describe('announceNews', () => {
   const beaten = move(PLAYER_ATTACKED, 'computer', play('jack-spades'));
   const news: readonly News[] = [
     { id: 1, kind: 'step', step: beaten },
-    { id: 2, kind: 'notice', text: EN.cannotPlay, refusal: null },
+    { id: 2, kind: 'notice', refusal: null },
     { id: 3, kind: 'saveFailed' },
   ];
 
@@ -229,18 +229,14 @@ describe('announceNews', () => {
       'Эту карту сейчас нельзя сыграть. Эта карта не бьёт семёрку треф: нужна старшая карта треф или козырь.',
     ],
   ] as const)('tells a refused card’s reason after its notice: %#', (texts, refusal, expected) => {
-    const told: News = { id: 1, kind: 'notice', text: texts.cannotPlay, refusal };
+    const told: News = { id: 1, kind: 'notice', refusal };
     expect(announceNews(told, texts)).toBe(expected);
   });
 
   it('keeps the last three told, numbered as their news, and leaves out what tells nothing', () => {
     const own = move(PLAYER_LEADS, 'player', play('10-spades'));
     const told = toAnnouncements(
-      [
-        ...news,
-        { id: 4, kind: 'step', step: own },
-        { id: 5, kind: 'notice', text: EN.cannotPlay, refusal: null },
-      ],
+      [...news, { id: 4, kind: 'step', step: own }, { id: 5, kind: 'notice', refusal: null }],
       EN,
     );
     expect(told).toEqual([

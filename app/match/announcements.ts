@@ -53,8 +53,8 @@ export function announceNews(news: News, texts: UiTexts): string | null {
       return announceStep(news.step, texts);
     case 'notice':
       return news.refusal === null
-        ? news.text
-        : sentences([news.text, texts.refusal(news.refusal)]);
+        ? texts.cannotPlay
+        : sentences([texts.cannotPlay, texts.refusal(news.refusal)]);
     case 'saveFailed':
       return texts.saveError;
   }

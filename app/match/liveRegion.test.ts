@@ -20,7 +20,7 @@ function roundThenLead(): readonly News[] {
   };
   act('player', { kind: 'play', card: card('10-spades') });
   act('computer', { kind: 'play', card: card('jack-spades') });
-  steps.push({ id: steps.length + 1, kind: 'notice', text: EN.cannotPlay, refusal: null });
+  steps.push({ id: steps.length + 1, kind: 'notice', refusal: null });
   act('player', { kind: 'done' });
   act('computer', { kind: 'play', card: match.hands.computer[0]! });
   return steps;

@@ -5,8 +5,8 @@ import type { Step } from './steps';
 export type News = { readonly id: number } & (
   | { readonly kind: 'step'; readonly step: Step }
   | {
+      /** A card was refused: "cannot play" is told. */
       readonly kind: 'notice';
-      readonly text: string;
       /** Why the card was refused, told after the notice; null when it is not told. */
       readonly refusal: Refusal | null;
     }

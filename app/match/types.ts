@@ -20,9 +20,8 @@ export interface MatchView {
   readonly match: MatchState;
   /** The player's hand in display order (`sortHand`), kept between redraws by `App`. */
   readonly sortedHand: readonly Card[];
-  readonly notice: string;
-  /** Why the card that raised the notice was refused; null without such a notice. */
-  readonly refusal: Refusal | null;
+  /** The notice of a refused card: why it was refused; null while none is shown. */
+  readonly notice: Refusal | null;
   /** The hints are offered to a player who has not chosen them yet. */
   readonly hintsOffered: boolean;
   readonly saveFailed: boolean;

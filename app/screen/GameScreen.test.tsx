@@ -269,19 +269,14 @@ describe('the status area', () => {
   });
 
   it('shows the notice over the status and the save-error line under it', () => {
-    render(
-      <GameScreen
-        {...screenProps({ notice: 'That card cannot be played now', saveFailed: true })}
-      />,
-    );
+    render(<GameScreen {...screenProps({ notice: refused.notice, saveFailed: true })} />);
     expect(screen.getByTestId('turn-status')).toHaveTextContent('That card cannot be played now');
     expect(screen.getByText('Could not save the game')).toBeOnTheScreen();
   });
 
   const refused = {
     match: defending,
-    notice: 'That card cannot be played now',
-    refusal: { reason: 'doesNotBeat', attack: card('9-diamonds'), trump: 'hearts' },
+    notice: { reason: 'doesNotBeat', attack: card('9-diamonds'), trump: 'hearts' },
   } as const;
 
   it.each([
@@ -289,7 +284,9 @@ describe('the status area', () => {
     [false, null],
   ])('with hints %s, tells a refused card’s reason under the notice', (hintsEnabled, reason) => {
     render(<GameScreen {...screenProps({ ...refused, hintsEnabled })} />);
-    expect(screen.getByTestId('turn-status')).toHaveTextContent(refused.notice, { exact: true });
+    expect(screen.getByTestId('turn-status')).toHaveTextContent('That card cannot be played now', {
+      exact: true,
+    });
     if (reason === null) expect(screen.queryByTestId('refusal-reason')).toBeNull();
     else expect(screen.getByTestId('refusal-reason')).toHaveTextContent(reason);
   });
@@ -300,7 +297,6 @@ describe('the status area', () => {
       <StatusArea
         match={view.match}
         notice={view.notice}
-        refusal={view.refusal}
         hintsEnabled
         hintsOffered={false}
         saveFailed={saveFailed}

@@ -76,7 +76,6 @@ export function GameTable({
         <StatusArea
           match={match}
           notice={view.notice}
-          refusal={view.refusal}
           hintsEnabled={hintsEnabled}
           hintsOffered={view.hintsOffered}
           saveFailed={view.saveFailed}

@@ -1,12 +1,35 @@
 /**
- * The sounds switch and the record of games in the key-value store. Like the other
- * preferences, each read and write goes through the game's door to the store, which reports a
- * failure; none of these ever rejects. Switching sounds records no setting event: that event
- * names only the theme and the hints.
+ * The player's settings and the record of games in the key-value store. Each read and write
+ * goes through the game's door to the store, which reports a failure; none of these ever
+ * rejects. Switching sounds records no setting event: that event names only the theme and the
+ * hints.
  */
+import { track } from '../../telemetry';
 import { EMPTY_RECORD, readRecord, recordText, type GameRecord } from '../match/record';
-import { RECORD_STORAGE_KEY, SOUND_STORAGE_KEY } from './storageKeys';
+import type { ThemePreference } from '../theme/theme';
+import {
+  HINTS_STORAGE_KEY,
+  RECORD_STORAGE_KEY,
+  SOUND_STORAGE_KEY,
+  THEME_STORAGE_KEY,
+} from './storageKeys';
 import { readStored, writeStored } from './entries';
+
+// The theme and the hints are written at once, beside the chain of match writes; a failure
+// keeps the chosen value in memory, shows nothing and is not retried.
+function storeSetting(key: string, text: string, setting: 'theme' | 'hints'): void {
+  void writeStored(key, text).then((done) => {
+    if (done) track('morvi_setting_changed', { setting });
+  });
+}
+
+export function storeThemePreference(preference: ThemePreference): void {
+  storeSetting(THEME_STORAGE_KEY, preference, 'theme');
+}
+
+export function storeHintsEnabled(enabled: boolean): void {
+  storeSetting(HINTS_STORAGE_KEY, enabled ? 'true' : 'false', 'hints');
+}
 
 /** Sounds are on only for the exact text "true"; anything else, or nothing stored, is off. */
 export function soundEnabledFromText(text: string | null): boolean {

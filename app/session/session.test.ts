@@ -65,7 +65,7 @@ let closers: (() => void)[] = [];
 /** A session opened on `first` as its fresh deal, with the start-up load applied. */
 async function openSession(first: MatchState = DEFENDING): Promise<MatchSession> {
   // Every deal after the first is a real one, the same for every run.
-  const session = createMatchSession({ cannotPlay: 'no', opening: first, random: seededSource(7) });
+  const session = createMatchSession({ opening: first, random: seededSource(7) });
   closers.push(session.open());
   await settle();
   return session;
@@ -99,10 +99,10 @@ describe('the match session', () => {
     const session = await openSession();
     const steps = stepsOf(session);
     session.actions.playCard(card('6-clubs'));
-    expect(session.getState().notice).toBe('no');
+    expect(session.getState().notice).toMatchObject({ reason: 'doesNotBeat' });
     session.actions.playCard(card('queen-diamonds'));
     const { match, notice, lastStep } = session.getState();
-    expect(notice).toBe('');
+    expect(notice).toBeNull();
     expect(match.table).toEqual([{ attack: card('9-diamonds'), defense: card('queen-diamonds') }]);
     expect(steps).toEqual([lastStep]);
     expect(lastStep).toMatchObject({
@@ -128,9 +128,9 @@ describe('the match session', () => {
     await advance(NOTICE_MS - 1);
     // The same refusal again does not prolong the notice.
     session.actions.playCard(card('6-clubs'));
-    expect(session.getState().notice).toBe('no');
+    expect(session.getState().notice).toMatchObject({ reason: 'doesNotBeat' });
     await advance(1);
-    expect(session.getState().notice).toBe('');
+    expect(session.getState().notice).toBeNull();
     expect(steps).toEqual([]);
     expect(matchWrites()).toHaveLength(writes);
     // Told once, as one piece of news after the first table's.
@@ -236,7 +236,7 @@ describe('the match session', () => {
     fakeStorage.entries.set(MATCH_STORAGE_KEY, JSON.stringify(saved));
     fakeStorage.entries.set(HINTS_STORAGE_KEY, 'true');
     const start = beginStart();
-    const session = createMatchSession({ cannotPlay: 'no', start });
+    const session = createMatchSession({ start });
     expect(session.getState().ready).toBe(false);
     closers.push(session.open());
     await settle();
@@ -255,7 +255,7 @@ describe('the match session', () => {
 
   it('applies and records nothing once closed before the reads complete', async () => {
     fakeStorage.hold('read');
-    const session = createMatchSession({ cannotPlay: 'no', opening: COMPUTER_LEADS });
+    const session = createMatchSession({ opening: COMPUTER_LEADS });
     const close = session.open();
     close();
     await settle();
@@ -296,7 +296,7 @@ describe('opening the session', () => {
   ])('starts up once when %s', async (_name, open) => {
     const saved = createGame(seededSource(3));
     fakeStorage.entries.set(MATCH_STORAGE_KEY, JSON.stringify(saved));
-    const session = createMatchSession({ cannotPlay: 'no', opening: DEFENDING });
+    const session = createMatchSession({ opening: DEFENDING });
     await open(session);
     await settle();
     await advance(0);
@@ -325,8 +325,8 @@ describe('opening the session', () => {
     const start = beginStart();
     await settle();
     // React makes the first value of a view's state twice in its development checks.
-    createMatchSession({ cannotPlay: 'no', start });
-    const kept = createMatchSession({ cannotPlay: 'no', start });
+    createMatchSession({ start });
+    const kept = createMatchSession({ start });
     closers.push(kept.open());
     await settle();
     expect(kept.getState().ready).toBe(true);
@@ -504,17 +504,17 @@ describe('the reason of a refused card', () => {
     const session = await openSession();
     session.actions.playCard(card('6-clubs'));
     const beatenBy = { reason: 'doesNotBeat', attack: card('9-diamonds'), trump: 'hearts' };
-    expect(session.getState()).toMatchObject({ notice: 'no', refusal: beatenBy });
+    expect(session.getState()).toMatchObject({ notice: beatenBy });
     expect(session.getState().news.at(-1)).toMatchObject({ kind: 'notice', refusal: null });
     await advance(NOTICE_MS);
-    expect(session.getState()).toMatchObject({ notice: '', refusal: null });
+    expect(session.getState()).toMatchObject({ notice: null });
 
     session.actions.setHintsEnabled(true);
     session.actions.playCard(card('6-clubs'));
     expect(session.getState().news.at(-1)).toMatchObject({ kind: 'notice', refusal: beatenBy });
     // An accepted card clears the notice and its reason at once.
     session.actions.playCard(card('queen-diamonds'));
-    expect(session.getState()).toMatchObject({ notice: '', refusal: null });
+    expect(session.getState()).toMatchObject({ notice: null });
   });
 });
 

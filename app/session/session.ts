@@ -1,14 +1,14 @@
 /**
- * The game's life in one place: the match, the start-up restore, the autosave chain, the
- * computer's pacing, the notice and the steps. Views read it through `useSyncExternalStore`
+ * The game's life in one place. The session holds what the screen draws from and puts together
+ * the parts that each do one thing: the match and its steps, the saving, the preferences, the
+ * computer's pacing, the notice and the news. Views read it through `useSyncExternalStore`
  * and act through its stable `actions`; every reaction to a change is written once, in order,
- * in `react`, so no correctness hangs on the order of hooks.
+ * in `react`, so no correctness hangs on the order of hooks. No text enters it: a notice is
+ * the refusal it tells of, and the views choose its words.
  */
 import {
   cheapestAction,
   createGame,
-  playAction,
-  seatToMove,
   sortHand,
   type Action,
   type Card,
@@ -20,41 +20,32 @@ import {
 import { playSound, prepareSounds } from '../../platform/sound';
 import { track } from '../../telemetry';
 import { currentAppState, subscribeAppState } from './appState';
+import { createAutosave } from './autosave';
+import { createComputerPacing, tableChanged } from './computerPacing';
 import { COMPUTER_STEP_MS } from './pacing';
-import { EMPTY_RECORD, recordStep, type GameRecord } from '../match/record';
-import { HINTS_STORAGE_KEY, THEME_STORAGE_KEY } from './storageKeys';
+import { EMPTY_RECORD, type GameRecord } from '../match/record';
 import type { ThemePreference } from '../theme/theme';
 import type { DialogScreen, GameActions } from '../match/types';
 import { isActiveAtStart } from './foreground';
-import { writeStored } from './entries';
-import { loadRecord, loadSoundEnabled, storeSoundEnabled, type RecordLoad } from './preferences';
+import { createMatchSteps, type Played } from './matchSteps';
+import { createNewsKept } from './newsKept';
+import { createNoticeTimer, NOTICE_MS } from './notice';
+import {
+  loadSoundEnabled,
+  storeHintsEnabled,
+  storeSoundEnabled,
+  storeThemePreference,
+} from './preferences';
 import type { SaveLedger } from './saves';
-import { createSaveChain } from './saving';
 import { loadStartupValues, type EarlyStart, type StartupValues } from './startup';
 import { soundForStep } from './sounds';
 import type { News } from '../match/news';
-import { dealStep, moveStep, type Step } from '../match/steps';
+import { dealStep, type Step } from '../match/steps';
 
-export { COMPUTER_STEP_MS };
-/** How long a notice such as "cannot play" stays in the status line. */
-export const NOTICE_MS = 1200;
-/** How many recent pieces of news the session keeps for the screen reader; older ones have
- * long been read. */
-const NEWS_KEPT = 8;
-/** The most steps the log keeps. A match takes some sixty, so the log holds the whole match on
- * the table from its first state; the bound only keeps a runaway from growing without end. */
-const LOG_KEPT = 500;
+export { COMPUTER_STEP_MS, NOTICE_MS };
 /** The sounds switch and the record are read once the first table is drawn, so that they never
  * hold back the three start-up reads the first drawing waits for. */
 const AFTER_START_MS = 0;
-
-type Untold<T> = T extends unknown ? Omit<T, 'id'> : never;
-
-/** A step that ends or gives up a match, and the word to its save once it has been counted. */
-interface Counting {
-  readonly step: Step;
-  readonly settle: (record: GameRecord | null) => void;
-}
 
 /** Everything the screen draws from; a new object with every change, the same one otherwise. */
 interface SessionState {
@@ -63,10 +54,9 @@ interface SessionState {
   readonly match: MatchState;
   /** The player's hand in display order; the same list while the hand and the trump stay. */
   readonly sortedHand: readonly Card[];
-  /** The transient notice of the status line; empty while none is shown. */
-  readonly notice: string;
-  /** Why the card that raised the notice was refused; null while no such notice is shown. */
-  readonly refusal: Refusal | null;
+  /** The notice of the status line: why the card that raised it was refused; null while none
+   * is shown. */
+  readonly notice: Refusal | null;
   readonly saveFailed: boolean;
   readonly dialog: DialogScreen;
   /** The app is in the foreground. */
@@ -110,8 +100,6 @@ export interface MatchSession {
 }
 
 export interface SessionOptions {
-  /** The `cannotPlay` text of the interface language. */
-  readonly cannotPlay: string;
   /** The load begun at entry, taken if it is still there; without it the session reads itself. */
   readonly start?: EarlyStart;
   /** Where the page counts its saves in. */
@@ -122,15 +110,6 @@ export interface SessionOptions {
   readonly random?: RandomSource;
   /** The fresh match shown first when no load begun at entry brings one; dealt by default. */
   readonly opening?: MatchState;
-}
-
-/**
- * Whether a tap on a hand card is out of turn and so ignored without a word: the match is
- * over, the player has declared taking, the computer has yet to answer the player's card, or
- * the player defends with nothing to beat.
- */
-function isTapIgnored(match: MatchState): boolean {
-  return seatToMove(match) !== 'player';
 }
 
 export function createMatchSession(options: SessionOptions): MatchSession {
@@ -144,14 +123,13 @@ export function createMatchSession(options: SessionOptions): MatchSession {
   const readFirst = load?.read();
   const drawnAtOnce = readFirst !== undefined && readFirst.restored === undefined;
 
-  // The first table is told as a new deal is: the trump and whose turn it is.
-  const firstNews = (step: Step): readonly News[] => [{ id: 1, kind: 'step', step }];
+  const steps = createMatchSteps(opening);
+  const newsKept = createNewsKept();
   let state: SessionState = {
     ready: drawnAtOnce,
     match: opening,
     sortedHand: sortHand(opening.hands.player, opening.trump),
-    notice: '',
-    refusal: null,
+    notice: null,
     saveFailed: false,
     dialog: null,
     active: isActiveAtStart(currentAppState()),
@@ -163,32 +141,28 @@ export function createMatchSession(options: SessionOptions): MatchSession {
     recordUnavailable: false,
     lastStep: null,
     deals: 0,
-    news: drawnAtOnce ? firstNews(dealStep(0, null, opening)) : [],
+    news: drawnAtOnce ? newsKept.first(dealStep(0, null, opening)) : [],
   };
   const listeners = new Set<() => void>();
   const stepListeners = new Set<(step: Step) => void>();
   let closed = false;
-  let stepCount = 0;
-  let newsCount = state.news.length;
-  let log: Step[] = [dealStep(0, null, opening)];
 
-  /** A deal or a restore begins the log afresh; a move joins it. */
-  function remember(step: Step): void {
-    if (step.kind !== 'move') log = [step];
-    else {
-      log.push(step);
-      if (log.length > LOG_KEPT) log.shift();
-    }
-  }
-
-  // The autosave. An entry whose read failed may still hold a match in progress: it is not
-  // overwritten by the fresh deal until the player starts a new game, and the fresh match is
-  // played meanwhile without being saved, so a passing storage fault never costs a match.
-  let entryUnread = drawnAtOnce && readFirst.matchReadFailed;
-  let gamesStarted = 0;
-  let lastStored: MatchState | undefined;
-  const saveChain = createSaveChain(saved);
-  if (drawnAtOnce) saveChain.knowEntry(readFirst.matchText);
+  const autosave = createAutosave({
+    record: () => state.record,
+    // A session closed meanwhile keeps the record it counted, to show once it opens again.
+    showRecord(record, recordUnavailable = state.recordUnavailable) {
+      if (closed) state = { ...state, record, recordUnavailable };
+      else commit({ record, recordUnavailable });
+    },
+    // A closed session shows nothing of how its saves went.
+    saved(done) {
+      if (!closed) commit({ saveFailed: !done });
+    },
+    saves: options.saves,
+  });
+  if (drawnAtOnce) autosave.knowEntry(readFirst.matchText, readFirst.matchReadFailed);
+  const pacing = createComputerPacing(computerStep);
+  const noticeTimer = createNoticeTimer(() => commit({ notice: null }));
 
   // The session opens once however often it is opened: the start-up load is begun by the first
   // opening and applied once, when it has completed and the session is open, so a load that
@@ -198,6 +172,7 @@ export function createMatchSession(options: SessionOptions): MatchSession {
   let loaded: StartupValues | undefined;
   let startupApplied = false;
   let stopWatch: () => void = () => undefined;
+  let afterStartTimer: ReturnType<typeof setTimeout> | undefined;
   let soundRead = false;
 
   /** Ends the pacing, the timers and the foreground watch: nothing more is applied or shown. */
@@ -206,24 +181,9 @@ export function createMatchSession(options: SessionOptions): MatchSession {
     stopWatch();
     clearTimeout(afterStartTimer);
     afterStartTimer = undefined;
-    clearTimeout(pacingTimer);
-    clearTimeout(noticeTimer);
+    pacing.stop();
+    noticeTimer.stop();
   }
-
-  let pacingTimer: ReturnType<typeof setTimeout> | undefined;
-  let noticeTimer: ReturnType<typeof setTimeout> | undefined;
-  let afterStartTimer: ReturnType<typeof setTimeout> | undefined;
-
-  // The record is counted only once it has been read: the steps that end or give up a match
-  // before then wait for it, and so do their saves. An entry whose read failed may still hold
-  // the player's record, so it is not written over until the player resets the record.
-  let recordRead = false;
-  let recordReading = false;
-  let recordHeld = false;
-  let recordReset = false;
-  let uncounted: Counting[] = [];
-  // The counts of steps not yet handed to the save chain; the next save takes them along.
-  let countsToStore: Promise<GameRecord | null>[] = [];
 
   /** Applies a change, then its reactions, then tells the views. */
   function commit(change: Partial<SessionState>, step?: Step): void {
@@ -233,16 +193,7 @@ export function createMatchSession(options: SessionOptions): MatchSession {
     let next: SessionState = { ...previous, ...change };
     // The notice belongs to the table as it was: any change of the match, the dialog, the
     // readiness or the foreground clears it.
-    if (
-      next.match !== previous.match ||
-      next.dialog !== previous.dialog ||
-      next.ready !== previous.ready ||
-      next.active !== previous.active
-    ) {
-      next = { ...next, notice: change.notice ?? '' };
-    }
-    // The reason belongs to its notice and goes with it.
-    if (next.notice === '' && next.refusal !== null) next = { ...next, refusal: null };
+    if (tableChanged(previous, next)) next = { ...next, notice: change.notice ?? null };
     // Once a match has ended the player has seen a whole one played, hints or not.
     if (next.hintsOffered && next.match.status !== 'playing') {
       next = { ...next, hintsOffered: false };
@@ -254,19 +205,9 @@ export function createMatchSession(options: SessionOptions): MatchSession {
       next = { ...next, sortedHand: sortHand(next.match.hands.player, next.match.trump) };
     }
     // The listener hears of what changed once the table has been drawn, not of the start-up.
-    if (previous.ready) {
-      if (step !== undefined) next = { ...next, news: newsWith(next, { kind: 'step', step }) };
-      if (next.notice !== '' && next.notice !== previous.notice) {
-        // The reason is told with the notice only while hints are on, as it is shown.
-        const refusal = next.hintsEnabled ? next.refusal : null;
-        next = { ...next, news: newsWith(next, { kind: 'notice', text: next.notice, refusal }) };
-      }
-      if (next.saveFailed && !previous.saveFailed) {
-        next = { ...next, news: newsWith(next, { kind: 'saveFailed' }) };
-      }
-    }
+    if (previous.ready) next = { ...next, news: newsKept.after(previous, next, step) };
     state = next;
-    if (step !== undefined) noteCount(step);
+    if (step !== undefined) autosave.note(step);
     react(previous, next);
     if (step !== undefined) {
       afterStep(step);
@@ -275,46 +216,18 @@ export function createMatchSession(options: SessionOptions): MatchSession {
     listeners.forEach((listener) => listener());
   }
 
-  function newsWith(next: SessionState, item: Untold<News>): readonly News[] {
-    newsCount += 1;
-    return [...next.news, { ...item, id: newsCount } as News].slice(-NEWS_KEPT);
-  }
-
   /** What follows a change, in this order: the save, the notice's timer, the computer's step. */
   function react(previous: SessionState | null, next: SessionState): void {
     if (next.ready && (previous === null || !previous.ready || next.match !== previous.match)) {
       options.preloadPictures?.(next.match);
     }
-    if (next.ready && next.match !== lastStored) save(next.match);
-
-    if (previous === null || next.notice !== previous.notice) {
-      clearTimeout(noticeTimer);
-      noticeTimer = undefined;
-      // Setting the text already shown is no change, so the running timer is left alone.
-      if (next.notice !== '') noticeTimer = setTimeout(() => commit({ notice: '' }), NOTICE_MS);
-    }
-
-    if (
-      previous === null ||
-      next.match !== previous.match ||
-      next.dialog !== previous.dialog ||
-      next.ready !== previous.ready ||
-      next.active !== previous.active
-    ) {
+    if (next.ready) autosave.follow(next.match);
+    noticeTimer.follow(previous?.notice, next.notice);
+    if (tableChanged(previous, next)) {
       if (next.ready && (previous === null || !previous.ready) && afterStartTimer === undefined) {
         afterStartTimer = setTimeout(readAfterStart, AFTER_START_MS);
       }
-      clearTimeout(pacingTimer);
-      pacingTimer = undefined;
-      // The computer moves only on the visible, played table.
-      if (
-        next.ready &&
-        next.active &&
-        next.dialog === null &&
-        seatToMove(next.match) === 'computer'
-      ) {
-        pacingTimer = setTimeout(computerStep, COMPUTER_STEP_MS);
-      }
+      pacing.follow(next);
     }
   }
 
@@ -324,42 +237,12 @@ export function createMatchSession(options: SessionOptions): MatchSession {
       const sound = soundForStep(step);
       if (sound !== null) playSound(sound);
     }
-    if (recordRead) countSteps();
-  }
-
-  /** A step that ends or gives up a match waits to be counted, and its count to be stored. */
-  function noteCount(step: Step): void {
-    if (recordStep(EMPTY_RECORD, step) === EMPTY_RECORD) return;
-    let settle: (record: GameRecord | null) => void = () => undefined;
-    const count = new Promise<GameRecord | null>((resolve) => {
-      settle = resolve;
-    });
-    uncounted.push({ step, settle });
-    countsToStore.push(count);
-    if (!recordRead) readRecord();
-  }
-
-  /** Counts the waiting steps into the record, and tells each count's save what to store. */
-  function countSteps(): void {
-    const waiting = uncounted;
-    uncounted = [];
-    let record = state.record;
-    for (const { step, settle } of waiting) {
-      record = recordStep(record, step);
-      settle(recordHeld ? null : record);
-    }
-    showRecord(record);
-  }
-
-  /** A session closed meanwhile keeps the record it counted, to show once it opens again. */
-  function showRecord(record: GameRecord, recordUnavailable = state.recordUnavailable): void {
-    if (closed) state = { ...state, record, recordUnavailable };
-    else commit({ record, recordUnavailable });
+    autosave.count();
   }
 
   function readAfterStart(): void {
     afterStartTimer = undefined;
-    readRecord();
+    autosave.readRecord();
     if (soundRead) return;
     soundRead = true;
     void loadSoundEnabled().then((soundEnabled) => {
@@ -370,71 +253,27 @@ export function createMatchSession(options: SessionOptions): MatchSession {
     });
   }
 
-  /** Reads the record once: after the first table is drawn, or sooner if a count is due. */
-  function readRecord(): void {
-    if (recordReading || recordRead) return;
-    recordReading = true;
-    void loadRecord().then(takeRecord);
+  /** Shows a played move; a refused one changes nothing. */
+  function apply(played: Played): void {
+    if (played.step !== null) {
+      commit({ match: played.step.after, lastStep: played.step }, played.step);
+    }
   }
 
-  // Even a closed session takes the record in, so that the saves waiting for a count finish.
-  function takeRecord(load: RecordLoad): void {
-    recordReading = false;
-    if (recordRead) return;
-    recordRead = true;
-    recordHeld = load.readFailed;
-    if (!load.readFailed) saveChain.knowRecord(load.record, load.counted);
-    // A reset made before the read already stands for everything stored.
-    if (!recordReset) showRecord(load.record, load.readFailed);
-    countSteps();
-  }
-
-  /** How the chain's step on the match entry went; a closed session shows nothing of it. */
-  function saved(done: boolean, match: MatchState): void {
-    if (done && match.status === 'playing') track('morvi_session_saved', { outcome: 'success' });
-    if (!closed) commit({ saveFailed: !done });
-  }
-
-  function save(match: MatchState): void {
-    lastStored = match;
-    if (match.status !== 'playing') track('morvi_game_finished');
-    const counts = countsToStore;
-    countsToStore = [];
-    const held = entryUnread && gamesStarted === 0;
-    if (held && counts.length === 0) return;
-    // Each count holds the record as it stands after its step, so the last one holds them all.
-    const count = counts.length <= 1 ? counts[0] : Promise.all(counts).then((all) => all.at(-1)!);
-    const tail = saveChain.store({ match: held ? undefined : match, count });
-    options.saves?.add(tail);
-  }
-
-  /** Plays a move through the engine; a refused one changes nothing and gives its reason. */
-  function move(seat: Seat, action: Action): Refusal | null {
-    const before = state.match;
-    const played = playAction(before, seat, action);
-    if (played.report.refused !== null) return played.report.refused;
-    stepCount += 1;
-    const step = moveStep(stepCount, before, played);
-    remember(step);
-    commit({ match: played.state, lastStep: step }, step);
-    return null;
+  function move(seat: Seat, action: Action): void {
+    apply(steps.move(state.match, seat, action));
   }
 
   function computerStep(): void {
-    pacingTimer = undefined;
     const action = cheapestAction(state.match, 'computer');
     if (action !== undefined) move('computer', action);
   }
 
   function newGame(): void {
     track('morvi_game_started');
-    gamesStarted += 1;
-    const before = state.match;
-    const after = createGame(options.random);
-    stepCount += 1;
-    const step = dealStep(stepCount, before, after);
-    remember(step);
-    commit({ match: after, lastStep: step, deals: state.deals + 1, dialog: null }, step);
+    autosave.dealt();
+    const step = steps.deal(state.match, createGame(options.random));
+    commit({ match: step.after, lastStep: step, deals: state.deals + 1, dialog: null }, step);
   }
 
   /** Applies the start-up load once, when it has completed and the session is open. */
@@ -442,9 +281,9 @@ export function createMatchSession(options: SessionOptions): MatchSession {
     const values = loaded;
     if (closed || values === undefined || startupApplied) return;
     startupApplied = true;
-    saveChain.knowEntry(values.matchText);
+    autosave.knowEntry(values.matchText, values.matchReadFailed);
     // The record read before the saved match was taken up serves the session too.
-    if (values.record !== undefined) takeRecord(values.record);
+    if (values.record !== undefined) autosave.takeRecord(values.record);
     const change: { -readonly [K in keyof SessionState]?: SessionState[K] } = {
       ready: true,
       themePreference: values.themePreference,
@@ -453,10 +292,8 @@ export function createMatchSession(options: SessionOptions): MatchSession {
     };
     let step: Step | undefined;
     if (values.restored) {
-      lastStored = values.restored;
-      stepCount += 1;
-      step = { id: stepCount, kind: 'restore', before: null, after: values.restored };
-      remember(step);
+      autosave.restored(values.restored);
+      step = steps.restore(values.restored);
       change.match = values.restored;
       change.lastStep = step;
       track('morvi_game_resumed');
@@ -464,37 +301,25 @@ export function createMatchSession(options: SessionOptions): MatchSession {
       if (values.rejected) track('morvi_error', { code: 'invalid_save' });
       track('morvi_game_started');
     }
-    if (!state.ready) {
-      newsCount = 1;
-      change.news = firstNews(step ?? dealStep(0, null, state.match));
-    }
-    entryUnread = values.matchReadFailed;
+    if (!state.ready) change.news = newsKept.first(step ?? dealStep(0, null, state.match));
     // While the unread entry is held back, the match on the table is not being written: the
     // user is told so as for a failed write, until a later write succeeds.
     if (values.matchReadFailed) change.saveFailed = true;
     commit(change, step);
   }
 
-  // Preference writes go out at once, beside the chain of match writes; a failure keeps the
-  // chosen value in memory, shows nothing and is not retried.
-  function storePreference(key: string, text: string, setting: 'theme' | 'hints'): void {
-    void writeStored(key, text).then((done) => {
-      if (done) track('morvi_setting_changed', { setting });
-    });
-  }
-
   const actions: SessionActions = {
     playCard(card) {
-      if (isTapIgnored(state.match)) return;
-      const refusal = move('player', { kind: 'play', card });
-      if (refusal === null) return;
+      const played = steps.tap(state.match, card);
+      if (played === null) return;
+      apply(played);
       // A second refusal while the notice stands keeps the first one's reason: the match has
       // not changed meanwhile, so neither has the rule that was broken.
-      if (state.notice === '') commit({ notice: options.cannotPlay, refusal });
+      if (played.refused !== null && state.notice === null) commit({ notice: played.refused });
     },
-    take: () => void move('player', { kind: 'take' }),
-    finishTake: () => void move('player', { kind: 'finishTake' }),
-    done: () => void move('player', { kind: 'done' }),
+    take: () => move('player', { kind: 'take' }),
+    finishTake: () => move('player', { kind: 'finishTake' }),
+    done: () => move('player', { kind: 'done' }),
     newGame,
     // While a match is played the header asks first; once it has ended it deals at once.
     headerNewGame() {
@@ -511,12 +336,12 @@ export function createMatchSession(options: SessionOptions): MatchSession {
     closeDialog: () => commit({ dialog: null }),
     setThemePreference(themePreference) {
       commit({ themePreference });
-      storePreference(THEME_STORAGE_KEY, themePreference, 'theme');
+      storeThemePreference(themePreference);
     },
     // Either choice, in the settings or by the offer, answers the offer.
     setHintsEnabled(hintsEnabled) {
       commit({ hintsEnabled, hintsOffered: false });
-      storePreference(HINTS_STORAGE_KEY, hintsEnabled ? 'true' : 'false', 'hints');
+      storeHintsEnabled(hintsEnabled);
     },
     // Switching sounds records no setting event: that event names only the theme and the hints.
     setSoundEnabled(soundEnabled) {
@@ -525,17 +350,14 @@ export function createMatchSession(options: SessionOptions): MatchSession {
       void storeSoundEnabled(soundEnabled);
     },
     resetRecord() {
-      recordHeld = false;
-      recordReset = true;
       commit({ record: EMPTY_RECORD, recordUnavailable: false });
-      const tail = saveChain.store({ reset: EMPTY_RECORD });
-      options.saves?.add(tail);
+      autosave.reset();
     },
   };
 
   return {
     getState: () => state,
-    log: () => log.slice(),
+    log: steps.log,
     subscribe(listener) {
       listeners.add(listener);
       return () => listeners.delete(listener);

@@ -68,7 +68,7 @@ async function playToEnd(session: MatchSession): Promise<void> {
 
 async function openOn(entries: ReadonlyMap<string, string>, opening: MatchState) {
   fakeStorage.reset(Object.fromEntries(entries));
-  const session = createMatchSession({ cannotPlay: 'no', opening, random: seededSource(99) });
+  const session = createMatchSession({ opening, random: seededSource(99) });
   const close = session.open();
   await settle();
   // The record is read once the first table is drawn.

@@ -54,8 +54,7 @@ export function screenProps(
     view: {
       match,
       sortedHand: values.sortedHand ?? match.hands.player,
-      notice: values.notice ?? '',
-      refusal: values.refusal ?? null,
+      notice: values.notice ?? null,
       hintsOffered: values.hintsOffered ?? false,
       saveFailed: values.saveFailed ?? false,
       lastStep: values.lastStep ?? null,

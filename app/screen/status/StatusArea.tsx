@@ -23,9 +23,9 @@ const COMPACT = TABLE_SIZES.statusArea.compact;
 
 export interface StatusAreaProps {
   readonly match: MatchState;
-  readonly notice: string;
-  /** Why the card that raised the notice was refused, told under it while hints are on. */
-  readonly refusal: Refusal | null;
+  /** The notice of a refused card: why it was refused, told under "cannot play" while hints
+   * are on; null while none is shown. */
+  readonly notice: Refusal | null;
   readonly hintsEnabled: boolean;
   /** The hints are offered to a player who has not chosen them yet. */
   readonly hintsOffered: boolean;
@@ -49,7 +49,6 @@ export interface StatusAreaProps {
 export function StatusArea({
   match,
   notice,
-  refusal,
   hintsEnabled,
   hintsOffered,
   saveFailed,
@@ -68,14 +67,14 @@ export function StatusArea({
   const quietStyle = [styles.quiet, compact && styles.quietCompact];
   // The save-error line takes the room of a quiet line or two.
   const quietLines = saveFailed ? quiet.lines - savedLineRoom(compact) : quiet.lines;
-  const reason = hintsEnabled && notice !== '' && refusal !== null ? texts.refusal(refusal) : null;
+  const reason = hintsEnabled && notice !== null ? texts.refusal(notice) : null;
   const offer = hintsOffered && !hintsEnabled && match.status === 'playing' ? quiet.offer : 'none';
   useFocusSettles();
   return (
     <View testID="status-area" style={[styles.area, compact && styles.areaCompact]}>
       <View style={[styles.lines, compact && styles.linesCompact, linesRoom(compact, lineCount)]}>
         <Text testID="turn-status" style={textStyle}>
-          {getStatusText(match, notice, hintsEnabled, texts)}
+          {getStatusText(match, notice === null ? '' : texts.cannotPlay, hintsEnabled, texts)}
         </Text>
         {match.status !== 'playing' && record !== null ? (
           <RecordLine record={record} language={language} compact={compact} />
