@@ -106,12 +106,10 @@ module.exports = {
     {
       name: 'views-without-saving',
       comment:
-        "A view draws what the session hands it; the saving, the stored entries and the session's inner parts are the session's own.",
+        "A view reads the session through its context and hooks alone; the saving, the stored entries and the session's inner parts are the session's own.",
       severity: 'error',
       from: { path: '^app/(screen|dialogs)/', pathNot: TESTS },
-      to: {
-        path: '^app/session/(saving|saves|entries|startup|storageKeys|preferences|session|foreground|appState|pacing)[.]',
-      },
+      to: { path: '^app/session/', pathNot: '^app/session/SessionContext[.]' },
     },
     {
       name: 'motion-below-the-views',

@@ -20,7 +20,7 @@ import {
   THEME_STORAGE_KEY,
 } from './session/storageKeys';
 import { openUrl } from './ui/links';
-import { GameScreen } from './screen/GameScreen';
+import { SessionProvider } from './session/SessionContext';
 import { getStatusText } from './match/status';
 import { advance, settle } from './testing/clock';
 import { fakeStorage } from './testing/fakeStorage';
@@ -657,7 +657,7 @@ describe('new game, dialogs and links', () => {
 describe('the actions the screen is given', () => {
   it('are one object for the life of the app, through moves, computer steps, dialogs and settings', async () => {
     await startApp(PLAYER_LEADS);
-    const actionsNow = () => screen.UNSAFE_getByType(GameScreen).props.actions;
+    const actionsNow = () => screen.UNSAFE_getByType(SessionProvider).props.value.actions;
     const first = actionsNow();
     await tapCard('6 ♦');
     await advance(COMPUTER_STEP_MS);

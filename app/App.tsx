@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, View, useColorScheme } from 'react-native';
 
 import type { MatchState, RandomSource } from '../engine';
@@ -11,14 +11,12 @@ import { getDeviceLocale } from './texts/locale';
 import { GameScreen } from './screen/GameScreen';
 import type { SaveLedger } from './session/saves';
 import { createMatchSession } from './session/session';
+import { SessionProvider, type SessionSource } from './session/SessionContext';
+import { TextsProvider, textsFor } from './ui/TextsContext';
 import type { EarlyStart } from './session/startup';
-import { UI_TEXTS } from './texts/texts';
 import { launchWindowMetrics } from './ui/windowMetrics';
 import { SafeAreaRoot } from './ui/SafeAreaRoot';
 import { PALETTES, resolveTheme } from './theme/theme';
-import type { GameActions, MatchView, PlayAreaLayout, Preferences, Size } from './match/types';
-
-const NO_SIZE: Size = { width: 0, height: 0 };
 
 /** Opens an outside address; a failure of any kind is recorded and nothing is shown. */
 function openExternalLink(url: string): void {
@@ -56,91 +54,39 @@ export default function App({
   opening,
 }: AppProps) {
   // The interface language is fixed for the life of the app.
-  const [language] = useState(getDeviceLocale);
+  const [texts] = useState(() => textsFor(getDeviceLocale()));
   const [windowMetrics] = useState(launchWindowMetrics);
-  const texts = UI_TEXTS[language];
   const [session] = useState(() =>
-    createMatchSession({
-      start,
-      saves,
-      preloadPictures,
-      random,
-      opening,
-    }),
+    createMatchSession({ start, saves, preloadPictures, random, opening }),
   );
   useEffect(() => session.open(), [session]);
-  const state = useSyncExternalStore(session.subscribe, session.getState);
-  const [playAreaSize, setPlayAreaSize] = useState<Size>(NO_SIZE);
+  const source = useMemo<SessionSource>(
+    () => ({
+      getState: session.getState,
+      subscribe: session.subscribe,
+      actions: { ...session.actions, openLink: openExternalLink },
+    }),
+    [session],
+  );
+  const ready = useSyncExternalStore(session.subscribe, () => session.getState().ready);
+  const themePreference = useSyncExternalStore(
+    session.subscribe,
+    () => session.getState().themePreference,
+  );
+  const dialogOpen = useSyncExternalStore(
+    session.subscribe,
+    () => session.getState().dialog !== null,
+  );
 
   const systemScheme = useColorScheme();
-  const themeName = resolveTheme(state.themePreference, systemScheme);
+  const themeName = resolveTheme(themePreference, systemScheme);
   const palette = PALETTES[themeName];
   useEffect(() => {
     setSystemTheme(themeName === 'dark');
   }, [themeName]);
-  useBackCloses(backHistory, state.dialog !== null, session.actions.closeDialog);
+  useBackCloses(backHistory, dialogOpen, session.actions.closeDialog);
 
-  // Every layout pass reports the play area; an unchanged size is no change and redraws nothing.
-  const updatePlayAreaSize = useCallback(
-    (size: Size) =>
-      setPlayAreaSize((current) =>
-        current.width === size.width && current.height === size.height ? current : size,
-      ),
-    [],
-  );
-  const actions = useMemo<GameActions>(
-    () => ({ ...session.actions, openLink: openExternalLink }),
-    [session],
-  );
-  const {
-    match,
-    sortedHand,
-    notice,
-    hintsOffered,
-    saveFailed,
-    lastStep,
-    deals,
-    news,
-    record: recordKept,
-    recordUnavailable,
-    hintsEnabled,
-    soundEnabled,
-    themePreference,
-  } = state;
-  const preferences = useMemo<Preferences>(
-    () => ({
-      texts,
-      language,
-      palette,
-      themeName,
-      themePreference,
-      hintsEnabled,
-      soundEnabled,
-    }),
-    [texts, language, palette, themeName, themePreference, hintsEnabled, soundEnabled],
-  );
-  // A record that could not be read is not shown: its counts would not be the player's.
-  const record = recordUnavailable ? null : recordKept;
-  const view = useMemo<MatchView>(
-    () => ({
-      match,
-      sortedHand,
-      notice,
-      hintsOffered,
-      saveFailed,
-      lastStep,
-      deals,
-      news,
-      record,
-    }),
-    [match, sortedHand, notice, hintsOffered, saveFailed, lastStep, deals, news, record],
-  );
-  const layout = useMemo<PlayAreaLayout>(
-    () => ({ playAreaSize, onPlayAreaSize: updatePlayAreaSize }),
-    [playAreaSize, updatePlayAreaSize],
-  );
-
-  if (!state.ready) {
+  if (!ready) {
     return (
       <View testID="app-loading" style={[styles.fill, { backgroundColor: palette.feltDark }]} />
     );
@@ -149,13 +95,11 @@ export default function App({
   return (
     // The insets known at launch let the first drawing of the table sit clear of the system bars.
     <SafeAreaRoot metrics={windowMetrics}>
-      <GameScreen
-        view={view}
-        dialog={state.dialog}
-        preferences={preferences}
-        actions={actions}
-        layout={layout}
-      />
+      <SessionProvider value={source}>
+        <TextsProvider value={texts}>
+          <GameScreen palette={palette} themeName={themeName} />
+        </TextsProvider>
+      </SessionProvider>
     </SafeAreaRoot>
   );
 }

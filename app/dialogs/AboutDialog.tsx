@@ -10,7 +10,8 @@ import {
   privacyUrl,
 } from './constants';
 import { FIXED_COLORS } from '../ui/colors';
-import type { LanguageCode, UiTexts } from '../texts/texts';
+import type { UiTexts } from '../texts/texts';
+import { useTexts } from '../ui/TextsContext';
 import type { DialogTexts } from '../texts/dialogTexts';
 import type { Palette } from '../theme/theme';
 import { DIALOG_TEXT_ID } from './dialogIds';
@@ -20,12 +21,12 @@ import { InfoRow } from './InfoRow';
 export interface AboutDialogProps {
   readonly texts: UiTexts & DialogTexts;
   readonly palette: Palette;
-  readonly language: LanguageCode;
   readonly onOpenLink: (url: string) => void;
 }
 
 /** The app's facts and its outside links: the two stores, the privacy policy, the card art. */
-export function AboutDialog({ texts, palette, language, onOpenLink }: AboutDialogProps) {
+export function AboutDialog({ texts, palette, onOpenLink }: AboutDialogProps) {
+  const { language } = useTexts();
   const links: readonly { label: string; url: string; filled: boolean }[] = [
     { label: texts.googlePlay, url: GOOGLE_PLAY_URL, filled: true },
     { label: texts.rustore, url: RUSTORE_URL, filled: true },

@@ -1,5 +1,6 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- each case loads the layer afresh, as on a new page */
-import type { DialogLayerProps } from './DialogLayer';
+import type { DialogScreen } from '../match/types';
+import type { MockedScreenProps } from '../testing/screenFixtures';
 import { settled } from '../../platform/testing/settled';
 
 // The test runner cannot fetch a script chunk; the layer's module stands in, arriving a turn later.
@@ -16,29 +17,20 @@ let DeferredDialogLayer: Deferred['DeferredDialogLayer'];
 let Modal: unknown;
 let importDialogLayer: jest.Mock;
 
-function layerProps(overrides: Partial<DialogLayerProps> = {}): DialogLayerProps {
+/** The layer as the screen draws it, under a session whose open dialog is `dialog` (with the
+ * actions of `from`, when given). */
+function layer(dialog: DialogScreen, from?: MockedScreenProps) {
   const { screenProps } =
     require('../testing/screenFixtures') as typeof import('../testing/screenFixtures');
-  const screen = screenProps();
-  return {
-    dialog: null,
-    texts: screen.preferences.texts,
-    language: screen.preferences.language,
-    palette: screen.preferences.palette,
-    tablet: false,
-    themePreference: screen.preferences.themePreference,
-    hintsEnabled: screen.preferences.hintsEnabled,
-    onClose: jest.fn(),
-    onNewGame: jest.fn(),
-    onThemePreference: jest.fn(),
-    onHintsEnabled: jest.fn(),
-    onOpenLink: jest.fn(),
-    soundEnabled: screen.preferences.soundEnabled,
-    onSoundEnabled: jest.fn(),
-    record: screen.view.record,
-    onResetRecord: jest.fn(),
-    ...overrides,
-  };
+  const { SessionFixture } =
+    require('../session/testing/SessionFixture') as typeof import('../session/testing/SessionFixture');
+  const props = screenProps({ dialog }, from);
+  const element = (
+    <SessionFixture props={props}>
+      <DeferredDialogLayer palette={props.preferences.palette} tablet={false} />
+    </SessionFixture>
+  );
+  return { props, element };
 }
 
 /** Lets the layer's script "arrive": the stand-in import settles as promise continuations. */
@@ -63,16 +55,16 @@ describe('the deferred dialog layer on the web', () => {
   });
 
   it('opens a dialog asked for before the page was idle, and keeps the layer to fade it out', async () => {
-    const props = layerProps();
-    const { rerender } = rtl.render(<DeferredDialogLayer {...props} />);
-    rerender(<DeferredDialogLayer {...props} dialog="restart" />);
+    const { props, element } = layer(null);
+    const { rerender } = rtl.render(element);
+    rerender(layer('restart', props).element);
 
     expect(await rtl.screen.findByText('Start over?')).toBeTruthy();
     rtl.fireEvent.press(rtl.screen.getByRole('button', { name: 'Close' }));
-    expect(props.onClose).toHaveBeenCalledTimes(1);
+    expect(props.actions.closeDialog).toHaveBeenCalledTimes(1);
 
     const modal = rtl.screen.UNSAFE_getByType(Modal as never);
-    rerender(<DeferredDialogLayer {...props} dialog={null} />);
+    rerender(layer(null, props).element);
     // The same modal turns invisible, so the closing dialog fades out rather than vanishing.
     expect(rtl.screen.UNSAFE_getByType(Modal as never)).toBe(modal);
     expect(modal.props.visible).toBe(false);
@@ -80,7 +72,7 @@ describe('the deferred dialog layer on the web', () => {
   });
 
   it('draws nothing at start-up and mounts the hidden layer once the page is idle', async () => {
-    rtl.render(<DeferredDialogLayer {...layerProps()} />);
+    rtl.render(layer(null).element);
     expect(rtl.screen.UNSAFE_queryByType(Modal as never)).toBeNull();
     expect(importDialogLayer).not.toHaveBeenCalled();
 
@@ -93,19 +85,19 @@ describe('the deferred dialog layer on the web', () => {
 
   it('fetches the script again on the next open after a failed fetch', async () => {
     importDialogLayer.mockImplementationOnce(() => Promise.reject(new Error('offline')));
-    const props = layerProps();
-    const { rerender } = rtl.render(<DeferredDialogLayer {...props} dialog="help" />);
+    const { props, element } = layer('help');
+    const { rerender } = rtl.render(element);
     await settle();
     expect(rtl.screen.queryByRole('button', { name: 'Close' })).toBeNull();
 
-    rerender(<DeferredDialogLayer {...props} dialog={null} />);
-    rerender(<DeferredDialogLayer {...props} dialog="help" />);
+    rerender(layer(null, props).element);
+    rerender(layer('help', props).element);
     expect(await rtl.screen.findByRole('button', { name: 'Close' })).toBeTruthy();
     expect(importDialogLayer).toHaveBeenCalledTimes(2);
   });
 
   it('stops waiting for the idle page once the screen is gone', () => {
-    const { unmount } = rtl.render(<DeferredDialogLayer {...layerProps()} />);
+    const { unmount } = rtl.render(layer(null).element);
     unmount();
     expect(jest.getTimerCount()).toBe(0);
   });

@@ -1,6 +1,7 @@
 import { memo, useEffect, useState } from 'react';
 
 import { whenIdle, type IdleTiming } from '../../platform/idle.web';
+import { selectDialog, useActions, useSessionSelector } from '../session/SessionContext';
 import type { DialogLayerProps } from './DialogLayer';
 import { importDialogLayer } from './dialogLayerScript';
 
@@ -27,7 +28,7 @@ const PRELOAD_TIMING: IdleTiming = {
  * a dialog back behind a stopped clock. */
 export const DeferredDialogLayer = memo(function DeferredDialogLayer(props: DialogLayerProps) {
   const [Layer, setLayer] = useState<Layer | null>(null);
-  const wanted = props.dialog !== null;
+  const wanted = useSessionSelector(selectDialog) !== null;
 
   useEffect(() => {
     if (Layer) return;
@@ -55,7 +56,7 @@ export const DeferredDialogLayer = memo(function DeferredDialogLayer(props: Dial
   }, [Layer, wanted]);
 
   // Escape closes a dialog from the moment it is asked for, before its script or its fade-in.
-  const { onClose } = props;
+  const onClose = useActions().closeDialog;
   useEffect(() => {
     // The test runner draws the web layer without a page.
     if (!wanted || typeof document === 'undefined') return undefined;

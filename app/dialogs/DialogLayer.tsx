@@ -4,10 +4,11 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { EdgeShade } from '../ui/EdgeShade';
 import type { FocusReturn } from '../ui/keyFocus';
-import type { GameRecord } from '../match/record';
-import type { LanguageCode, UiTexts } from '../texts/texts';
-import type { Palette, ThemePreference } from '../theme/theme';
+import type { UiTexts } from '../texts/texts';
+import type { Palette } from '../theme/theme';
 import type { DialogScreen } from '../match/types';
+import { selectDialog, useActions, useSessionSelector } from '../session/SessionContext';
+import { useTexts } from '../ui/TextsContext';
 import { AboutDialog } from './AboutDialog';
 import { DialogModal, dialogNaming } from './DialogModal';
 import { DIALOG_TEXTS, type DialogTexts } from '../texts/dialogTexts';
@@ -17,23 +18,9 @@ import { RestartDialog } from './RestartDialog';
 import { SettingsDialog } from './SettingsDialog';
 
 export interface DialogLayerProps {
-  readonly dialog: DialogScreen;
-  readonly texts: UiTexts;
-  readonly language: LanguageCode;
   readonly palette: Palette;
   /** The shorter window side is at least 600: the card may grow to 560. */
   readonly tablet: boolean;
-  readonly themePreference: ThemePreference;
-  readonly hintsEnabled: boolean;
-  readonly onClose: () => void;
-  readonly onNewGame: () => void;
-  readonly onThemePreference: (preference: ThemePreference) => void;
-  readonly onHintsEnabled: (enabled: boolean) => void;
-  readonly onOpenLink: (url: string) => void;
-  readonly soundEnabled: boolean;
-  readonly onSoundEnabled: (enabled: boolean) => void;
-  readonly record: GameRecord | null;
-  readonly onResetRecord: () => void;
 }
 
 function dialogTitle(content: Exclude<DialogScreen, null>, texts: UiTexts & DialogTexts): string {
@@ -60,13 +47,13 @@ const CARD_MARGIN = 16;
 
 /** The modal layer over the whole screen: a shade that takes no taps and, centred on it, the
  * open dialog's card with scrolling content and an always-visible close button. */
-export const DialogLayer = memo(function DialogLayer(props: DialogLayerProps) {
-  const { dialog, palette, language, onClose } = props;
+export const DialogLayer = memo(function DialogLayer({ palette, tablet }: DialogLayerProps) {
+  const dialog = useSessionSelector(selectDialog);
+  const actions = useActions();
+  const onClose = actions.closeDialog;
+  const { language, ui } = useTexts();
   // The dialogs' own words come with this layer's script; their titles are the table's.
-  const texts = useMemo(
-    () => ({ ...props.texts, ...DIALOG_TEXTS[language] }),
-    [props.texts, language],
-  );
+  const texts = useMemo(() => ({ ...ui, ...DIALOG_TEXTS[language] }), [ui, language]);
   const window = useWindowDimensions();
   // Android draws modals under the system bars too, so the layer keeps clear of them itself.
   const insets = useContext(SafeAreaInsetsContext) ?? NO_INSETS;
@@ -79,7 +66,7 @@ export const DialogLayer = memo(function DialogLayer(props: DialogLayerProps) {
   const closeFocus = useRef<FocusReturn>('opener');
   const confirmNewGame = () => {
     closeFocus.current = 'hand';
-    props.onNewGame();
+    actions.newGame();
   };
   const scrolled = useMoreBeyond();
   const { reset } = scrolled;
@@ -91,7 +78,7 @@ export const DialogLayer = memo(function DialogLayer(props: DialogLayerProps) {
   }, [dialog, reset]);
 
   const roomWidth = window.width - insets.left - insets.right;
-  const cardWidth = Math.max(0, Math.min(roomWidth - CARD_MARGIN * 2, props.tablet ? 560 : 430));
+  const cardWidth = Math.max(0, Math.min(roomWidth - CARD_MARGIN * 2, tablet ? 560 : 430));
 
   return (
     <DialogModal
@@ -135,28 +122,11 @@ export const DialogLayer = memo(function DialogLayer(props: DialogLayerProps) {
               {content === 'restart' ? (
                 <RestartDialog texts={texts} palette={palette} onNewGame={confirmNewGame} />
               ) : content === 'settings' ? (
-                <SettingsDialog
-                  texts={texts}
-                  palette={palette}
-                  themePreference={props.themePreference}
-                  hintsEnabled={props.hintsEnabled}
-                  onThemePreference={props.onThemePreference}
-                  onHintsEnabled={props.onHintsEnabled}
-                  language={language}
-                  soundEnabled={props.soundEnabled}
-                  onSoundEnabled={props.onSoundEnabled}
-                  record={props.record}
-                  onResetRecord={props.onResetRecord}
-                />
+                <SettingsDialog texts={texts} palette={palette} />
               ) : content === 'help' ? (
-                <HelpDialog texts={texts} language={language} palette={palette} />
+                <HelpDialog texts={texts} palette={palette} />
               ) : (
-                <AboutDialog
-                  texts={texts}
-                  palette={palette}
-                  language={language}
-                  onOpenLink={props.onOpenLink}
-                />
+                <AboutDialog texts={texts} palette={palette} onOpenLink={actions.openLink} />
               )}
             </ScrollView>
             <EdgeShade edge="top" color={palette.surface} shown={scrolled.more.above} />

@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { SUITS } from '../../engine';
 import { FIXED_COLORS, isRedSuit } from '../ui/colors';
-import { SUIT_SYMBOLS, type LanguageCode, type UiTexts } from '../texts/texts';
+import { SUIT_SYMBOLS, type UiTexts } from '../texts/texts';
 import type { DialogTexts } from '../texts/dialogTexts';
 import type { Palette } from '../theme/theme';
 import { DIALOG_TEXT_ID } from './dialogIds';
@@ -12,11 +12,9 @@ import { RulesWalkThrough } from './RulesWalkThrough';
 /** The rules: the four suits in a row, the rules text, then a round shown step by step. */
 export function HelpDialog({
   texts,
-  language,
   palette,
 }: {
   readonly texts: UiTexts & DialogTexts;
-  readonly language: LanguageCode;
   readonly palette: Palette;
 }) {
   return (
@@ -43,7 +41,7 @@ export function HelpDialog({
       <Text nativeID={DIALOG_TEXT_ID} style={[dialogStyles.body, { color: palette.text }]}>
         {texts.helpBody}
       </Text>
-      <RulesWalkThrough texts={texts} language={language} palette={palette} />
+      <RulesWalkThrough texts={texts} palette={palette} />
     </>
   );
 }

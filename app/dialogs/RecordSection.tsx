@@ -2,9 +2,9 @@ import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { GameRecord } from '../match/record';
-import { RECORD_TEXTS } from '../match/recordTexts';
 import { FIXED_COLORS } from '../ui/colors';
-import type { LanguageCode, UiTexts } from '../texts/texts';
+import { useTexts } from '../ui/TextsContext';
+import type { UiTexts } from '../texts/texts';
 import type { DialogTexts } from '../texts/dialogTexts';
 import type { Palette } from '../theme/theme';
 import { askInView, focusControl } from './askInView';
@@ -13,20 +13,13 @@ export interface RecordSectionProps {
   /** Null while the record could not be read: it is said to be unavailable, not shown as 0. */
   readonly record: GameRecord | null;
   readonly texts: UiTexts & DialogTexts;
-  readonly language: LanguageCode;
   readonly palette: Palette;
   readonly onResetRecord: () => void;
 }
 
 /** The whole record of games, one count a row, and its reset, which asks first, under it. */
-export function RecordSection({
-  record,
-  texts,
-  language,
-  palette,
-  onResetRecord,
-}: RecordSectionProps) {
-  const counts = RECORD_TEXTS[language];
+export function RecordSection({ record, texts, palette, onResetRecord }: RecordSectionProps) {
+  const counts = useTexts().record;
   const [asking, setAsking] = useState(false);
   const resetButton = useRef<View>(null);
   const question = useRef<View>(null);

@@ -4,7 +4,8 @@ import { createDeck, type Card, type CardId } from '../../engine';
 import { cardBackImage } from '../pictures/cardBacks';
 import { CARD_IMAGES } from '../pictures/cardImages';
 import { HELP_TEXTS, RULE_STEPS, type HelpTexts, type RuleStep } from '../texts/helpTexts';
-import type { LanguageCode, UiTexts } from '../texts/texts';
+import type { UiTexts } from '../texts/texts';
+import { useTexts } from '../ui/TextsContext';
 import type { Palette } from '../theme/theme';
 
 const CARD_WIDTH = 34;
@@ -114,14 +115,13 @@ const DISCARD_TILTS = ['-14deg', '8deg', '24deg'] as const;
  * with its one line. */
 export function RulesWalkThrough({
   texts,
-  language,
   palette,
 }: {
   readonly texts: UiTexts;
-  readonly language: LanguageCode;
   readonly palette: Palette;
 }) {
-  const help = HELP_TEXTS[language];
+  // The walk-through's words come with the dialogs' script, in the language of the others.
+  const help = HELP_TEXTS[useTexts().language];
   return (
     <View style={[styles.walk, { borderTopColor: palette.border }]}>
       <Text accessibilityRole="header" style={[styles.heading, { color: palette.text }]}>

@@ -1,14 +1,15 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { GameRecord } from '../match/record';
-import type { LanguageCode, UiTexts } from '../texts/texts';
+import type { UiTexts } from '../texts/texts';
 import type { DialogTexts } from '../texts/dialogTexts';
+import { CHOSEN_THEME_LABEL_COLOR, THEME_PREFERENCES, type Palette } from '../theme/theme';
 import {
-  CHOSEN_THEME_LABEL_COLOR,
-  THEME_PREFERENCES,
-  type Palette,
-  type ThemePreference,
-} from '../theme/theme';
+  selectHintsEnabled,
+  selectRecord,
+  useActions,
+  useSessionSelector,
+  type SessionState,
+} from '../session/SessionContext';
 import { DialogTitle } from './DialogTitle';
 import { RecordSection } from './RecordSection';
 import { SwitchRow } from './SwitchRow';
@@ -17,32 +18,19 @@ import { FitText } from '../ui/FitText';
 export interface SettingsDialogProps {
   readonly texts: UiTexts & DialogTexts;
   readonly palette: Palette;
-  readonly themePreference: ThemePreference;
-  readonly hintsEnabled: boolean;
-  readonly onThemePreference: (preference: ThemePreference) => void;
-  readonly onHintsEnabled: (enabled: boolean) => void;
-  readonly language: LanguageCode;
-  readonly soundEnabled: boolean;
-  readonly onSoundEnabled: (enabled: boolean) => void;
-  readonly record: GameRecord | null;
-  readonly onResetRecord: () => void;
 }
+
+const selectThemePreference = (state: SessionState) => state.themePreference;
+const selectSoundEnabled = (state: SessionState) => state.soundEnabled;
 
 /** The theme choice, the gameplay hints and sounds switches, which apply at once, and the
  * record of games with its reset. */
-export function SettingsDialog({
-  texts,
-  palette,
-  themePreference,
-  hintsEnabled,
-  onThemePreference,
-  onHintsEnabled,
-  language,
-  soundEnabled,
-  onSoundEnabled,
-  record,
-  onResetRecord,
-}: SettingsDialogProps) {
+export function SettingsDialog({ texts, palette }: SettingsDialogProps) {
+  const themePreference = useSessionSelector(selectThemePreference);
+  const hintsEnabled = useSessionSelector(selectHintsEnabled);
+  const soundEnabled = useSessionSelector(selectSoundEnabled);
+  const record = useSessionSelector(selectRecord);
+  const actions = useActions();
   return (
     <>
       <DialogTitle title={texts.settings} palette={palette} />
@@ -59,7 +47,7 @@ export function SettingsDialog({
               accessibilityState={{ selected, checked: selected }}
               testID={`theme-${preference}`}
               // Pressing the chosen option again stores it again; the look stays.
-              onPress={() => onThemePreference(preference)}
+              onPress={() => actions.setThemePreference(preference)}
               style={({ pressed }) => [
                 styles.option,
                 {
@@ -90,7 +78,7 @@ export function SettingsDialog({
         title={texts.hints}
         note={texts.hintsHint}
         value={hintsEnabled}
-        onValueChange={onHintsEnabled}
+        onValueChange={actions.setHintsEnabled}
         testID="hints-toggle"
         palette={palette}
       />
@@ -98,16 +86,15 @@ export function SettingsDialog({
         title={texts.sounds}
         note={texts.soundsHint}
         value={soundEnabled}
-        onValueChange={onSoundEnabled}
+        onValueChange={actions.setSoundEnabled}
         testID="sound-toggle"
         palette={palette}
       />
       <RecordSection
         record={record}
         texts={texts}
-        language={language}
         palette={palette}
-        onResetRecord={onResetRecord}
+        onResetRecord={actions.resetRecord}
       />
     </>
   );

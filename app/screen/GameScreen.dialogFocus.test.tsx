@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AccessibilityInfo } from 'react-native';
 
-import { GameScreen } from './GameScreen';
 import { screenProps } from '../testing/screenFixtures';
+import { TestScreen } from '../screen/testing/TestScreen';
 
 /** Each host view stands for itself by its automation id, so the test can tell which one
  * TalkBack was sent to. */
@@ -38,12 +38,12 @@ describe('a dialog closed on Android', () => {
     '%s gives TalkBack’s focus back once its window has faded',
     (how, opener, dialog, pressed) => {
       const props = screenProps();
-      const view = render(<GameScreen {...props} />, { createNodeMock });
+      const view = render(<TestScreen {...props} />, { createNodeMock });
       // The header button is pressed as the platform presses it, naming itself in the event.
       fireEvent.press(screen.getByTestId(opener), { currentTarget: { testID: opener } });
-      view.rerender(<GameScreen {...screenProps({ dialog }, props)} />);
+      view.rerender(<TestScreen {...screenProps({ dialog }, props)} />);
       fireEvent.press(screen.getByTestId(pressed));
-      view.rerender(<GameScreen {...screenProps({ dialog: null }, props)} />);
+      view.rerender(<TestScreen {...screenProps({ dialog: null }, props)} />);
       spy.mockClear();
       act(() => jest.advanceTimersByTime(200));
       // Not while the window still fades: TalkBack would lose it with the window.

@@ -10,22 +10,22 @@ import {
   PRIVACY_URL_RU,
   RUSTORE_URL,
 } from '../dialogs/constants';
-import { GameScreen } from './GameScreen';
 import { screenProps } from '../testing/screenFixtures';
+import { TestScreen } from '../screen/testing/TestScreen';
 import { PALETTES } from '../theme/theme';
 import { UI_TEXTS } from '../texts/texts';
 import { DIALOG_TEXTS } from '../texts/dialogTexts';
 
 describe('the dialog layer', () => {
   it('is hidden while no dialog is open', () => {
-    render(<GameScreen {...screenProps()} />);
+    render(<TestScreen {...screenProps()} />);
     expect(screen.UNSAFE_getByType(Modal).props.visible).toBe(false);
     expect(screen.queryByRole('button', { name: 'Close' })).toBeNull();
   });
 
   it('closes on the back request and on the close button', () => {
     const props = screenProps({ dialog: 'help' });
-    render(<GameScreen {...props} />);
+    render(<TestScreen {...props} />);
     const modal = screen.UNSAFE_getByType(Modal);
     expect(modal.props.visible).toBe(true);
     expect(modal.props.transparent).toBe(true);
@@ -37,7 +37,7 @@ describe('the dialog layer', () => {
 
   it('confirms the restart with a new game', () => {
     const props = screenProps({ dialog: 'restart' });
-    render(<GameScreen {...props} />);
+    render(<TestScreen {...props} />);
     expect(screen.getByText('Start over?')).toBeOnTheScreen();
     fireEvent.press(screen.getByTestId('confirm-restart'));
     expect(props.actions.newGame).toHaveBeenCalledTimes(1);
@@ -45,7 +45,7 @@ describe('the dialog layer', () => {
   });
 
   it('shows the four suits and the rules text', () => {
-    render(<GameScreen {...screenProps({ dialog: 'help' })} />);
+    render(<TestScreen {...screenProps({ dialog: 'help' })} />);
     for (const suit of ['♣', '♦', '♥', '♠'])
       expect(screen.getAllByText(suit).length).toBeGreaterThan(0);
     expect(screen.getByText(DIALOG_TEXTS.en.helpBody)).toBeOnTheScreen();
@@ -55,7 +55,7 @@ describe('the dialog layer', () => {
 describe('the settings dialog', () => {
   it('selects the held preference and reports every choice, the held one included', () => {
     const props = screenProps({ dialog: 'settings', themePreference: 'system' });
-    const { rerender } = render(<GameScreen {...props} />);
+    const { rerender } = render(<TestScreen {...props} />);
     const radios = () => screen.getAllByRole('radio');
     expect(radios().map((r) => r.props.accessibilityState.selected)).toEqual([true, false, false]);
 
@@ -64,7 +64,7 @@ describe('the settings dialog', () => {
     expect(props.actions.setThemePreference.mock.calls).toEqual([['dark'], ['system']]);
 
     rerender(
-      <GameScreen
+      <TestScreen
         {...screenProps(
           {
             dialog: 'settings',
@@ -84,7 +84,7 @@ describe('the settings dialog', () => {
 
   it('shows the hints switch in the palette colours and reports a toggle', () => {
     const props = screenProps({ dialog: 'settings', hintsEnabled: false });
-    const { rerender } = render(<GameScreen {...props} />);
+    const { rerender } = render(<TestScreen {...props} />);
     const toggle = () => screen.getByTestId('hints-toggle');
     // Android's native switch takes `on` and one knob colour.
     expect(toggle().props).toMatchObject({
@@ -97,7 +97,7 @@ describe('the settings dialog', () => {
     fireEvent(toggle(), 'valueChange', true);
     expect(props.actions.setHintsEnabled).toHaveBeenCalledWith(true);
 
-    rerender(<GameScreen {...screenProps({ dialog: 'settings', hintsEnabled: true }, props)} />);
+    rerender(<TestScreen {...screenProps({ dialog: 'settings', hintsEnabled: true }, props)} />);
     expect(toggle().props).toMatchObject({ on: true, thumbTintColor: PALETTES.light.surface });
   });
 });
@@ -110,7 +110,7 @@ describe('the About dialog', () => {
     const texts = UI_TEXTS[language];
     const words = DIALOG_TEXTS[language];
     const props = screenProps({ dialog: 'about', language, texts });
-    render(<GameScreen {...props} />);
+    render(<TestScreen {...props} />);
     for (const label of [words.googlePlay, words.rustore, words.privacy, words.cardArt]) {
       fireEvent.press(screen.getByRole('button', { name: label }));
     }
@@ -123,7 +123,7 @@ describe('the About dialog', () => {
   });
 
   it('lists the version, package and developer as selectable values', () => {
-    render(<GameScreen {...screenProps({ dialog: 'about' })} />);
+    render(<TestScreen {...screenProps({ dialog: 'about' })} />);
     for (const value of ['1.1.0 (4)', 'com.pelkast.morvi', 'Pelkast']) {
       expect(screen.getByText(value).props.selectable).toBe(true);
     }

@@ -2,12 +2,13 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { render } from '../testing/render';
 
 import { EMPTY_RECORD, type GameRecord } from '../match/record';
-import { GameScreen } from './GameScreen';
 import { screenProps, type MockedScreenProps } from '../testing/screenFixtures';
+import { TestScreen } from '../screen/testing/TestScreen';
 import { PALETTES } from '../theme/theme';
 import { UI_TEXTS, type LanguageCode } from '../texts/texts';
 import { DIALOG_TEXTS } from '../texts/dialogTexts';
 import { RecordLine } from './status/RecordLine';
+import { TextsProvider, textsFor } from '../ui/TextsContext';
 
 const RECORD: GameRecord = { won: 5, lost: 3, drawn: 1, givenUp: 2, streak: 2, bestStreak: 4 };
 
@@ -23,7 +24,7 @@ describe('the sounds switch', () => {
     'sits beside the hints switch, looks like it and reports a toggle (%s)',
     (language, label) => {
       const props = settings(language, { soundEnabled: false });
-      const { rerender } = render(<GameScreen {...props} />);
+      const { rerender } = render(<TestScreen {...props} />);
       // Android's native switch is no accessibility element to the query library, so the
       // switches are found by their ids and their spoken labels checked.
       const toggle = () => screen.getByTestId('sound-toggle');
@@ -44,7 +45,7 @@ describe('the sounds switch', () => {
       expect(props.actions.setHintsEnabled).not.toHaveBeenCalled();
 
       rerender(
-        <GameScreen {...settings(language, { soundEnabled: true })} actions={props.actions} />,
+        <TestScreen {...settings(language, { soundEnabled: true })} actions={props.actions} />,
       );
       expect(toggle().props).toMatchObject({ on: true, thumbTintColor: PALETTES.light.surface });
       // The hints switch keeps its own value.
@@ -78,7 +79,7 @@ describe('the record in the settings', () => {
       ],
     ],
   ] as const)('lists every count in words (%s)', (language, rows) => {
-    render(<GameScreen {...settings(language, { record: RECORD })} />);
+    render(<TestScreen {...settings(language, { record: RECORD })} />);
     expect(
       screen.getByRole('header', { name: DIALOG_TEXTS[language].recordTitle }),
     ).toBeOnTheScreen();
@@ -87,7 +88,7 @@ describe('the record in the settings', () => {
 
   it('resets only once the player confirms, and can be left as it is', () => {
     const props = settings('en', { record: RECORD });
-    render(<GameScreen {...props} />);
+    render(<TestScreen {...props} />);
     const question = DIALOG_TEXTS.en.resetRecordQuestion;
     expect(screen.queryByText(question)).toBeNull();
 
@@ -107,9 +108,9 @@ describe('the record in the settings', () => {
 
   it('does not ask again when the settings are opened afresh', () => {
     const props = settings('ru');
-    const { rerender } = render(<GameScreen {...props} />);
+    const { rerender } = render(<TestScreen {...props} />);
     const draw = (dialog: MockedScreenProps['dialog']) =>
-      rerender(<GameScreen {...props} dialog={dialog} />);
+      rerender(<TestScreen {...props} dialog={dialog} />);
     fireEvent.press(screen.getByRole('button', { name: 'Сбросить результаты' }));
     expect(screen.getByText(DIALOG_TEXTS.ru.resetRecordQuestion)).toBeOnTheScreen();
     draw(null);
@@ -122,7 +123,7 @@ describe('the record in the settings', () => {
     'says the record is unavailable rather than showing counts it does not have (%s)',
     (language) => {
       const texts = DIALOG_TEXTS[language];
-      render(<GameScreen {...settings(language, { record: null })} />);
+      render(<TestScreen {...settings(language, { record: null })} />);
       expect(screen.getByText(texts.recordUnavailable)).toBeOnTheScreen();
       expect(screen.queryByText(texts.recordWon)).toBeNull();
       expect(screen.queryByText(/\b0\b/)).toBeNull();
@@ -132,7 +133,7 @@ describe('the record in the settings', () => {
   );
 
   it('shows an empty record as zero counts', () => {
-    render(<GameScreen {...settings('en', { record: EMPTY_RECORD })} />);
+    render(<TestScreen {...settings('en', { record: EMPTY_RECORD })} />);
     expect(screen.getByLabelText('Won: 0 matches')).toBeOnTheScreen();
     expect(screen.getByLabelText('Best winning streak: 0 wins')).toBeOnTheScreen();
   });
@@ -151,7 +152,11 @@ describe('the record line', () => {
       'Результаты: 5 побед, 3 поражения, 1 ничья, серия побед 2',
     ],
   ] as const)('shows the counts and says them in words (%s)', (language, shown, spoken) => {
-    render(<RecordLine record={RECORD} language={language} />);
+    render(
+      <TextsProvider value={textsFor(language)}>
+        <RecordLine record={RECORD} />
+      </TextsProvider>,
+    );
     const line = screen.getByText(shown);
     expect(line).toHaveAccessibleName(spoken);
   });

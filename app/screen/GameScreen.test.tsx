@@ -4,10 +4,18 @@ import { render } from '../testing/render';
 import { StyleSheet } from 'react-native';
 
 import { sortHand } from '../../engine';
-import { GameScreen } from './GameScreen';
 import { LEAVE_MS } from './table/leavingMotion';
 import { StatusArea } from './status/StatusArea';
 import { card, cards, matchState, screenProps } from '../testing/screenFixtures';
+import { TestScreen } from '../screen/testing/TestScreen';
+import { SessionFixture } from '../session/testing/SessionFixture';
+import { takeRenderCounts } from '../testing/renderCounts';
+
+jest.mock('./GameTable', () =>
+  jest
+    .requireActual('../testing/renderCounts')
+    .counted(jest.requireActual('./GameTable'), ['GameTable']),
+);
 
 const HIDDEN_TOO = { includeHiddenElements: true };
 
@@ -47,7 +55,7 @@ describe('the hand', () => {
     const match = matchState();
     const sortedHand = sortHand(match.hands.player, match.trump);
     const props = screenProps({ match, sortedHand });
-    render(<GameScreen {...props} />);
+    render(<TestScreen {...props} />);
 
     const buttons = handButtons();
     expect(buttons.map((b) => b.props.accessibilityLabel)).toEqual([
@@ -65,7 +73,7 @@ describe('the hand', () => {
 
   it('announces the unplayable cards as disabled but still hands their taps on', () => {
     const props = screenProps({ match: defending, hintsEnabled: true });
-    render(<GameScreen {...props} />);
+    render(<TestScreen {...props} />);
     for (const c of defending.hands.player) {
       const button = screen.getByRole('button', {
         name: `${c.rank} ${c.suit === 'diamonds' ? '♦' : c.suit === 'hearts' ? '♥' : '♠'}`,
@@ -89,7 +97,7 @@ describe('the hand', () => {
       { up: 2, down: 2, dim: 1 },
     ],
   ])('draws the playable look with %s', (_name, hintsEnabled, match, look) => {
-    render(<GameScreen {...screenProps({ match, hintsEnabled })} />);
+    render(<TestScreen {...screenProps({ match, hintsEnabled })} />);
     const [queen, six] = handButtons();
     expect(queen).toHaveStyle({ top: look.up });
     expect(six).toHaveStyle({ top: look.down });
@@ -98,7 +106,7 @@ describe('the hand', () => {
   });
 
   it('lifts a card by 6 while it is pressed', () => {
-    render(<GameScreen {...screenProps({ match: defending, hintsEnabled: true })} />);
+    render(<TestScreen {...screenProps({ match: defending, hintsEnabled: true })} />);
     const six = handButtons()[1];
     fireEvent(six, 'pressIn');
     expect(handButtons()[1]).toHaveStyle({ top: -6 });
@@ -127,7 +135,7 @@ describe('motion of the first drawing', () => {
       table: [{ attack: card('9-diamonds') }],
     });
     const props = screenProps({ match: opening });
-    const { rerender } = render(<GameScreen {...props} />);
+    const { rerender } = render(<TestScreen {...props} />);
     for (const c of opening.hands.player) expect(handCardOpacity(c.id)).toBe(1);
     expect(
       within(screen.getByTestId('play-area')).getByText('1', { includeHiddenElements: true }),
@@ -141,7 +149,7 @@ describe('motion of the first drawing', () => {
       },
     });
     rerender(
-      <GameScreen {...screenProps({ match: drawn, sortedHand: drawn.hands.player }, props)} />,
+      <TestScreen {...screenProps({ match: drawn, sortedHand: drawn.hands.player }, props)} />,
     );
     for (const c of opening.hands.player) expect(handCardOpacity(c.id)).toBe(1);
     expect(handCardOpacity('9-diamonds')).toBe(0);
@@ -168,13 +176,13 @@ describe('the table', () => {
       '10-spades',
     );
     const match = matchState({ hands: { player: cards('ace-hearts'), computer } });
-    render(<GameScreen {...screenProps({ match })} />);
+    render(<TestScreen {...screenProps({ match })} />);
     expect(within(screen.getByTestId('computer-hand')).getAllByTestId('card-back')).toHaveLength(7);
     expect(screen.getByText('10 cards')).toBeOnTheScreen();
   });
 
   it('shows the trump card alone with the badge "1" when one card is left', () => {
-    render(<GameScreen {...screenProps({ match: matchState({ drawPile: cards('6-hearts') }) })} />);
+    render(<TestScreen {...screenProps({ match: matchState({ drawPile: cards('6-hearts') }) })} />);
     const pile = screen.getByTestId('draw-pile');
     expect(pile.props.accessibilityLabel).toBe('Trump: ♥');
     expect(within(pile).getByText('1')).toBeOnTheScreen();
@@ -182,7 +190,7 @@ describe('the table', () => {
   });
 
   it('puts a back over the trump while more cards are left', () => {
-    render(<GameScreen {...screenProps()} />);
+    render(<TestScreen {...screenProps()} />);
     const pile = screen.getByTestId('draw-pile');
     expect(within(pile).getByText('6')).toBeOnTheScreen();
     expect(within(pile).getAllByTestId('card-back')).toHaveLength(1);
@@ -190,7 +198,7 @@ describe('the table', () => {
 
   it('marks an empty draw pile with the trump sign and "Deck is empty"', () => {
     const match = matchState({ drawPile: [], trump: 'spades' });
-    render(<GameScreen {...screenProps({ match })} />);
+    render(<TestScreen {...screenProps({ match })} />);
     const pile = screen.getByTestId('draw-pile');
     expect(within(pile).getByTestId('mark-spades')).toBeOnTheScreen();
     expect(within(pile).getByText('Deck is empty')).toBeOnTheScreen();
@@ -198,7 +206,7 @@ describe('the table', () => {
 
   it('shows the club mark with the round on an empty table, pair numbers otherwise', () => {
     const { rerender } = render(
-      <GameScreen {...screenProps({ match: matchState({ round: 3 }) })} />,
+      <TestScreen {...screenProps({ match: matchState({ round: 3 }) })} />,
     );
     const playArea = () => within(screen.getByTestId('play-area'));
     expect(playArea().getByTestId('mark-clubs', HIDDEN_TOO)).toBeOnTheScreen();
@@ -210,7 +218,7 @@ describe('the table', () => {
       { attack: card('9-diamonds'), defense: card('queen-diamonds') },
       { attack: card('9-spades') },
     ];
-    rerender(<GameScreen {...screenProps({ match: matchState({ table }) })} />);
+    rerender(<TestScreen {...screenProps({ match: matchState({ table }) })} />);
     expect(playArea().queryByTestId('mark-clubs', HIDDEN_TOO)).toBeNull();
     // Drawn, though kept from readers as decoration.
     expect(playArea().getByText('1', { includeHiddenElements: true })).toBeOnTheScreen();
@@ -218,16 +226,18 @@ describe('the table', () => {
   });
 
   it('stores the play area size only when it changed', () => {
-    const props = screenProps({ playAreaSize: { width: 343, height: 300 } });
-    render(<GameScreen {...props} />);
+    // The screen holds the size it lays the table out at: a stored size draws the table again.
+    render(<TestScreen {...screenProps()} />);
     const layout = (width: number, height: number) =>
       fireEvent(screen.getByTestId('play-area'), 'layout', {
         nativeEvent: { layout: { x: 0, y: 0, width, height } },
       });
     layout(343, 300);
-    expect(props.layout.onPlayAreaSize).not.toHaveBeenCalled();
+    takeRenderCounts();
+    layout(343, 300);
+    expect(takeRenderCounts()).toEqual({});
     layout(343, 280);
-    expect(props.layout.onPlayAreaSize).toHaveBeenCalledWith({ width: 343, height: 280 });
+    expect(takeRenderCounts().GameTable).toBeGreaterThan(0);
   });
 });
 
@@ -257,7 +267,7 @@ describe('the status area', () => {
     ],
   ] as const)('wires the %s button and the hint text', (_name, match, text, testID, action) => {
     const props = screenProps({ match, hintsEnabled: true });
-    render(<GameScreen {...props} />);
+    render(<TestScreen {...props} />);
     expect(screen.getByTestId('turn-status')).toHaveTextContent(text);
     const buttons = ['take-button', 'finish-take-button', 'done-button', 'rematch-button'];
     for (const id of buttons) {
@@ -269,7 +279,7 @@ describe('the status area', () => {
   });
 
   it('shows the notice over the status and the save-error line under it', () => {
-    render(<GameScreen {...screenProps({ notice: refused.notice, saveFailed: true })} />);
+    render(<TestScreen {...screenProps({ notice: refused.notice, saveFailed: true })} />);
     expect(screen.getByTestId('turn-status')).toHaveTextContent('That card cannot be played now');
     expect(screen.getByText('Could not save the game')).toBeOnTheScreen();
   });
@@ -283,7 +293,7 @@ describe('the status area', () => {
     [true, 'It does not beat the 9 of diamonds: play a higher diamond or a trump'],
     [false, null],
   ])('with hints %s, tells a refused card’s reason under the notice', (hintsEnabled, reason) => {
-    render(<GameScreen {...screenProps({ ...refused, hintsEnabled })} />);
+    render(<TestScreen {...screenProps({ ...refused, hintsEnabled })} />);
     expect(screen.getByTestId('turn-status')).toHaveTextContent('That card cannot be played now', {
       exact: true,
     });
@@ -292,23 +302,16 @@ describe('the status area', () => {
   });
 
   it('leaves the reason to the announcement while the save-error line takes part of its room', () => {
-    const { view, preferences, actions } = screenProps({ ...refused, hintsEnabled: true });
+    const first = screenProps({ ...refused, hintsEnabled: true });
     const area = (saveFailed: boolean) => (
-      <StatusArea
-        match={view.match}
-        notice={view.notice}
-        hintsEnabled
-        hintsOffered={false}
-        saveFailed={saveFailed}
-        texts={preferences.texts}
-        language={preferences.language}
-        record={view.record}
-        compact={false}
-        // A small phone's room: three quiet lines under the notice, two of them the save error's.
-        lineCount={5}
-        quiet={{ lines: 3, offer: 'whole' }}
-        actions={actions}
-      />
+      <SessionFixture props={screenProps({ ...refused, hintsEnabled: true, saveFailed }, first)}>
+        <StatusArea
+          compact={false}
+          // A small phone's room: three quiet lines under the notice, two of them the save error's.
+          lineCount={5}
+          quiet={{ lines: 3, offer: 'whole' }}
+        />
+      </SessionFixture>
     );
     render(area(false));
     expect(screen.getByTestId('refusal-reason')).toBeOnTheScreen();
@@ -328,7 +331,7 @@ describe('the status area', () => {
     ],
   ] as const)('offers the hints only while they are %s', (_name, values, shown) => {
     const props = screenProps(values);
-    render(<GameScreen {...props} />);
+    render(<TestScreen {...props} />);
     const offer = screen.queryByRole('button', { name: 'Turn on hints' });
     if (!shown) {
       expect(offer).toBeNull();
@@ -343,7 +346,7 @@ describe('the status area', () => {
 describe('the header', () => {
   it('runs the new-game action and opens the three dialogs', () => {
     const props = screenProps();
-    render(<GameScreen {...props} />);
+    render(<TestScreen {...props} />);
     fireEvent.press(screen.getByRole('button', { name: 'New game' }));
     expect(props.actions.headerNewGame).toHaveBeenCalledTimes(1);
     fireEvent.press(screen.getByRole('button', { name: 'Rules' }));

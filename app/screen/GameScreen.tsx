@@ -1,11 +1,14 @@
 import { StatusBar } from 'expo-status-bar';
-import { useContext, useMemo, useState } from 'react';
+import { useCallback, useContext, useMemo, useState } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { DeferredDialogLayer } from '../dialogs/DeferredDialogLayer';
-import { statusBarStyle } from '../theme/theme';
-import type { GameScreenProps } from '../match/types';
+import { statusBarStyle, type Palette, type ThemeName } from '../theme/theme';
+import type { Size } from '../match/types';
+import { selectLastStep, useActions, useSessionSelector } from '../session/SessionContext';
+import type { SessionState } from '../session/SessionContext';
+import { useTexts } from '../ui/TextsContext';
 import { Announcer } from './status/Announcer';
 import { GameTable } from './GameTable';
 import { NavigationRail } from './header/NavigationRail';
@@ -19,20 +22,39 @@ import { TABLE_SIZES } from './layout/tableSizes';
 import { TopBar } from './header/TopBar';
 
 const NO_INSETS = { top: 0, right: 0, bottom: 0, left: 0 };
+const NO_SIZE: Size = { width: 0, height: 0 };
+
+const selectPairCount = (state: SessionState) => state.match.table.length;
+const selectRound = (state: SessionState) => state.match.round;
+
+export interface GameScreenProps {
+  readonly palette: Palette;
+  readonly themeName: ThemeName;
+}
 
 /** The whole game screen once start-up is done: status bar, chrome, table and dialog layer. */
-export function GameScreen({ view, dialog, preferences, actions, layout }: GameScreenProps) {
-  const { match } = view;
-  const { palette, texts } = preferences;
+export function GameScreen({ palette, themeName }: GameScreenProps) {
+  const texts = useTexts().ui;
+  const actions = useActions();
+  const pairCount = useSessionSelector(selectPairCount);
+  const round = useSessionSelector(selectRound);
+  const lastStep = useSessionSelector(selectLastStep);
   const window = useWindowDimensions();
   // Without a provider (a bare test render) the screen simply has no insets to keep clear of.
   const insets = useContext(SafeAreaInsetsContext) ?? NO_INSETS;
-  const pairCount = match.table.length;
   const { width, height } = window;
-  // Until the play area has reported its size, the size it will be laid out at is worked out
-  // from the window, so that the first frame already shows the table; a measured size equal to
-  // it then changes nothing.
-  const measured = layout.playAreaSize;
+  // The play area reports its size at every layout pass; an unchanged size is no change and
+  // redraws nothing. Until it has reported, the size it will be laid out at is worked out from
+  // the window, so that the first frame already shows the table; a measured size equal to it
+  // then changes nothing.
+  const [measured, setMeasured] = useState<Size>(NO_SIZE);
+  const onPlayAreaSize = useCallback(
+    (size: Size) =>
+      setMeasured((current) =>
+        current.width === size.width && current.height === size.height ? current : size,
+      ),
+    [],
+  );
   // Both follow the window, its insets and the language alone; the status area keeps room for
   // the language's longest status text, so the estimate holds through the match.
   const { estimated, statusLines, quiet } = useMemo(
@@ -50,7 +72,6 @@ export function GameScreen({ view, dialog, preferences, actions, layout }: GameS
     () => ({ width: areaWidth, height: areaHeight }),
     [areaWidth, areaHeight],
   );
-  const tableLayout = useMemo(() => ({ ...layout, playAreaSize }), [layout, playAreaSize]);
   // Each view is handed the same group of metrics while its sizes stay, so memoised views skip
   // the redraws of a size they do not read.
   const [layoutMemo] = useState(createLayoutMemo);
@@ -63,7 +84,7 @@ export function GameScreen({ view, dialog, preferences, actions, layout }: GameS
 
   return (
     <View style={[styles.window, { backgroundColor: palette.appBackground }]}>
-      <StatusBar style={statusBarStyle(preferences.themeName)} />
+      <StatusBar style={statusBarStyle(themeName)} />
       {/* Edge to edge the system draws the status bar over the app, so its colour is ours. */}
       <View
         style={[
@@ -95,7 +116,7 @@ export function GameScreen({ view, dialog, preferences, actions, layout }: GameS
             <NavigationRail
               texts={texts}
               palette={palette}
-              round={match.round}
+              round={round}
               width={metrics.railWidth}
               compact={compact}
               onHeaderNewGame={actions.headerNewGame}
@@ -121,12 +142,10 @@ export function GameScreen({ view, dialog, preferences, actions, layout }: GameS
                   <FlightLayerHost>
                     {/* The cards that the latest step moved, found by each card as it is drawn
                         at its new place. */}
-                    <StepFlights step={view.lastStep}>
+                    <StepFlights step={lastStep}>
                       <GameTable
-                        view={view}
-                        preferences={preferences}
-                        actions={actions}
-                        layout={tableLayout}
+                        palette={palette}
+                        onPlayAreaSize={onPlayAreaSize}
                         metrics={metrics}
                         statusLines={statusLines}
                         quietRoom={quiet}
@@ -138,25 +157,8 @@ export function GameScreen({ view, dialog, preferences, actions, layout }: GameS
             </ReduceMotionProvider>
           </View>
         </View>
-        <Announcer news={view.news} texts={texts} />
-        <DeferredDialogLayer
-          dialog={dialog}
-          texts={texts}
-          language={preferences.language}
-          palette={palette}
-          tablet={metrics.tablet}
-          themePreference={preferences.themePreference}
-          hintsEnabled={preferences.hintsEnabled}
-          onClose={actions.closeDialog}
-          onNewGame={actions.newGame}
-          onThemePreference={actions.setThemePreference}
-          onHintsEnabled={actions.setHintsEnabled}
-          onOpenLink={actions.openLink}
-          soundEnabled={preferences.soundEnabled}
-          onSoundEnabled={actions.setSoundEnabled}
-          record={view.record}
-          onResetRecord={actions.resetRecord}
-        />
+        <Announcer />
+        <DeferredDialogLayer palette={palette} tablet={metrics.tablet} />
       </View>
     </View>
   );

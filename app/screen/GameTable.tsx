@@ -1,7 +1,10 @@
 import { StyleSheet, View } from 'react-native';
 
 import type { LayoutMetrics } from './layout/layoutMetrics';
-import type { GameScreenProps } from '../match/types';
+import type { Size } from '../match/types';
+import { selectLastStep, useSessionSelector, type SessionState } from '../session/SessionContext';
+import type { Palette } from '../theme/theme';
+import { useTexts } from '../ui/TextsContext';
 import { Gathering } from './seats/Gathering';
 import { HandDragHost } from './seats/HandDragHost';
 import { OpponentArea } from './seats/OpponentArea';
@@ -11,30 +14,38 @@ import type { QuietRoom } from './layout/firstFrame';
 import { StatusArea } from './status/StatusArea';
 import { TABLE_SIZES } from './layout/tableSizes';
 
-export type GameTableProps = Omit<GameScreenProps, 'dialog'> & {
+const selectDeals = (state: SessionState) => state.deals;
+const selectComputerCards = (state: SessionState) => state.match.hands.computer.length;
+const selectComputerTaking = ({ match }: SessionState) =>
+  match.defenderTaking && match.defender === 'computer';
+
+export interface GameTableProps {
+  readonly palette: Palette;
+  /** Where the play area reports the size it was laid out at. */
+  readonly onPlayAreaSize: (size: Size) => void;
   readonly metrics: LayoutMetrics;
   /** The lines of status text that the status area keeps room for. */
   readonly statusLines: number;
   /** The room under the status text for a quiet line. */
   readonly quietRoom: QuietRoom;
-};
+}
 
 /** The felt table: its decorations, the computer's seat, the play area, the status line and the
  * user's seat, top to bottom. */
 export function GameTable({
-  view,
-  preferences,
-  actions,
-  layout,
+  palette,
+  onPlayAreaSize,
   metrics,
   statusLines,
   quietRoom,
 }: GameTableProps) {
-  const { match } = view;
-  const { palette, texts, hintsEnabled } = preferences;
+  const texts = useTexts().ui;
   const { compact } = metrics;
   // A new deal draws both hands anew, so that every card of it comes from the pile.
-  const deal = view.deals;
+  const deal = useSessionSelector(selectDeals);
+  const computerCards = useSessionSelector(selectComputerCards);
+  const computerTaking = useSessionSelector(selectComputerTaking);
+  const lastStep = useSessionSelector(selectLastStep);
   return (
     <View
       testID="game-table"
@@ -56,49 +67,16 @@ export function GameTable({
       <HandDragHost>
         <OpponentArea
           key={`computer-${deal}`}
-          cardCount={match.hands.computer.length}
-          taking={match.defenderTaking && match.defender === 'computer'}
+          cardCount={computerCards}
+          taking={computerTaking}
           metrics={metrics.opponent}
           texts={texts}
           palette={palette}
         />
-        <PlayArea
-          match={match}
-          lastStep={view.lastStep}
-          metrics={metrics}
-          texts={texts}
-          palette={palette}
-          record={view.record}
-          language={preferences.language}
-          playAreaSize={layout.playAreaSize}
-          onPlayAreaSize={layout.onPlayAreaSize}
-        />
-        <StatusArea
-          match={match}
-          notice={view.notice}
-          hintsEnabled={hintsEnabled}
-          hintsOffered={view.hintsOffered}
-          saveFailed={view.saveFailed}
-          texts={texts}
-          language={preferences.language}
-          record={view.record}
-          compact={compact}
-          lineCount={statusLines}
-          quiet={quietRoom}
-          actions={actions}
-        />
-        <PlayerArea
-          key={`player-${deal}`}
-          match={match}
-          lastStep={view.lastStep}
-          sortedHand={view.sortedHand}
-          hintsEnabled={hintsEnabled}
-          metrics={metrics.hand}
-          texts={texts}
-          palette={palette}
-          playCard={actions.playCard}
-        />
-        <Gathering step={view.lastStep} hand={metrics.hand} fan={metrics.opponent} />
+        <PlayArea metrics={metrics} palette={palette} onPlayAreaSize={onPlayAreaSize} />
+        <StatusArea compact={compact} lineCount={statusLines} quiet={quietRoom} />
+        <PlayerArea key={`player-${deal}`} metrics={metrics.hand} palette={palette} />
+        <Gathering step={lastStep} hand={metrics.hand} fan={metrics.opponent} />
       </HandDragHost>
     </View>
   );

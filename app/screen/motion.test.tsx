@@ -1,12 +1,12 @@
 import { act, render, screen, within } from '@testing-library/react-native';
 import { AccessibilityInfo } from 'react-native';
 
-import { GameScreen } from './GameScreen';
 import { leavingToSeat, seatPlaceOf } from './table/leavingMotion';
 import { flightStart } from './motion/travelMotion';
 import { clearedTable, dealStep } from '../match/steps';
 import { movedStep } from '../match/testing';
 import { card, matchState, screenProps } from '../testing/screenFixtures';
+import { TestScreen } from '../screen/testing/TestScreen';
 
 const beaten = matchState({
   table: [
@@ -27,11 +27,11 @@ const HIDDEN_TOO = { includeHiddenElements: true };
 async function clearTheTable(reduceMotion: boolean) {
   jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockResolvedValue(reduceMotion);
   const props = screenProps({ match: beaten });
-  const { rerender } = render(<GameScreen {...props} />);
+  const { rerender } = render(<TestScreen {...props} />);
   await act(async () => {}); // the reduce-motion answer arrives
   // The player's "Done" is the step that sends the table off.
   const lastStep = movedStep(beaten, 'player', { kind: 'done' });
-  rerender(<GameScreen {...screenProps({ match: discarded, lastStep }, props)} />);
+  rerender(<TestScreen {...screenProps({ match: discarded, lastStep }, props)} />);
   return within(screen.getByTestId('play-area'));
 }
 

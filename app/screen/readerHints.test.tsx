@@ -1,8 +1,8 @@
 import { render, screen, within } from '@testing-library/react-native';
 
 import { UI_TEXTS } from '../texts/texts';
-import { GameScreen } from './GameScreen';
 import { card, cards, matchState, screenProps } from '../testing/screenFixtures';
+import { TestScreen } from '../screen/testing/TestScreen';
 
 jest.mock('../speech/announce', () => ({ announce: jest.fn() }));
 
@@ -15,18 +15,18 @@ describe.each([
   const texts = UI_TEXTS[language];
 
   it('names the trump of the draw pile in words after its label, and says when it is spent', () => {
-    const { rerender } = render(<GameScreen {...screenProps({ texts, language })} />);
+    const { rerender } = render(<TestScreen {...screenProps({ texts, language })} />);
     const pile = () => screen.getByTestId('draw-pile');
     expect(pile().props.accessibilityLabel).toBe(`${texts.trump}: ♥`);
     expect(pile().props.accessibilityHint).toBe(trump);
     const spentMatch = matchState({ drawPile: [], trump: 'spades' });
-    rerender(<GameScreen {...screenProps({ texts, language, match: spentMatch })} />);
+    rerender(<TestScreen {...screenProps({ texts, language, match: spentMatch })} />);
     expect(pile().props.accessibilityHint).toBe(spent);
   });
 
   it('keeps the short label of a hand card and names the card in words as its hint', () => {
     const match = matchState({ hands: { player: cards('queen-hearts'), computer: [] } });
-    render(<GameScreen {...screenProps({ texts, language, match })} />);
+    render(<TestScreen {...screenProps({ texts, language, match })} />);
     const queenCard = screen.getByRole('button', { name: 'queen ♥' });
     expect(queenCard.props.accessibilityHint).toBe(queen);
   });
@@ -40,12 +40,12 @@ describe.each([
       table: [{ attack: card('6-diamonds') }],
     });
     const { rerender } = render(
-      <GameScreen {...screenProps({ texts, language, hintsEnabled, match: taking })} />,
+      <TestScreen {...screenProps({ texts, language, hintsEnabled, match: taking })} />,
     );
     // Read with the seat: the mark stands inside the seat's one element.
     expect(within(screen.getByTestId('computer-seat')).getByText(takes)).toBeOnTheScreen();
     const nextRound = matchState({ round: 2, attacker: 'computer', defender: 'player' });
-    rerender(<GameScreen {...screenProps({ texts, language, hintsEnabled, match: nextRound })} />);
+    rerender(<TestScreen {...screenProps({ texts, language, hintsEnabled, match: nextRound })} />);
     expect(screen.queryByText(takes)).toBeNull();
   });
 });
@@ -53,7 +53,7 @@ describe.each([
 describe('the marks that are decoration only', () => {
   it('keeps the avatars’ marks and the pair numbers from readers, though they are drawn', () => {
     const table = [{ attack: card('9-diamonds'), defense: card('queen-diamonds') }];
-    render(<GameScreen {...screenProps({ match: matchState({ table }) })} />);
+    render(<TestScreen {...screenProps({ match: matchState({ table }) })} />);
     for (const mark of ['AI', '1']) {
       expect(screen.queryByText(mark)).toBeNull();
       expect(screen.getByText(mark, HIDDEN_TOO)).toBeOnTheScreen();
@@ -70,7 +70,7 @@ describe('the marks that are decoration only', () => {
       defenderTaking: true,
       table: [{ attack: card('6-diamonds') }],
     });
-    render(<GameScreen {...screenProps({ match })} />);
+    render(<TestScreen {...screenProps({ match })} />);
     expect(screen.queryByText('Takes')).toBeNull();
   });
 });

@@ -9,8 +9,8 @@ import {
   type MatchState,
 } from '../../engine';
 import { isPlayable } from '../match/status';
-import { GameScreen } from './GameScreen';
 import { card, cards, matchState, screenProps } from '../testing/screenFixtures';
+import { TestScreen } from '../screen/testing/TestScreen';
 
 // Every drawing of a card face, by card: the hand cards, the pairs and the trump under the
 // draw pile. A face is drawn again only when the view that holds it is.
@@ -84,12 +84,12 @@ describe('what a move draws again', () => {
         sortedHand: before.hands.player,
         hintsEnabled: hints,
       });
-      const view = render(<GameScreen {...props} />);
+      const view = render(<TestScreen {...props} />);
       await act(async () => {}); // the reduce-motion answer arrives
       drawn.length = 0;
       // As the app hands them over: the same preferences, actions and layout, a new match view.
       const moved = { ...props.view, match: after, sortedHand: after.hands.player };
-      view.rerender(<GameScreen {...props} view={moved} />);
+      view.rerender(<TestScreen {...props} view={moved} />);
       await act(async () => {});
 
       const changed = changedCards(before, after);

@@ -1,8 +1,8 @@
 import { render, screen } from '@testing-library/react-native';
 
 import { UI_TEXTS } from '../texts/texts';
-import { GameScreen } from './GameScreen';
 import { card, cards, matchState, screenProps } from '../testing/screenFixtures';
+import { TestScreen } from '../screen/testing/TestScreen';
 
 jest.mock('../speech/announce', () => ({ announce: jest.fn() }));
 
@@ -28,7 +28,7 @@ describe.each([
   ['ru', ['восьмёрка бубен, побита девяткой бубен', 'валет бубен'], 'Карты компьютера: 6 карт'],
 ] as const)('the table read aloud in %s', (language, pairs, fan) => {
   it('reads each pair in words, in table order, and the fan as its card count', () => {
-    render(<GameScreen {...screenProps({ match, texts: UI_TEXTS[language], language })} />);
+    render(<TestScreen {...screenProps({ match, texts: UI_TEXTS[language], language })} />);
     expect(screen.getAllByRole('image').map((element) => element.props.accessibilityLabel)).toEqual(
       [fan, ...pairs],
     );

@@ -48,7 +48,7 @@ export { COMPUTER_STEP_MS, NOTICE_MS };
 const AFTER_START_MS = 0;
 
 /** Everything the screen draws from; a new object with every change, the same one otherwise. */
-interface SessionState {
+export interface SessionState {
   /** The start-up load has been applied; until then the screen is a plain felt. */
   readonly ready: boolean;
   readonly match: MatchState;

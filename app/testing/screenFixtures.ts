@@ -1,16 +1,40 @@
+import type { Card, MatchState, Refusal } from '../../engine';
 import { matchState } from '../match/testing';
-import { EMPTY_RECORD } from '../match/record';
-import { PALETTES } from '../theme/theme';
-import { UI_TEXTS } from '../texts/texts';
-import type {
-  GameActions,
-  GameScreenProps,
-  MatchView,
-  PlayAreaLayout,
-  Preferences,
-} from '../match/types';
+import type { News } from '../match/news';
+import { EMPTY_RECORD, type GameRecord } from '../match/record';
+import type { Step } from '../match/steps';
+import type { DialogScreen, GameActions, Size } from '../match/types';
+import { PALETTES, type Palette, type ThemeName, type ThemePreference } from '../theme/theme';
+import { UI_TEXTS, type LanguageCode, type UiTexts } from '../texts/texts';
 
 export { card, cards, matchState } from '../match/testing';
+
+/** What the table shows of the match, as a case gives it. */
+interface MatchView {
+  readonly match: MatchState;
+  readonly sortedHand: readonly Card[];
+  readonly notice: Refusal | null;
+  readonly hintsOffered: boolean;
+  readonly saveFailed: boolean;
+  readonly lastStep: Step | null;
+  readonly deals: number;
+  readonly news: readonly News[];
+  /** Null: the record could not be read. */
+  readonly record: GameRecord | null;
+}
+
+/** The language, the look and the player's settings. */
+interface Preferences {
+  readonly texts: UiTexts;
+  readonly language: LanguageCode;
+  readonly palette: Palette;
+  readonly themeName: ThemeName;
+  readonly themePreference: ThemePreference;
+  readonly hintsEnabled: boolean;
+  readonly soundEnabled: boolean;
+}
+
+const NO_NEWS: readonly News[] = [];
 
 /** Each action of the screen as a mock of its own. */
 function mockActions(): { readonly [K in keyof GameActions]: jest.Mock } {
@@ -33,17 +57,21 @@ function mockActions(): { readonly [K in keyof GameActions]: jest.Mock } {
 
 /** The drawn values of every group, named flat, so that a case overrides only what matters. */
 export type ScreenValues = Partial<
-  MatchView & Preferences & Pick<GameScreenProps, 'dialog'> & Pick<PlayAreaLayout, 'playAreaSize'>
+  MatchView & Preferences & { dialog: DialogScreen; playAreaSize: Size }
 >;
 
-export type MockedScreenProps = GameScreenProps & {
+/** What a case draws the screen from: the session's part, the words and the look, and the
+ * actions as mocks. */
+export interface MockedScreenProps {
+  readonly view: MatchView;
+  readonly dialog: DialogScreen;
+  readonly preferences: Preferences;
   readonly actions: ReturnType<typeof mockActions>;
-  readonly layout: { readonly onPlayAreaSize: jest.Mock };
-};
+}
 
 /**
- * Every prop of the game screen: English texts, the light palette, and the actions and the
- * size report as mocks (the same ones again when `from` gives earlier props).
+ * Every value the game screen draws from: English texts, the light palette, and the actions as
+ * mocks (the same ones again when `from` gives earlier props).
  */
 export function screenProps(
   values: ScreenValues = {},
@@ -59,7 +87,7 @@ export function screenProps(
       saveFailed: values.saveFailed ?? false,
       lastStep: values.lastStep ?? null,
       deals: values.deals ?? 0,
-      news: values.news ?? [],
+      news: values.news ?? NO_NEWS,
       record: values.record === undefined ? EMPTY_RECORD : values.record,
     },
     dialog: values.dialog ?? null,
@@ -73,9 +101,5 @@ export function screenProps(
       soundEnabled: values.soundEnabled ?? false,
     },
     actions: from?.actions ?? mockActions(),
-    layout: {
-      playAreaSize: values.playAreaSize ?? { width: 343, height: 300 },
-      onPlayAreaSize: from?.layout.onPlayAreaSize ?? jest.fn(),
-    },
   };
 }

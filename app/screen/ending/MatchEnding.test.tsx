@@ -5,7 +5,7 @@ import type { Action, MatchState, Seat } from '../../../engine';
 import { EMPTY_RECORD } from '../../match/record';
 import { movedStep } from '../../match/testing';
 import { card, cards, matchState, screenProps } from '../../testing/screenFixtures';
-import { GameScreen } from '../GameScreen';
+import { TestScreen } from '../../screen/testing/TestScreen';
 import { ENDING_MS } from './endingMotion';
 import { AT_REST, type Motion, type PlatformRunner, type Pose } from '../motion/motion';
 
@@ -84,12 +84,12 @@ const STREAK = { ...EMPTY_RECORD, won: 3, streak: 3, bestStreak: 3 };
 async function endMatch([, before, seat, action]: Ending, reduceMotion = false) {
   jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockResolvedValue(reduceMotion);
   const props = screenProps({ match: before, record: STREAK });
-  const { rerender } = render(<GameScreen {...props} />);
+  const { rerender } = render(<TestScreen {...props} />);
   await act(async () => {}); // the reduce-motion answer arrives
   const lastStep = movedStep(before, seat, action);
   expect(lastStep.after.status).not.toBe('playing');
   rerender(
-    <GameScreen {...screenProps({ match: lastStep.after, lastStep, record: STREAK }, props)} />,
+    <TestScreen {...screenProps({ match: lastStep.after, lastStep, record: STREAK }, props)} />,
   );
 }
 
@@ -144,7 +144,7 @@ describe('the end of a match', () => {
   it('shows nothing while the match goes on, and goes with the next deal', async () => {
     await endMatch(ENDINGS[0]);
     const props = screenProps({ match: matchState({}), record: STREAK });
-    screen.rerender(<GameScreen {...props} />);
+    screen.rerender(<TestScreen {...props} />);
     expect(screen.queryByTestId('match-ending', HIDDEN_TOO)).toBeNull();
   });
 });

@@ -3,10 +3,10 @@ import { StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import type { Card, MatchState, MatchStatus } from '../../../engine';
 import type { GameRecord } from '../../match/record';
-import { RECORD_TEXTS } from '../../match/recordTexts';
 import type { Step } from '../../match/steps';
-import type { LanguageCode, UiTexts } from '../../texts/texts';
+import type { UiTexts } from '../../texts/texts';
 import { FIXED_COLORS } from '../../ui/colors';
+import { useTexts } from '../../ui/TextsContext';
 import { createStyles, sizedStyles } from '../../ui/sizedStyles';
 import { CardFace } from '../cards/CardFace';
 import { endingMotions, type EndingMotions } from './endingMotion';
@@ -41,8 +41,6 @@ function lastCardsOf(before: MatchState): readonly Card[] {
 export interface MatchEndingProps {
   readonly lastStep: Step | null;
   readonly record: GameRecord | null;
-  readonly texts: UiTexts;
-  readonly language: LanguageCode;
   /** How far in from the right edge the pile reaches, which the banner keeps clear of. */
   readonly deckReach: number;
 }
@@ -54,7 +52,8 @@ const BANNER_CLEARANCE = 12;
  * deal: for a win the player's last cards lift and the result rises with the streak, for a
  * loss or a draw the result alone rises, more quietly. It takes no touches, so the buttons
  * under it work at once, and a screen reader hears the result from the status line. */
-export function MatchEnding({ lastStep, record, texts, language, deckReach }: MatchEndingProps) {
+export function MatchEnding({ lastStep, record, deckReach }: MatchEndingProps) {
+  const { ui: texts, record: recordTexts } = useTexts();
   const outcome = outcomeOf(lastStep);
   if (outcome === null || lastStep?.kind !== 'move') return null;
   return (
@@ -65,9 +64,7 @@ export function MatchEnding({ lastStep, record, texts, language, deckReach }: Ma
       lastCards={outcome === 'playerWon' ? lastCardsOf(lastStep.before) : []}
       result={RESULT_TEXT[outcome](texts)}
       streak={
-        outcome === 'playerWon' && record !== null
-          ? RECORD_TEXTS[language].streakLine(record.streak)
-          : null
+        outcome === 'playerWon' && record !== null ? recordTexts.streakLine(record.streak) : null
       }
       deckReach={deckReach}
     />

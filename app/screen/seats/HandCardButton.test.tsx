@@ -1,7 +1,7 @@
 import { act, render, screen, within } from '@testing-library/react-native';
 
-import { GameScreen } from '../GameScreen';
 import { matchState, screenProps } from '../../testing/screenFixtures';
+import { TestScreen } from '../../screen/testing/TestScreen';
 import type { Box } from '../motion/travelMotion';
 
 // Android answers a view's box after its layout pass; here the card and the table stand where
@@ -95,7 +95,7 @@ describe('a hand card carried by a finger on Android', () => {
     ['let go beside the table is not played', { x: 5, y: 350 }, 0],
   ])('%s', (_name, to, plays) => {
     const props = screenProps({ match: LEAD });
-    render(<GameScreen {...props} />);
+    render(<TestScreen {...props} />);
     const [first] = LEAD.hands.player;
     expect(carry(firstLabel(), FROM, [{ x: FROM.x, y: FROM.y - 40 }, to])).toBe(true);
     expect(props.actions.playCard).toHaveBeenCalledTimes(plays);
@@ -107,13 +107,13 @@ describe('a hand card carried by a finger on Android', () => {
     ['a sideways one, which the strip scrolls', { x: FROM.x - 40, y: FROM.y - 5 }],
   ])('leaves %s to the pressable', (_name, to) => {
     const props = screenProps({ match: LEAD });
-    render(<GameScreen {...props} />);
+    render(<TestScreen {...props} />);
     expect(carry(firstLabel(), FROM, [to])).toBe(false);
     expect(props.actions.playCard).not.toHaveBeenCalled();
   });
 
   it('shows the table where the card may go while it is carried, and no longer once let go', () => {
-    render(<GameScreen {...screenProps({ match: LEAD })} />);
+    render(<TestScreen {...screenProps({ match: LEAD })} />);
     const carrier = carrierOf(firstLabel());
     const up = touchAt(FROM, FROM, { x: FROM.x, y: FROM.y - 40 }, 2);
     expect(carrier.onMoveShouldSetResponderCapture!(up)).toBe(true);

@@ -6,7 +6,7 @@ import type { HandMetrics } from '../layout/layoutMetrics';
 import type { Step } from '../../match/steps';
 import type { SpokenTexts } from '../../speech/speech';
 import { isPlayable } from '../../match/status';
-import { handCardLabel, type UiTexts } from '../../texts/texts';
+import { handCardLabel } from '../../texts/texts';
 import type { Palette } from '../../theme/theme';
 import { useAnnouncedDisabled } from '../../ui/announcedDisabled';
 import { Avatar } from './Avatar';
@@ -21,6 +21,15 @@ import { GlideRow, useGlide } from '../motion/Glide';
 import { HandStrip, type HandStripProps } from './HandStrip';
 import { handCardLook } from './handLook';
 import { mergeProps } from '../../ui/mergeProps';
+import {
+  selectHintsEnabled,
+  selectLastStep,
+  selectMatch,
+  useActions,
+  useSessionSelector,
+  type SessionState,
+} from '../../session/SessionContext';
+import { useTexts } from '../../ui/TextsContext';
 import { useSpokenHint } from '../../ui/spokenHint';
 import { useFirstCardPlace, useFocusLeavesFirst } from '../../ui/keyFocus';
 import { createStyles, sizedStyles } from '../../ui/sizedStyles';
@@ -33,29 +42,22 @@ import { Travel } from '../motion/Travel';
 const PLAYER_MARK = { sign: 'star' } as const;
 
 export interface PlayerAreaProps {
-  readonly match: MatchState;
-  /** The latest change of the match: the cards beside a drawn or played one glide. */
-  readonly lastStep: Step | null;
-  readonly sortedHand: readonly Card[];
-  readonly hintsEnabled: boolean;
   readonly metrics: HandMetrics;
-  readonly texts: UiTexts;
   readonly palette: Palette;
-  /** Stable for the life of the app, so a move redraws only the cards whose look changes. */
-  readonly playCard: (card: Card) => void;
 }
 
+const selectSortedHand = (state: SessionState) => state.sortedHand;
+
 /** The user's seat: the label row (hidden in very low windows) and the hand strip. */
-export function PlayerArea({
-  match,
-  lastStep,
-  sortedHand,
-  hintsEnabled,
-  metrics,
-  texts,
-  palette,
-  playCard,
-}: PlayerAreaProps) {
+export const PlayerArea = memo(function PlayerArea({ metrics, palette }: PlayerAreaProps) {
+  const match = useSessionSelector(selectMatch);
+  // The latest change of the match: the cards beside a drawn or played one glide.
+  const lastStep = useSessionSelector(selectLastStep);
+  const sortedHand = useSessionSelector(selectSortedHand);
+  const hintsEnabled = useSessionSelector(selectHintsEnabled);
+  const texts = useTexts().ui;
+  // Stable for the life of the app, so a move redraws only the cards whose look changes.
+  const { playCard } = useActions();
   const redTrump = isRedSuit(match.trump);
   const playable = sortedHand.map((card) => isPlayable(match, card));
   const handPlace = usePlace('hand', metrics.handCardWidth, metrics.handCardHeight);
@@ -120,7 +122,7 @@ export function PlayerArea({
       </HandStrip>
     </View>
   );
-}
+});
 
 /**
  * What the strip brings into view: while the player chooses a card with hints on, a playable

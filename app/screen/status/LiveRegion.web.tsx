@@ -1,7 +1,7 @@
 import { memo, useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { sameAnnouncements, type Announcement } from '../../match/announcements';
+import type { Announcement } from '../../match/announcements';
 import { afterFocusReported } from '../../ui/keyFocus';
 
 /**
@@ -12,20 +12,21 @@ import { afterFocusReported } from '../../ui/keyFocus';
  * when its text equals the last one. Writing the lines directly spares the screen a second
  * drawing for the first table. The region is invisible but stays in the accessibility tree.
  */
-export const LiveRegion = memo(
-  function LiveRegion({ announcements }: { readonly announcements: readonly Announcement[] }) {
-    const region = useRef<View>(null);
-    const latest = useRef(announcements);
-    useEffect(() => {
-      latest.current = announcements;
-      const node = region.current as unknown as HTMLElement | null;
-      // A line written as the focus moves would be dropped by a reader that speaks the focus.
-      if (node !== null) afterFocusReported(() => writeLines(node, latest.current));
-    }, [announcements]);
-    return <View ref={region} role="status" aria-live="polite" style={styles.region} />;
-  },
-  (before, after) => sameAnnouncements(before.announcements, after.announcements),
-);
+export const LiveRegion = memo(function LiveRegion({
+  announcements,
+}: {
+  readonly announcements: readonly Announcement[];
+}) {
+  const region = useRef<View>(null);
+  const latest = useRef(announcements);
+  useEffect(() => {
+    latest.current = announcements;
+    const node = region.current as unknown as HTMLElement | null;
+    // A line written as the focus moves would be dropped by a reader that speaks the focus.
+    if (node !== null) afterFocusReported(() => writeLines(node, latest.current));
+  }, [announcements]);
+  return <View ref={region} role="status" aria-live="polite" style={styles.region} />;
+});
 
 function writeLines(region: HTMLElement, announcements: readonly Announcement[]): void {
   const kept = new Set(announcements.map(({ id }) => String(id)));

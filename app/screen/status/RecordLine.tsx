@@ -1,25 +1,22 @@
 import { StyleSheet } from 'react-native';
 
 import type { GameRecord } from '../../match/record';
-import { RECORD_TEXTS } from '../../match/recordTexts';
 import { FIXED_COLORS } from '../../ui/colors';
 import { FitText } from '../../ui/FitText';
+import { useTexts } from '../../ui/TextsContext';
 import { TABLE_SIZES } from '../layout/tableSizes';
-import type { LanguageCode } from '../../texts/texts';
 
 /** The short record under an ended match's result, on the felt; a screen reader hears it in
  * words rather than the dots between the counts. It keeps to one line of the status area's
  * own height, which the area keeps room for, so the table above never moves for it. */
 export function RecordLine({
   record,
-  language,
   compact = false,
 }: {
   readonly record: GameRecord;
-  readonly language: LanguageCode;
   readonly compact?: boolean;
 }) {
-  const texts = RECORD_TEXTS[language];
+  const texts = useTexts().record;
   return (
     <FitText
       testID="record-line"

@@ -1,15 +1,21 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { MatchState, Refusal } from '../../../engine';
 import {
   ACTION_BUTTONS,
   getActionButton,
   getStatusText,
   type ActionButton,
 } from '../../match/status';
-import type { GameRecord } from '../../match/record';
-import type { LanguageCode, UiTexts } from '../../texts/texts';
-import type { GameActions } from '../../match/types';
+import type { UiTexts } from '../../texts/texts';
+import {
+  selectHintsEnabled,
+  selectMatch,
+  selectRecord,
+  useActions,
+  useSessionSelector,
+  type SessionState,
+} from '../../session/SessionContext';
+import { useTexts } from '../../ui/TextsContext';
 import { FIXED_COLORS } from '../../ui/colors';
 import { useFocusLeavesFirst, useFocusSettles } from '../../ui/keyFocus';
 import { createStyles, sizedStyles } from '../../ui/sizedStyles';
@@ -22,44 +28,30 @@ const FULL = TABLE_SIZES.statusArea.full;
 const COMPACT = TABLE_SIZES.statusArea.compact;
 
 export interface StatusAreaProps {
-  readonly match: MatchState;
-  /** The notice of a refused card: why it was refused, told under "cannot play" while hints
-   * are on; null while none is shown. */
-  readonly notice: Refusal | null;
-  readonly hintsEnabled: boolean;
-  /** The hints are offered to a player who has not chosen them yet. */
-  readonly hintsOffered: boolean;
-  readonly saveFailed: boolean;
-  readonly texts: UiTexts;
-  readonly language: LanguageCode;
-  /** The record of games, shown in a short line under an ended match's result. */
-  readonly record: GameRecord | null;
   readonly compact: boolean;
   /** The lines of status text that the area keeps room for, whatever it shows now. */
   readonly lineCount: number;
   /** The room for a quiet line under the status text. */
   readonly quiet: QuietRoom;
-  readonly actions: Pick<
-    GameActions,
-    'take' | 'finishTake' | 'done' | 'newGame' | 'setHintsEnabled'
-  >;
 }
 
+const selectNotice = (state: SessionState) => state.notice;
+const selectHintsOffered = (state: SessionState) => state.hintsOffered;
+const selectSaveFailed = (state: SessionState) => state.saveFailed;
+
 /** The status line, the save-error line and the one action that applies now. */
-export function StatusArea({
-  match,
-  notice,
-  hintsEnabled,
-  hintsOffered,
-  saveFailed,
-  texts,
-  language,
-  record,
-  compact,
-  lineCount,
-  quiet,
-  actions,
-}: StatusAreaProps) {
+export function StatusArea({ compact, lineCount, quiet }: StatusAreaProps) {
+  const match = useSessionSelector(selectMatch);
+  // The notice of a refused card: its reason is told under "cannot play" while hints are on.
+  const notice = useSessionSelector(selectNotice);
+  const hintsEnabled = useSessionSelector(selectHintsEnabled);
+  // The hints are offered to a player who has not chosen them yet.
+  const hintsOffered = useSessionSelector(selectHintsOffered);
+  const saveFailed = useSessionSelector(selectSaveFailed);
+  // The record of games, shown in a short line under an ended match's result.
+  const record = useSessionSelector(selectRecord);
+  const texts = useTexts().ui;
+  const actions = useActions();
   const action = getActionButton(match);
   // Each button calls the action of its own name; the rematch deals a new game.
   const press = action === 'rematch' ? actions.newGame : action === null ? null : actions[action];
@@ -77,7 +69,7 @@ export function StatusArea({
           {getStatusText(match, notice === null ? '' : texts.cannotPlay, hintsEnabled, texts)}
         </Text>
         {match.status !== 'playing' && record !== null ? (
-          <RecordLine record={record} language={language} compact={compact} />
+          <RecordLine record={record} compact={compact} />
         ) : null}
         {saveFailed ? <Text style={textStyle}>{texts.saveError}</Text> : null}
         {/* The room is kept for the longest reason, which wraps whole in it: cut, it would lose
