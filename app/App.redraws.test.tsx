@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import App from './App';
-import { COMPUTER_STEP_MS } from './session/session';
+import { COMPUTER_STEP_MS, NOTICE_MS } from './session/session';
 import { advance, settle } from './testing/clock';
 import { fakeStorage } from './testing/fakeStorage';
 import { matchState, seededSource } from './match/testing';
@@ -97,5 +97,27 @@ describe('one drawing per step', () => {
     expect(Object.keys(answered)).toEqual(
       expect.arrayContaining([...TELLING, 'TablePairs', 'OpponentArea', 'LiveRegion']),
     );
+  });
+
+  it('draws only the views a step changed: the reader’s region only for a new announcement', async () => {
+    render(<App opening={PLAYER_LEADS} random={seededSource(7)} />);
+    await settle();
+
+    // The player's own card is not told, so the live region keeps what it holds.
+    const tapped = await drawingsOf(async () => {
+      fireEvent.press(screen.getByRole('button', { name: '10 ♠' }));
+      await settle();
+    });
+    expect(tapped).not.toHaveProperty('LiveRegion');
+    await advance(COMPUTER_STEP_MS);
+
+    // A refused card changes the status line and what the reader is told, and nothing else.
+    const refused = await drawingsOf(async () => {
+      fireEvent.press(screen.getByRole('button', { name: '6 ♦' }));
+      await settle();
+    });
+    expect(refused).toEqual({ StatusArea: 1, Announcer: 1, LiveRegion: 1 });
+    // The notice going is the status line's alone.
+    expect(await drawingsOf(() => advance(NOTICE_MS))).toEqual({ StatusArea: 1 });
   });
 });
