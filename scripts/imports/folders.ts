@@ -1,6 +1,6 @@
 /**
  * The picture of `app/` by its imports: one box per folder (the entry files each their own),
- * one arrow per folder that imports another, with the count of imports it stands for. Tests,
+ * one arrow per folder that imports another. Tests,
  * the test kit and type declarations are left out: the picture shows what the app is made of.
  */
 
@@ -65,17 +65,17 @@ export function importsPage(arrows: ReadonlyMap<string, number>): string {
     '',
     'Drawn by `npm run imports:picture` from the import graphs of both platforms; `npm run layers`',
     'fails when this page no longer matches the code. Each arrow points from a folder to one it',
-    'imports, with the number of imports it stands for; no arrow points back up and none closes',
-    'a cycle. Tests, the test kit and type declarations are left out.',
+    'imports; no arrow points back up and none closes a cycle. Tests, the test kit and type',
+    'declarations are left out.',
     '',
     '```mermaid',
     'flowchart TD',
     ...order.map((box) => `  ${id(box)}["${box}"]`),
     ...[...arrows]
       .sort(([a], [b]) => a.localeCompare(b))
-      .map(([key, count]) => {
+      .map(([key]) => {
         const [from, to] = key.split(' → ') as [string, string];
-        return `  ${id(from)} -->|${count}| ${id(to)}`;
+        return `  ${id(from)} --> ${id(to)}`;
       }),
     '```',
     '',
