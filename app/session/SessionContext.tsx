@@ -3,7 +3,13 @@
  * each view reads the part it draws and acts. A view redraws only when its part changes, so
  * nothing has to hand fields down that it does not draw itself.
  */
-import { createContext, useContext, useMemo, useSyncExternalStore, type ReactNode } from 'react';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
 
 import type { GameRecord } from '../match/record';
 import type { GameActions } from '../match/types';
@@ -38,34 +44,14 @@ function useSource(): SessionSource {
   return source;
 }
 
-/** A snapshot reader that hands back the part it chose last while `same` finds the new one
- * unchanged, so a part that equals the last keeps its identity. */
-function chooser<T>(
-  source: SessionSource,
-  select: (state: SessionState) => T,
-  same: (a: T, b: T) => boolean,
-): () => T {
-  let last: { readonly state: SessionState; readonly part: T } | undefined;
-  return () => {
-    const state = source.getState();
-    if (last?.state === state) return last.part;
-    const part = select(state);
-    last = { state, part: last !== undefined && same(last.part, part) ? last.part : part };
-    return last.part;
-  };
-}
-
 /**
- * The part of the session's state that `select` picks, kept while `same` finds it unchanged.
- * `select` and `same` must keep their identity between drawings (module functions, or
- * `useCallback`), since the kept part is remembered for them.
+ * The part of the session's state that `select` picks; the view draws again only when that
+ * part changes. `select` returns a part of the state or a plain value (never an object made
+ * anew), and keeps its identity between drawings: a module function, or one from `useCallback`.
  */
-export function useSessionSelector<T>(
-  select: (state: SessionState) => T,
-  same: (a: T, b: T) => boolean = Object.is,
-): T {
+export function useSessionSelector<T>(select: (state: SessionState) => T): T {
   const source = useSource();
-  const chosen = useMemo(() => chooser(source, select, same), [source, select, same]);
+  const chosen = useCallback(() => select(source.getState()), [source, select]);
   return useSyncExternalStore(source.subscribe, chosen, chosen);
 }
 
