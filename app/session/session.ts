@@ -9,23 +9,26 @@
 import {
   cheapestAction,
   createGame,
-  sortHand,
   type Action,
-  type Card,
   type MatchState,
   type RandomSource,
-  type Refusal,
   type Seat,
 } from '../../engine';
 import { playSound, prepareSounds } from '../../platform/sound';
 import { track } from '../../telemetry';
 import { currentAppState, subscribeAppState } from './appState';
 import { createAutosave } from './autosave';
-import { createComputerPacing, tableChanged } from './computerPacing';
+import { createComputerPacing } from './computerPacing';
+import {
+  changedState,
+  changesNothing,
+  sortedHandOf,
+  tableChanged,
+  type SessionState,
+} from './sessionState';
 import { COMPUTER_STEP_MS } from './pacing';
-import { EMPTY_RECORD, type GameRecord } from '../match/record';
-import type { ThemePreference } from '../theme/theme';
-import type { DialogScreen, GameActions } from '../match/types';
+import { EMPTY_RECORD } from '../match/record';
+import type { GameActions } from '../match/types';
 import { isActiveAtStart } from './foreground';
 import { createMatchSteps, type Played } from './matchSteps';
 import { createNewsKept } from './newsKept';
@@ -39,47 +42,13 @@ import {
 import type { SaveLedger } from './saves';
 import { loadStartupValues, type EarlyStart, type StartupValues } from './startup';
 import { soundForStep } from './sounds';
-import type { News } from '../match/news';
 import { dealStep, type Step } from '../match/steps';
 
 export { COMPUTER_STEP_MS, NOTICE_MS };
+export type { SessionState };
 /** The sounds switch and the record are read once the first table is drawn, so that they never
  * hold back the three start-up reads the first drawing waits for. */
 const AFTER_START_MS = 0;
-
-/** Everything the screen draws from; a new object with every change, the same one otherwise. */
-export interface SessionState {
-  /** The start-up load has been applied; until then the screen is a plain felt. */
-  readonly ready: boolean;
-  readonly match: MatchState;
-  /** The player's hand in display order; the same list while the hand and the trump stay. */
-  readonly sortedHand: readonly Card[];
-  /** The notice of the status line: why the card that raised it was refused; null while none
-   * is shown. */
-  readonly notice: Refusal | null;
-  readonly saveFailed: boolean;
-  readonly dialog: DialogScreen;
-  /** The app is in the foreground. */
-  readonly active: boolean;
-  readonly themePreference: ThemePreference;
-  readonly hintsEnabled: boolean;
-  /** The hints are offered in the status area: nothing is stored for them yet, and the player
-   * has neither chosen nor finished a match since the app started. */
-  readonly hintsOffered: boolean;
-  /** Sounds are switched on; off until the stored switch says otherwise. */
-  readonly soundEnabled: boolean;
-  /** The record of games kept on the device. */
-  readonly record: GameRecord;
-  /** The record could not be read: it is not shown, and it is not written over until the
-   * player resets it. */
-  readonly recordUnavailable: boolean;
-  /** The latest change of the match; null until the first one. */
-  readonly lastStep: Step | null;
-  /** Grows by one with every deal that replaced a match, so the hands drawn for it are new. */
-  readonly deals: number;
-  /** What happened since the table was first drawn, latest last. */
-  readonly news: readonly News[];
-}
 
 /** The actions that belong to the session: all of the screen's but the outside link. */
 type SessionActions = Omit<GameActions, 'openLink'>;
@@ -128,7 +97,7 @@ export function createMatchSession(options: SessionOptions): MatchSession {
   let state: SessionState = {
     ready: drawnAtOnce,
     match: opening,
-    sortedHand: sortHand(opening.hands.player, opening.trump),
+    sortedHand: sortedHandOf(opening),
     notice: null,
     saveFailed: false,
     dialog: null,
@@ -188,22 +157,8 @@ export function createMatchSession(options: SessionOptions): MatchSession {
   /** Applies a change, then its reactions, then tells the views. */
   function commit(change: Partial<SessionState>, step?: Step): void {
     const previous = state;
-    const keys = Object.keys(change) as (keyof SessionState)[];
-    if (step === undefined && keys.every((key) => change[key] === previous[key])) return;
-    let next: SessionState = { ...previous, ...change };
-    // The notice belongs to the table as it was: any change of the match, the dialog, the
-    // readiness or the foreground clears it.
-    if (tableChanged(previous, next)) next = { ...next, notice: change.notice ?? null };
-    // Once a match has ended the player has seen a whole one played, hints or not.
-    if (next.hintsOffered && next.match.status !== 'playing') {
-      next = { ...next, hintsOffered: false };
-    }
-    if (
-      next.match.hands.player !== previous.match.hands.player ||
-      next.match.trump !== previous.match.trump
-    ) {
-      next = { ...next, sortedHand: sortHand(next.match.hands.player, next.match.trump) };
-    }
+    if (step === undefined && changesNothing(previous, change)) return;
+    let next = changedState(previous, change);
     // The listener hears of what changed once the table has been drawn, not of the start-up.
     if (previous.ready) next = { ...next, news: newsKept.after(previous, next, step) };
     state = next;
