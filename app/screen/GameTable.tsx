@@ -4,7 +4,6 @@ import type { LayoutMetrics } from './layout/layoutMetrics';
 import type { Size } from '../match/types';
 import { selectLastStep, useSessionSelector, type SessionState } from '../session/SessionContext';
 import type { Palette } from '../theme/theme';
-import { useTexts } from '../ui/TextsContext';
 import { Gathering } from './seats/Gathering';
 import { HandDragHost } from './seats/HandDragHost';
 import { OpponentArea } from './seats/OpponentArea';
@@ -39,7 +38,6 @@ export function GameTable({
   statusLines,
   quietRoom,
 }: GameTableProps) {
-  const texts = useTexts().ui;
   const { compact } = metrics;
   // A new deal draws both hands anew, so that every card of it comes from the pile.
   const deal = useSessionSelector(selectDeals);
@@ -70,7 +68,6 @@ export function GameTable({
           cardCount={computerCards}
           taking={computerTaking}
           metrics={metrics.opponent}
-          texts={texts}
           palette={palette}
         />
         <PlayArea metrics={metrics} palette={palette} onPlayAreaSize={onPlayAreaSize} />

@@ -2,7 +2,7 @@ import { memo, useCallback, useLayoutEffect, useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { OpponentMetrics } from '../layout/layoutMetrics';
-import type { UiTexts } from '../../texts/texts';
+import { useTexts } from '../../ui/TextsContext';
 import type { Palette } from '../../theme/theme';
 import { Avatar } from './Avatar';
 import { CardBack } from '../cards/CardBack';
@@ -27,7 +27,6 @@ export interface OpponentAreaProps {
   /** The computer has declared that it takes this round's cards. */
   readonly taking: boolean;
   readonly metrics: OpponentMetrics;
-  readonly texts: UiTexts;
   readonly palette: Palette;
 }
 
@@ -36,9 +35,9 @@ export const OpponentArea = memo(function OpponentArea({
   cardCount,
   taking,
   metrics,
-  texts,
   palette,
 }: OpponentAreaProps) {
+  const texts = useTexts().ui;
   const { compact, opponentBackWidth, opponentBackHeight, opponentBackOverlap } = metrics;
   const backs = Math.min(cardCount, MAX_FAN_BACKS);
   const holdFan = usePlace('fan', opponentBackWidth, opponentBackHeight);

@@ -3,7 +3,8 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { Card, Suit } from '../../../engine';
 import type { DeckMetrics } from '../layout/layoutMetrics';
-import { drawPileHint, drawPileLabel, type UiTexts } from '../../texts/texts';
+import { drawPileHint, drawPileLabel } from '../../texts/texts';
+import { useTexts } from '../../ui/TextsContext';
 import type { Palette } from '../../theme/theme';
 import { CardBack } from '../cards/CardBack';
 import { CardFace } from '../cards/CardFace';
@@ -18,7 +19,6 @@ export interface DeckAreaProps {
   readonly drawPile: readonly Card[];
   readonly trump: Suit;
   readonly metrics: DeckMetrics;
-  readonly texts: UiTexts;
   readonly palette: Palette;
 }
 
@@ -28,9 +28,9 @@ export const DeckArea = memo(function DeckArea({
   drawPile,
   trump,
   metrics,
-  texts,
   palette,
 }: DeckAreaProps) {
+  const texts = useTexts().ui;
   const { deckCardWidth: width, deckCardHeight: height } = metrics;
   // The trump is the bottom card of the pile, face up.
   const trumpCard = drawPile[drawPile.length - 1];

@@ -9,7 +9,6 @@ import {
   selectRecord,
   useSessionSelector,
 } from '../../session/SessionContext';
-import { useTexts } from '../../ui/TextsContext';
 import { DeckArea } from './DeckArea';
 import { DropMark } from './DropMark';
 import { useHandDrag } from '../seats/handDrag';
@@ -30,7 +29,6 @@ export function PlayArea({ metrics, palette, onPlayAreaSize }: PlayAreaProps) {
   // The latest change of the match, which a leaving table and the ending follow.
   const lastStep = useSessionSelector(selectLastStep);
   const record = useSessionSelector(selectRecord);
-  const texts = useTexts().ui;
   // A card carried from the hand is laid on the table when it is let go over this area.
   const drag = useHandDrag();
   const onLayout = (event: LayoutChangeEvent) => {
@@ -39,12 +37,11 @@ export function PlayArea({ metrics, palette, onPlayAreaSize }: PlayAreaProps) {
   };
   return (
     <View ref={drag?.holdTable} testID="play-area" onLayout={onLayout} style={styles.area}>
-      <TablePairs match={match} lastStep={lastStep} metrics={metrics.table} texts={texts} />
+      <TablePairs match={match} lastStep={lastStep} metrics={metrics.table} />
       <DeckArea
         drawPile={match.drawPile}
         trump={match.trump}
         metrics={metrics.deck}
-        texts={texts}
         palette={palette}
       />
       <MatchEnding lastStep={lastStep} record={record} deckReach={metrics.deck.deckReach} />

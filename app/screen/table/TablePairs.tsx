@@ -3,7 +3,8 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { MatchState, Seat } from '../../../engine';
 import type { TableMetrics } from '../layout/layoutMetrics';
-import { roundLabel, type UiTexts } from '../../texts/texts';
+import { roundLabel } from '../../texts/texts';
+import { useTexts } from '../../ui/TextsContext';
 import { FIXED_COLORS } from '../../ui/colors';
 import { Mark } from '../../ui/Mark';
 import { clearedTable, type Step } from '../../match/steps';
@@ -19,7 +20,6 @@ export interface TablePairsProps {
   /** The latest change of the match: a step that cleared the table sends its pairs off. */
   readonly lastStep: Step | null;
   readonly metrics: TableMetrics;
-  readonly texts: UiTexts;
 }
 
 /** A cleared table on its way off, by the step that cleared it. */
@@ -43,7 +43,8 @@ function leavingOf(step: Step | null): LeavingTable | null {
 /** The pairs on the table in a wrapping, centred row; an empty table shows a faint club and the
  * round number instead. New cards glide in from their owner's side; a cleared table glides off
  * towards the taker or the discard. */
-export function TablePairs({ match, lastStep, metrics, texts }: TablePairsProps) {
+export function TablePairs({ match, lastStep, metrics }: TablePairsProps) {
+  const texts = useTexts().ui;
   const { table } = match;
   const reduceMotion = useReduceMotion();
   // The table the latest clearing sent off, drawn on its way off until its glide ends: a card
