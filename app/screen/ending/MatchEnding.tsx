@@ -2,10 +2,10 @@ import { useLayoutEffect, useState } from 'react';
 import { StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import type { Card, MatchState, MatchStatus } from '../../../engine';
-import type { GameRecord } from '../../match/record';
 import type { Step } from '../../match/steps';
 import type { UiTexts } from '../../texts/texts';
 import { FIXED_COLORS } from '../../ui/colors';
+import { selectRecord, useSessionSelector } from '../../session/SessionContext';
 import { useTexts } from '../../ui/TextsContext';
 import { createStyles, sizedStyles } from '../../ui/sizedStyles';
 import { CardFace } from '../cards/CardFace';
@@ -40,7 +40,6 @@ function lastCardsOf(before: MatchState): readonly Card[] {
 
 export interface MatchEndingProps {
   readonly lastStep: Step | null;
-  readonly record: GameRecord | null;
   /** How far in from the right edge the pile reaches, which the banner keeps clear of. */
   readonly deckReach: number;
 }
@@ -52,7 +51,9 @@ const BANNER_CLEARANCE = 12;
  * deal: for a win the player's last cards lift and the result rises with the streak, for a
  * loss or a draw the result alone rises, more quietly. It takes no touches, so the buttons
  * under it work at once, and a screen reader hears the result from the status line. */
-export function MatchEnding({ lastStep, record, deckReach }: MatchEndingProps) {
+export function MatchEnding({ lastStep, deckReach }: MatchEndingProps) {
+  // The streak of a won match, unless the record could not be read.
+  const record = useSessionSelector(selectRecord);
   const { ui: texts, record: recordTexts } = useTexts();
   const outcome = outcomeOf(lastStep);
   if (outcome === null || lastStep?.kind !== 'move') return null;

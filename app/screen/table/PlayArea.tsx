@@ -3,12 +3,7 @@ import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import type { LayoutMetrics } from '../layout/layoutMetrics';
 import type { Palette } from '../../theme/theme';
 import type { Size } from '../../match/types';
-import {
-  selectLastStep,
-  selectMatch,
-  selectRecord,
-  useSessionSelector,
-} from '../../session/SessionContext';
+import { selectLastStep, selectMatch, useSessionSelector } from '../../session/SessionContext';
 import { DeckArea } from './DeckArea';
 import { DropMark } from './DropMark';
 import { useHandDrag } from '../seats/handDrag';
@@ -28,7 +23,6 @@ export function PlayArea({ metrics, palette, onPlayAreaSize }: PlayAreaProps) {
   const match = useSessionSelector(selectMatch);
   // The latest change of the match, which a leaving table and the ending follow.
   const lastStep = useSessionSelector(selectLastStep);
-  const record = useSessionSelector(selectRecord);
   // A card carried from the hand is laid on the table when it is let go over this area.
   const drag = useHandDrag();
   const onLayout = (event: LayoutChangeEvent) => {
@@ -44,7 +38,7 @@ export function PlayArea({ metrics, palette, onPlayAreaSize }: PlayAreaProps) {
         metrics={metrics.deck}
         palette={palette}
       />
-      <MatchEnding lastStep={lastStep} record={record} deckReach={metrics.deck.deckReach} />
+      <MatchEnding lastStep={lastStep} deckReach={metrics.deck.deckReach} />
       <DropMark color={palette.gold} />
     </View>
   );
