@@ -12,7 +12,7 @@ import { Dimensions, StyleSheet, type StyleProp, type ViewStyle } from 'react-na
 import { useScroller } from './FlightLayer';
 import { afterReads, readInFrame } from './frameReads';
 import { glidingMotion } from './motion';
-import { readRowPlace, rowPlaceProps, type RowPlace } from './rowPlace';
+import { keepLaidOut, readRowPlace, rowPlaceProps, type RowPlace } from './rowPlace';
 import { MotionView } from './runMotion';
 import { useMotion } from './useMotion';
 
@@ -111,9 +111,11 @@ export function GlideRow({
 /**
  * What makes a view of a glide row glide, for a view that is a motion view of its own (one
  * made with `MotionView`, or a hand card's button): spread onto it, with `style` last. Outside a
- * row the view stays where it is laid out.
+ * row the view stays where it is laid out. `keep`, stable for the view's life, gives the view
+ * whose window box is kept as the row moves it or its strip scrolls (a hand card, which a new
+ * deal gathers from there once it is gone).
  */
-export function useGlide() {
+export function useGlide(keep?: () => unknown) {
   const row = useContext(GlideRowContext);
   const motion = useMotion();
   const { attach, style: moved } = motion;
@@ -138,6 +140,7 @@ export function useGlide() {
         if (place !== null) told(place);
       },
       keep() {
+        if (keep !== undefined) keepLaidOut(keep());
         const was = last.current;
         const place = readRowPlace(motion.node());
         if (was !== null && place !== null) last.current = { place, step: was.step };
@@ -147,8 +150,13 @@ export function useGlide() {
     return () => {
       row.views.delete(view);
     };
-  }, [row, motion, told]);
-  return { ref: attach, collapsable: false, ...rowPlaceProps(told), style: moved as ViewStyle };
+  }, [row, motion, told, keep]);
+  return {
+    ref: attach,
+    collapsable: false,
+    ...rowPlaceProps(told, keep),
+    style: moved as ViewStyle,
+  };
 }
 
 /** A view of a glide row; outside one, a plain view. */
