@@ -120,7 +120,7 @@ export const OpponentArea = memo(function OpponentArea({
 
 /** Where the fan's row lays `count` backs in the fan's box: side by side, each over the one
  * before by the overlap, the whole row centred both ways (their turn leaves their boxes be). */
-export function fanBacks(
+function fanBacks(
   fan: Box,
   count: number,
   {
