@@ -10,7 +10,7 @@ import {
 import { Dimensions, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useScroller } from './FlightLayer';
-import { afterReads, readInFrame } from './frameReads';
+import { afterReads, keepInFrame, keepNow, readInFrame } from './frameReads';
 import { glidingMotion } from './motion';
 import { keepLaidOut, readRowPlace, rowPlaceProps, type RowPlace } from './rowPlace';
 import { MotionView } from './runMotion';
@@ -51,6 +51,8 @@ function createRow(axes: GlideAxes, first: unknown): Row {
   let step = first;
   let sizeAtStep = windowSize();
   let unread = false;
+  let readBefore = false;
+  let held = false;
   const views = new Set<RowView>();
   return {
     axes,
@@ -65,11 +67,25 @@ function createRow(axes: GlideAxes, first: unknown): Row {
         step = now;
         sizeAtStep = windowSize();
       }
+      // A first reading still held reads the places this drawing lays out.
+      if (held) return;
       // The views' own effects ran first, so a view new in this step is in the row already.
       unread = true;
-      readInFrame(() => {
+      const read = () => {
         unread = false;
         views.forEach((view) => view.read());
+      };
+      if (readBefore) {
+        readInFrame(read);
+        return;
+      }
+      // The row's first drawing moves nothing, as no view has an old place yet: its places
+      // are only kept, and the page's first frame leaves that for the frame after its paint.
+      readBefore = true;
+      held = true;
+      keepInFrame(() => {
+        held = false;
+        read();
       });
     },
     views,
@@ -96,6 +112,9 @@ export function GlideRow({
   readonly children: ReactNode;
 }) {
   const [row] = useState(() => createRow(axes, step));
+  // A step that comes before the places held from the first frame were kept moves the views
+  // from the places this page still shows: they are read now, before its commit moves them.
+  if (step !== row.step()) keepNow();
   const scroller = useScroller();
   useLayoutEffect(() => row.drawnFor(step));
   useEffect(

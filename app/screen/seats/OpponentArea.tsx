@@ -8,7 +8,7 @@ import { Avatar } from './Avatar';
 import { CardBack } from '../cards/CardBack';
 import { FIXED_COLORS } from '../../ui/colors';
 import { backLanding } from '../motion/flights';
-import { readInFrame } from '../motion/frameReads';
+import { keepInFrame } from '../motion/frameReads';
 import { usePlace, usePlaces } from '../motion/Places';
 import { keptBox, laidOutProps, readRowBoxes } from '../motion/rowPlace';
 import type { Box } from '../motion/travelMotion';
@@ -54,7 +54,7 @@ export const OpponentArea = memo(function OpponentArea({
   );
   // The backs' boxes as each drawing of the fan shows them, for a new deal to gather them from
   // once they are gone: read with the frame's other reads where the platform reads a row (the
-  // browser), or laid out in the fan's box as the row lays them, where it keeps only that
+  // browser; the page's first drawing in the frame after its paint), or laid out in the fan's box as the row lays them, where it keeps only that
   // (Android, once the fan's layout pass has told it). A fan not laid out yet keeps nothing, so
   // a new deal's fan leaves the old one's backs for the gathering of the same commit.
   const keepBacks = () => {
@@ -65,7 +65,7 @@ export const OpponentArea = memo(function OpponentArea({
     if (read.length > 0) places.keepBacks(read);
     else if (box !== null) places.keepBacks(fanBacks(box, backs, metrics));
   };
-  useLayoutEffect(() => readInFrame(keepBacks));
+  useLayoutEffect(() => keepInFrame(keepBacks));
   return (
     <View style={[styles.area, compact && styles.areaCompact]}>
       {/* One element for TalkBack, so the mark is read with the name and the count. */}
