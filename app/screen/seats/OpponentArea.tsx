@@ -54,9 +54,10 @@ export const OpponentArea = memo(function OpponentArea({
   );
   // The backs' boxes as each drawing of the fan shows them, for a new deal to gather them from
   // once they are gone: read with the frame's other reads where the platform reads a row (the
-  // browser; the page's first drawing in the frame after its paint), or laid out in the fan's box as the row lays them, where it keeps only that
-  // (Android, once the fan's layout pass has told it). A fan not laid out yet keeps nothing, so
-  // a new deal's fan leaves the old one's backs for the gathering of the same commit.
+  // browser; for the page's first drawing, in the frame after its paint), or laid out in the
+  // fan's box as the row lays them where it keeps only that (Android, once the fan's layout
+  // pass has told it). A fan not laid out yet keeps nothing, so a new deal's fan leaves the old
+  // one's backs for the gathering of the same commit.
   const keepBacks = () => {
     const node = fan.current;
     if (node === null || places === null) return;
