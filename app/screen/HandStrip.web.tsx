@@ -4,7 +4,6 @@ import { StyleSheet, View, type ViewStyle } from 'react-native';
 import { EdgeShade } from '../ui/EdgeShade';
 import { createScroller, ScrollerProvider } from './FlightLayer';
 import { useHandDrag } from './handDrag';
-import { useFocusStaysInHand } from './handFocus.web';
 import { useHandPointer } from './handPointer.web';
 import {
   NO_SHADES,
@@ -82,7 +81,6 @@ export function HandStrip({
   // In the browser a view's ref is its element.
   const strip = useRef<HTMLElement>(null);
   useWheelScrollsSideways(strip);
-  useFocusStaysInHand(strip);
   const [scroller] = useState(createScroller);
   const shades = useShadedEdges(strip, scroller);
   const reduceMotion = useReduceMotion();
