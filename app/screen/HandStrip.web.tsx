@@ -2,6 +2,7 @@ import { useEffect, useRef, useState, type Ref, type RefObject } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { EdgeShade } from '../ui/EdgeShade';
+import { useFocusPlace } from '../ui/keyFocus';
 import { createScroller, ScrollerProvider } from './FlightLayer';
 import { useHandDrag } from './handDrag';
 import { useHandPointer } from './handPointer.web';
@@ -80,6 +81,8 @@ export function HandStrip({
 }: HandStripProps) {
   // In the browser a view's ref is its element.
   const strip = useRef<HTMLElement>(null);
+  // The row of cards is where the focus is sent to a card.
+  const handPlace = useFocusPlace('hand');
   useWheelScrollsSideways(strip);
   const [scroller] = useState(createScroller);
   const shades = useShadedEdges(strip, scroller);
@@ -113,7 +116,7 @@ export function HandStrip({
         testID="player-hand"
         style={[styles.strip, { height }]}
       >
-        <View style={[styles.row, rowStyle]}>
+        <View {...handPlace} style={[styles.row, rowStyle]}>
           <ScrollerProvider value={scroller}>{children}</ScrollerProvider>
         </View>
       </View>
