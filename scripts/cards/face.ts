@@ -1,4 +1,4 @@
-import { CARD_HEIGHT_RATIO } from '../../app/cardShape';
+import { CARD_HEIGHT_RATIO } from '../../app/screen/layout/cardShape';
 import type { Card, Rank, Suit } from '../../engine';
 import { courtBody, courtDefs, isCourt } from './court';
 import { rankIndex } from './glyphs';
