@@ -1,6 +1,6 @@
 import { useEffect, type RefObject } from 'react';
 
-import { TRAVEL_MS } from '../motion/flights';
+import { TRAVEL_MS } from '../../match/durations';
 import { gestureOf, inside, LIFT_SCALE, type HandDrag } from './handDrag';
 import type { HandPresses } from './handPresses';
 import { CURVES } from '../motion/motion';
