@@ -82,7 +82,7 @@ module.exports = {
     {
       name: 'match-below-session-and-screen',
       comment:
-        'The words of the match (its steps, news, record, status and announcements) are read by the session and the views, and read neither.',
+        'The words of the match (its steps, news, record, status and announcements) and the times it takes on the screen are read by the session and the views, and read neither.',
       severity: 'error',
       from: { path: '^app/match/' },
       to: { path: '^app/(session|screen|dialogs|back|oneTab)/' },

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AccessibilityInfo } from 'react-native';
 
 import { screenProps } from '../testing/screenFixtures';
-import { TestScreen } from '../screen/testing/TestScreen';
+import { TestScreen } from './testing/TestScreen';
 
 /** Each host view stands for itself by its automation id, so the test can tell which one
  * TalkBack was sent to. */

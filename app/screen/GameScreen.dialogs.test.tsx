@@ -11,7 +11,7 @@ import {
   RUSTORE_URL,
 } from '../dialogs/constants';
 import { screenProps } from '../testing/screenFixtures';
-import { TestScreen } from '../screen/testing/TestScreen';
+import { TestScreen } from './testing/TestScreen';
 import { PALETTES } from '../theme/theme';
 import { UI_TEXTS } from '../texts/texts';
 import { DIALOG_TEXTS } from '../texts/dialogTexts';

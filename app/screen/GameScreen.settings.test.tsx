@@ -3,7 +3,7 @@ import { render } from '../testing/render';
 
 import { EMPTY_RECORD, type GameRecord } from '../match/record';
 import { screenProps, type MockedScreenProps } from '../testing/screenFixtures';
-import { TestScreen } from '../screen/testing/TestScreen';
+import { TestScreen } from './testing/TestScreen';
 import { PALETTES } from '../theme/theme';
 import { UI_TEXTS, type LanguageCode } from '../texts/texts';
 import { DIALOG_TEXTS } from '../texts/dialogTexts';

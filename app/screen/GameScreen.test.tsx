@@ -4,10 +4,10 @@ import { render } from '../testing/render';
 import { StyleSheet } from 'react-native';
 
 import { sortHand } from '../../engine';
-import { LEAVE_MS } from './table/leavingMotion';
+import { LEAVE_MS } from '../match/durations';
 import { StatusArea } from './status/StatusArea';
 import { card, cards, matchState, screenProps } from '../testing/screenFixtures';
-import { TestScreen } from '../screen/testing/TestScreen';
+import { TestScreen } from './testing/TestScreen';
 import { SessionFixture } from '../session/testing/SessionFixture';
 import { takeRenderCounts } from '../testing/renderCounts';
 

@@ -10,7 +10,7 @@ import {
 } from '../../engine';
 import { isPlayable } from '../match/status';
 import { card, cards, matchState, screenProps } from '../testing/screenFixtures';
-import { TestScreen } from '../screen/testing/TestScreen';
+import { TestScreen } from './testing/TestScreen';
 
 // Every drawing of a card face, by card: the hand cards, the pairs and the trump under the
 // draw pile. A face is drawn again only when the view that holds it is.

@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react-native';
 
 import { UI_TEXTS } from '../texts/texts';
 import { card, cards, matchState, screenProps } from '../testing/screenFixtures';
-import { TestScreen } from '../screen/testing/TestScreen';
+import { TestScreen } from './testing/TestScreen';
 
 jest.mock('../speech/announce', () => ({ announce: jest.fn() }));
 

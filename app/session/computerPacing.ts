@@ -3,7 +3,7 @@
  * card, and is armed only on the table the player sees being played.
  */
 import { seatToMove } from '../../engine';
-import { COMPUTER_STEP_MS } from './pacing';
+import { COMPUTER_STEP_MS } from '../match/durations';
 import type { TableSeen } from './sessionState';
 
 /** The computer moves only on the visible, played table: the start-up load applied, the app in

@@ -3,9 +3,7 @@
  * belongs to the table as it was, and leaves by itself after a while.
  */
 import type { Refusal } from '../../engine';
-
-/** How long a notice such as "cannot play" stays in the status line. */
-export const NOTICE_MS = 1200;
+import { NOTICE_MS } from '../match/durations';
 
 export interface NoticeTimer {
   /** Starts the notice's time when a new one is shown, and ends it when it goes. */

@@ -26,13 +26,12 @@ import {
   tableChanged,
   type SessionState,
 } from './sessionState';
-import { COMPUTER_STEP_MS } from './pacing';
 import { EMPTY_RECORD } from '../match/record';
 import type { GameActions } from '../match/types';
 import { isActiveAtStart } from './foreground';
 import { createMatchSteps, type Played } from './matchSteps';
 import { createNewsKept } from './newsKept';
-import { createNoticeTimer, NOTICE_MS } from './notice';
+import { createNoticeTimer } from './notice';
 import {
   loadSoundEnabled,
   storeHintsEnabled,
@@ -44,7 +43,6 @@ import { loadStartupValues, type EarlyStart, type StartupValues } from './startu
 import { soundForStep } from './sounds';
 import { dealStep, type Step } from '../match/steps';
 
-export { COMPUTER_STEP_MS, NOTICE_MS };
 export type { SessionState };
 /** The sounds switch and the record are read once the first table is drawn, so that they never
  * hold back the three start-up reads the first drawing waits for. */

@@ -5,8 +5,8 @@ import type { Action, MatchState, Seat } from '../../../engine';
 import { EMPTY_RECORD } from '../../match/record';
 import { movedStep } from '../../match/testing';
 import { card, cards, matchState, screenProps } from '../../testing/screenFixtures';
-import { TestScreen } from '../../screen/testing/TestScreen';
-import { ENDING_MS } from './endingMotion';
+import { TestScreen } from '../testing/TestScreen';
+import { ENDING_MS } from '../../match/durations';
 import { AT_REST, type Motion, type PlatformRunner, type Pose } from '../motion/motion';
 
 // What the platform's runner was asked to do, in order: Android's native driver runs the

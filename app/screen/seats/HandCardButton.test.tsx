@@ -1,7 +1,7 @@
 import { act, render, screen, within } from '@testing-library/react-native';
 
 import { matchState, screenProps } from '../../testing/screenFixtures';
-import { TestScreen } from '../../screen/testing/TestScreen';
+import { TestScreen } from '../testing/TestScreen';
 import type { Box } from '../motion/travelMotion';
 
 // Android answers a view's box after its layout pass; here the card and the table stand where
