@@ -12,7 +12,7 @@ import { GameScreen } from './screen/GameScreen';
 import type { SaveLedger } from './session/saves';
 import { createMatchSession } from './session/session';
 import type { EarlyStart } from './session/startup';
-import { UI_TEXTS } from './texts';
+import { arrivedTexts, useUiTexts } from './textsScript';
 import { launchWindowMetrics } from './windowMetrics';
 import { SafeAreaRoot } from './ui/SafeAreaRoot';
 import { PALETTES, resolveTheme } from './theme';
@@ -58,10 +58,9 @@ export default function App({
   // The interface language is fixed for the life of the app.
   const [language] = useState(getDeviceLocale);
   const [windowMetrics] = useState(launchWindowMetrics);
-  const texts = UI_TEXTS[language];
   const [session] = useState(() =>
     createMatchSession({
-      cannotPlay: texts.cannotPlay,
+      cannotPlay: arrivedTexts(language).cannotPlay,
       start,
       saves,
       preloadPictures,
@@ -71,6 +70,8 @@ export default function App({
   );
   useEffect(() => session.open(), [session]);
   const state = useSyncExternalStore(session.subscribe, session.getState);
+  // A refused card's reason is asked for as the card is refused, if it is not there yet.
+  const texts = useUiTexts(language, state.refusal !== null);
   const [playAreaSize, setPlayAreaSize] = useState<Size>(NO_SIZE);
 
   const systemScheme = useColorScheme();

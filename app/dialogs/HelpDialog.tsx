@@ -2,7 +2,8 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { SUITS } from '../../engine';
 import { FIXED_COLORS, isRedSuit } from '../ui/colors';
-import { SUIT_SYMBOLS, type LanguageCode, type UiTexts } from '../texts';
+import { SUIT_SYMBOLS } from '../labels';
+import type { LanguageCode, UiTexts } from '../texts';
 import type { DialogTexts } from './dialogTexts';
 import type { Palette } from '../theme';
 import { DIALOG_TEXT_ID } from './dialogIds';

@@ -3,7 +3,8 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { Card, Suit } from '../../engine';
 import type { DeckMetrics } from './layoutMetrics';
-import { drawPileHint, drawPileLabel, type UiTexts } from '../texts';
+import { drawPileHint, drawPileLabel } from '../labels';
+import type { UiTexts } from '../texts';
 import type { Palette } from '../theme';
 import { CardBack } from './CardBack';
 import { CardFace } from './CardFace';

@@ -1,7 +1,8 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { appTitle, roundLabel, type UiTexts } from '../texts';
+import { appTitle, roundLabel } from '../labels';
+import type { UiTexts } from '../texts';
 import type { Palette } from '../theme';
 import type { DialogScreen } from '../match/types';
 import { HeaderButtons } from './HeaderButtons';

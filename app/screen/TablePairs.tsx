@@ -3,7 +3,8 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { MatchState, Seat } from '../../engine';
 import type { TableMetrics } from './layoutMetrics';
-import { roundLabel, type UiTexts } from '../texts';
+import { roundLabel } from '../labels';
+import type { UiTexts } from '../texts';
 import { FIXED_COLORS } from '../ui/colors';
 import { Mark } from '../ui/Mark';
 import { clearedTable, type Step } from '../match/steps';

@@ -1,7 +1,8 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { appTitle, type UiTexts } from '../texts';
+import { appTitle } from '../labels';
+import type { UiTexts } from '../texts';
 import type { Palette } from '../theme';
 import type { DialogScreen } from '../match/types';
 import { FIXED_COLORS } from '../ui/colors';

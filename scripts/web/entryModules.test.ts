@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { DIALOG_TEXTS } from '../../app/dialogs/dialogTexts';
+import { UI_TEXTS } from '../../app/texts';
 import { entryModules } from './entryModules';
 
 const ROOT = path.resolve(__dirname, '..', '..');
@@ -19,6 +20,10 @@ const NOT_ON_THE_FIRST_TABLE: readonly [string, RegExp][] = [
   ['the dialogs’ texts', /^app\/dialogs\/dialogTexts\.ts$/],
   ['the ending of a match', /^app\/screen\/(MatchEnding\.tsx|endingMotion\.ts|ending\.ts)$/],
   ['the telemetry clients', /^telemetry\/(sentry|posthog)(\.web)?\.ts$/],
+  // The first frame keeps the reasons' room from the table texts; the words come later.
+  ['the reasons of a refused card', /^app\/refusalTexts\.ts$/],
+  // Each language's table texts are a script of their own, asked for beside the entry.
+  ['either language’s table texts', /^app\/texts(Ru|En)?\.ts$/],
 ];
 
 describe('the web entry script', () => {
@@ -37,11 +42,27 @@ describe('the web entry script', () => {
 
   // Wherever a dialog's sentence is written, the module that holds it must not be the entry's.
   // The rules text is left out: it is put together from the button labels, which stay.
+  const sources = modules.map((module) => readFileSync(path.join(ROOT, module), 'utf8'));
+  const written = (texts: readonly string[]) =>
+    texts.filter((text) => text.length >= 15 && sources.some((source) => source.includes(text)));
+
   it.each(['ru', 'en'] as const)('holds none of the dialogs’ sentences (%s)', (language) => {
     const sentences = Object.entries(DIALOG_TEXTS[language])
-      .filter(([key, text]) => key !== 'helpBody' && text.length >= 15)
+      .filter(([key]) => key !== 'helpBody')
       .map(([, text]) => text);
-    const sources = modules.map((module) => readFileSync(path.join(ROOT, module), 'utf8'));
-    expect(sentences.filter((text) => sources.some((source) => source.includes(text)))).toEqual([]);
+    expect(written(sentences)).toEqual([]);
+  });
+
+  // Nor the table's own, nor any reason: the first table's words come in the script of its
+  // language, and the reasons' after them.
+  it.each(['ru', 'en'] as const)('holds none of the table’s sentences (%s)', (language) => {
+    const { cardCount, spoken, refusal, reasonRoom: _room, ...table } = UI_TEXTS[language];
+    const reasons = [
+      refusal({ reason: 'tableFull' }),
+      refusal({ reason: 'mustBeatOrTake' }),
+      refusal({ reason: 'notInHand' }),
+    ];
+    const said = [spoken.toDiscard, spoken.computerHand(cardCount(6))];
+    expect(written([...Object.values(table), ...reasons, ...said])).toEqual([]);
   });
 });
