@@ -1,18 +1,40 @@
 import type { Request, Route } from '@playwright/test';
 
 import { handCardLabel, UI_TEXTS, type LanguageCode } from '../app/texts';
+import type { CardId } from '../engine';
 import { card } from '../engine/testing';
 import { HINTS_STORAGE_KEY, MATCH_STORAGE_KEY } from '../scripts/support/game';
 import { expect, test } from './support/fixtures';
 import { computerStep, savedPosition, type Position } from './support/positions';
 
-/** The computer leads the 7 of clubs; the player's 6 of clubs does not beat it. */
-const DEFENCE: Position = {
-  attacker: 'computer',
-  trump: 'hearts',
-  player: ['6-clubs', '9-clubs', '8-diamonds'],
-  computer: ['7-clubs', '10-spades', 'jack-diamonds'],
+/** The computer leads a card that the player's first card does not beat, for one of the longest
+ * reasons of the language (the queen of diamonds, «восьмёрку червей»), in a small phone's
+ * window, where the room kept for it decides the status area's height. */
+type Defence = { readonly position: Position; readonly tap: CardId; readonly attack: CardId };
+
+const DEFENCES: Record<LanguageCode, Defence> = {
+  en: {
+    position: {
+      attacker: 'computer',
+      trump: 'hearts',
+      player: ['6-diamonds', '7-clubs'],
+      computer: ['queen-diamonds', 'ace-hearts'],
+    },
+    tap: '6-diamonds',
+    attack: 'queen-diamonds',
+  },
+  ru: {
+    position: {
+      attacker: 'computer',
+      trump: 'spades',
+      player: ['6-hearts', '7-clubs'],
+      computer: ['8-hearts', 'ace-spades'],
+    },
+    tap: '6-hearts',
+    attack: '8-hearts',
+  },
 };
+const SMALL_PHONE = { width: 320, height: 568 };
 
 const LOCALES: readonly [string, LanguageCode][] = [
   ['en-US', 'en'],
@@ -37,13 +59,19 @@ function holdBack() {
 
 for (const [locale, language] of LOCALES) {
   const texts = UI_TEXTS[language];
-  const reason = texts.refusal({ reason: 'doesNotBeat', attack: card('7-clubs'), trump: 'hearts' });
+  const defence = DEFENCES[language];
+  const reason = texts.refusal({
+    reason: 'doesNotBeat',
+    attack: card(defence.attack),
+    trump: defence.position.trump,
+  });
 
   test.describe(`${locale}, a card refused before the reasons have come`, () => {
     test.use({
       locale,
+      viewport: SMALL_PHONE,
       storedEntries: {
-        [MATCH_STORAGE_KEY]: savedPosition(DEFENCE),
+        [MATCH_STORAGE_KEY]: savedPosition(defence.position),
         [HINTS_STORAGE_KEY]: 'true',
       },
     });
@@ -61,7 +89,7 @@ for (const [locale, language] of LOCALES) {
       const area = () => page.getByTestId('status-area').boundingBox();
       const before = { table: await table(), area: await area() };
 
-      await game.tap(handCardLabel(card('6-clubs')));
+      await game.tap(handCardLabel(card(defence.tap)));
       await expect(game.status).toHaveText(texts.cannotPlay);
       // The refusal asks for the reasons at once; they are on their way.
       await expect.poll(() => reasons.asked.length).toBeGreaterThan(0);
