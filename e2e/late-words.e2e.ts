@@ -1,6 +1,6 @@
 import type { Request, Route } from '@playwright/test';
 
-import { handCardLabel, UI_TEXTS, type LanguageCode } from '../app/texts';
+import { handCardLabel, UI_TEXTS, type LanguageCode } from '../app/texts/texts';
 import type { CardId } from '../engine';
 import { card } from '../engine/testing';
 import { HINTS_STORAGE_KEY, MATCH_STORAGE_KEY } from '../scripts/support/game';

@@ -2,8 +2,8 @@ import { seatToMove, type MatchState, type RoundEnd, type Seat } from '../../eng
 import type { News } from './news';
 import { RESULT_KEYS } from './status';
 import type { Step } from './steps';
-import { roundLabel } from '../labels';
-import type { UiTexts } from '../texts';
+import { roundLabel } from '../texts/labels';
+import type { UiTexts } from '../texts/texts';
 
 /** One text for the screen reader. */
 export interface Announcement {
