@@ -64,7 +64,7 @@ export type UiTexts = TableTexts & {
   /** Why a card was refused, told after the notice while hints are on; null on the web while
    * the reasons' words are still on their way. */
   readonly refusal: RefusalText | null;
-  /** On the web, the room the longest reason takes (see `reasonRoom`), kept with the table
+  /** On the web, the room the longest reason takes (`reasonLines.web.ts`), kept with the table
    * texts so that the first frame needs no reason's words to size the status area. */
   readonly reasonRoom?: readonly number[];
 };

@@ -2,7 +2,7 @@ import { useEffect, useMemo, useSyncExternalStore } from 'react';
 
 import { whenIdleAfterFirstTap } from '../../platform/idle.web';
 import type { ReasonsText } from './refusalTexts';
-import type { LanguageCode, TableTexts, UiTexts } from './texts';
+import type { LanguageCode, TableTexts, UiTexts } from './textKeys';
 
 /**
  * The web's first download holds no sentence of either language. The table texts of the
