@@ -179,7 +179,7 @@ function withHead(
 
 /** The addresses of the two languages' table texts in an export, as its loader asks for them;
  * none where the export has no such scripts (a development export keeps them in its entry). */
-async function languageScriptsOf(root: string): Promise<LanguageScripts | undefined> {
+export async function languageScriptsOf(root: string): Promise<LanguageScripts | undefined> {
   const files = await exportedFiles(root);
   const address = (language: 'Ru' | 'En') =>
     files.find((file) =>
