@@ -22,14 +22,13 @@ export function total(sizes: readonly ScriptSize[]): { raw: number; gzip: number
 }
 
 /** Raw and gzip (level 9, as a static host would serve it) sizes of an export's scripts. The
- * page's own scripts come before the first drawing, and so do the table texts of the language
- * its first paint asks for beside them: the English ones, in the bench's English browser. */
+ * page's own scripts come before the first drawing, and so do the table texts of its language,
+ * which the root waits for: the English ones, in the bench's English browser. */
 export async function measureBundle(outputDir: string): Promise<BundleSizes> {
   const html = await fs.readFile(path.join(outputDir, 'index.html'), 'utf8');
   const english = (await languageScriptsOf(outputDir))?.en;
-  const preloaded = english !== undefined && html.includes(english) ? english : undefined;
   const initialNames = new Set(
-    [...[...html.matchAll(/<script[^>]+src="([^"]+)"/g)].map((match) => match[1]!), preloaded]
+    [...[...html.matchAll(/<script[^>]+src="([^"]+)"/g)].map((match) => match[1]!), english]
       .filter((address): address is string => address !== undefined)
       .map((address) => path.basename(address)),
   );
