@@ -12,7 +12,9 @@ import { GameScreen } from './screen/GameScreen';
 import type { SaveLedger } from './session/saves';
 import { createMatchSession } from './session/session';
 import { SessionProvider, type SessionSource } from './session/SessionContext';
-import { TextsProvider, textsFor } from './ui/TextsContext';
+import { RECORD_TEXTS } from './match/recordTexts';
+import { useUiTexts } from './texts/textsScript';
+import { TextsProvider, type Texts } from './ui/TextsContext';
 import type { EarlyStart } from './session/startup';
 import { launchWindowMetrics } from './ui/windowMetrics';
 import { SafeAreaRoot } from './ui/SafeAreaRoot';
@@ -54,7 +56,7 @@ export default function App({
   opening,
 }: AppProps) {
   // The interface language is fixed for the life of the app.
-  const [texts] = useState(() => textsFor(getDeviceLocale()));
+  const [language] = useState(getDeviceLocale);
   const [windowMetrics] = useState(launchWindowMetrics);
   const [session] = useState(() =>
     createMatchSession({ start, saves, preloadPictures, random, opening }),
@@ -76,6 +78,13 @@ export default function App({
   const dialogOpen = useSyncExternalStore(
     session.subscribe,
     () => session.getState().dialog !== null,
+  );
+  // A refused card's reason is asked for as the card is refused, if it is not there yet.
+  const refused = useSyncExternalStore(session.subscribe, () => session.getState().notice !== null);
+  const ui = useUiTexts(language, refused);
+  const texts = useMemo<Texts>(
+    () => ({ language, ui, record: RECORD_TEXTS[language] }),
+    [language, ui],
   );
 
   const systemScheme = useColorScheme();

@@ -2,11 +2,13 @@
  * The one start-up of the page or the app. What must start early starts here, in this order,
  * and is handed to the root rather than left in module state:
  * 1. monitoring, before anything else can fail unseen;
- * 2. the page's language and title, and in a browser the claim on play, which holds every
- *    write to the store until the lock answers;
+ * 2. in a browser the claim on play, which holds every write to the store until the lock
+ *    answers;
  * 3. the storage reads and the opening deal, so both are there by the first drawing;
  * 4. the pictures of the match to be shown, resumed or dealt, once it is known;
- * 5. the root, drawn at once: a tab that finds another one playing gives way when it hears so;
+ * 5. the page's language and title and the root, drawn as soon as the texts of the language
+ *    are there (at once on Android; on the web their script comes beside the entry): a tab
+ *    that finds another one playing gives way when it hears so;
  * 6. the offline copy of the web build.
  */
 import { registerRootComponent } from 'expo';
@@ -22,10 +24,11 @@ import { beginPageClaim } from './oneTab/pageClaim';
 import Root from './Root';
 import { createSaveLedger } from './session/saves';
 import { beginStart } from './session/startup';
+import { whenTextsArrive } from './texts/textsScript';
 
 export function boot(): void {
   initMonitoring();
-  nameDocument(getDeviceLocale());
+  const language = getDeviceLocale();
   const claim = beginPageClaim();
   const start = beginStart();
   const preloadPictures = createPicturePreloader();
@@ -49,6 +52,9 @@ export function boot(): void {
   // A development build runs React's own checks, which make state and run effects twice, so
   // what only holds when React does each thing once shows up while the game is being built.
   const PageRoot = () => (__DEV__ ? <StrictMode>{root}</StrictMode> : root);
-  registerRootComponent(wrapRoot(PageRoot));
+  whenTextsArrive(language, () => {
+    nameDocument(language);
+    registerRootComponent(wrapRoot(PageRoot));
+  });
   keepForOffline();
 }

@@ -3,6 +3,7 @@ import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import { exportedScripts } from '../scripts/support/export';
+import { languageScriptsOf } from '../scripts/web/finish';
 
 export type ScriptSize = { readonly file: string; readonly raw: number; readonly gzip: number };
 
@@ -20,11 +21,16 @@ export function total(sizes: readonly ScriptSize[]): { raw: number; gzip: number
   });
 }
 
-/** Raw and gzip (level 9, as a static host would serve it) sizes of an export's scripts. */
+/** Raw and gzip (level 9, as a static host would serve it) sizes of an export's scripts. The
+ * page's own scripts come before the first drawing, and so do the table texts of its language,
+ * which the root waits for: the English ones, in the bench's English browser. */
 export async function measureBundle(outputDir: string): Promise<BundleSizes> {
   const html = await fs.readFile(path.join(outputDir, 'index.html'), 'utf8');
+  const english = (await languageScriptsOf(outputDir))?.en;
   const initialNames = new Set(
-    [...html.matchAll(/<script[^>]+src="([^"]+)"/g)].map((match) => path.basename(match[1])),
+    [...[...html.matchAll(/<script[^>]+src="([^"]+)"/g)].map((match) => match[1]!), english]
+      .filter((address): address is string => address !== undefined)
+      .map((address) => path.basename(address)),
   );
   const sizes = await Promise.all(
     (await exportedScripts(outputDir)).map(async (file) => {

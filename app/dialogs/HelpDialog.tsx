@@ -2,7 +2,8 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { SUITS } from '../../engine';
 import { FIXED_COLORS, isRedSuit } from '../ui/colors';
-import { SUIT_SYMBOLS, type UiTexts } from '../texts/texts';
+import { SUIT_SYMBOLS } from '../texts/labels';
+import type { UiTexts } from '../texts/texts';
 import type { DialogTexts } from '../texts/dialogTexts';
 import type { Palette } from '../theme/theme';
 import { DIALOG_TEXT_ID } from './dialogIds';

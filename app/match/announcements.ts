@@ -2,7 +2,8 @@ import { seatToMove, type MatchState, type RoundEnd, type Seat } from '../../eng
 import type { News } from './news';
 import { RESULT_KEYS } from './status';
 import type { Step } from './steps';
-import { roundLabel, type UiTexts } from '../texts/texts';
+import { roundLabel } from '../texts/labels';
+import type { UiTexts } from '../texts/texts';
 
 /** One text for the screen reader. */
 export interface Announcement {
@@ -52,8 +53,11 @@ export function announceNews(news: News, texts: UiTexts): string | null {
     case 'step':
       return announceStep(news.step, texts);
     case 'notice':
-      return news.refusal === null
-        ? texts.cannotPlay
+      if (news.refusal === null) return texts.cannotPlay;
+      // On the web the notice waits for its reason's words, which are asked for with it, so
+      // that it is told once and whole.
+      return texts.refusal === null
+        ? null
         : sentences([texts.cannotPlay, texts.refusal(news.refusal)]);
     case 'saveFailed':
       return texts.saveError;

@@ -5,7 +5,7 @@ import { getDeviceLocale } from '../texts/locale';
 import type { PlayGateProps } from './PlayGate';
 import { FIXED_COLORS } from '../ui/colors';
 import type { ClaimState } from './tabClaim';
-import { UI_TEXTS } from '../texts/texts';
+import { arrivedTexts } from '../texts/textsScript';
 import { PALETTES, resolveTheme } from '../theme/theme';
 
 /** Whether this tab plays: still asking, playing, stopping for another tab, or waiting. */
@@ -88,7 +88,7 @@ function Elsewhere({
   readonly onPlayHere: () => void;
 }) {
   // Neither the language nor the theme preference is loaded here: the device's are used.
-  const [texts] = useState(() => UI_TEXTS[getDeviceLocale()]);
+  const [texts] = useState(() => arrivedTexts(getDeviceLocale()));
   const palette = PALETTES[resolveTheme('system', useColorScheme())];
   return (
     <View testID="play-elsewhere" style={[styles.screen, { backgroundColor: palette.feltDark }]}>

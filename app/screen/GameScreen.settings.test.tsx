@@ -2,13 +2,13 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { render } from '../testing/render';
 
 import { EMPTY_RECORD, type GameRecord } from '../match/record';
-import { screenProps, type MockedScreenProps } from '../testing/screenFixtures';
+import { screenProps, textsOf, type MockedScreenProps } from '../testing/screenFixtures';
 import { TestScreen } from './testing/TestScreen';
 import { PALETTES } from '../theme/theme';
 import { UI_TEXTS, type LanguageCode } from '../texts/texts';
 import { DIALOG_TEXTS } from '../texts/dialogTexts';
 import { RecordLine } from './status/RecordLine';
-import { TextsProvider, textsFor } from '../ui/TextsContext';
+import { TextsProvider } from '../ui/TextsContext';
 
 const RECORD: GameRecord = { won: 5, lost: 3, drawn: 1, givenUp: 2, streak: 2, bestStreak: 4 };
 
@@ -153,7 +153,7 @@ describe('the record line', () => {
     ],
   ] as const)('shows the counts and says them in words (%s)', (language, shown, spoken) => {
     render(
-      <TextsProvider value={textsFor(language)}>
+      <TextsProvider value={textsOf(language)}>
         <RecordLine record={RECORD} />
       </TextsProvider>,
     );

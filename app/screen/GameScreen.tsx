@@ -1,5 +1,5 @@
 import { StatusBar } from 'expo-status-bar';
-import { useCallback, useContext, useMemo, useState } from 'react';
+import { memo, useCallback, useContext, useMemo, useState } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
@@ -32,8 +32,9 @@ export interface GameScreenProps {
   readonly themeName: ThemeName;
 }
 
-/** The whole game screen once start-up is done: status bar, chrome, table and dialog layer. */
-export function GameScreen({ palette, themeName }: GameScreenProps) {
+/** The whole game screen once start-up is done: status bar, chrome, table and dialog layer.
+ * It draws again only for what it reads itself, not for each drawing of `App`. */
+export const GameScreen = memo(function GameScreen({ palette, themeName }: GameScreenProps) {
   const texts = useTexts().ui;
   const actions = useActions();
   const pairCount = useSessionSelector(selectPairCount);
@@ -162,7 +163,7 @@ export function GameScreen({ palette, themeName }: GameScreenProps) {
       </View>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   window: {

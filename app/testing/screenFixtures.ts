@@ -2,10 +2,12 @@ import type { Card, MatchState, Refusal } from '../../engine';
 import { matchState } from '../match/testing';
 import type { News } from '../match/news';
 import { EMPTY_RECORD, type GameRecord } from '../match/record';
+import { RECORD_TEXTS } from '../match/recordTexts';
 import type { Step } from '../match/steps';
 import type { DialogScreen, GameActions, Size } from '../match/types';
 import { PALETTES, type Palette, type ThemeName, type ThemePreference } from '../theme/theme';
 import { UI_TEXTS, type LanguageCode, type UiTexts } from '../texts/texts';
+import type { Texts } from '../ui/TextsContext';
 
 export { card, cards, matchState } from '../match/testing';
 
@@ -35,6 +37,11 @@ interface Preferences {
 }
 
 const NO_NEWS: readonly News[] = [];
+
+/** The texts a view reads from the app's provider, for `texts` in `language`. */
+export function textsOf(language: LanguageCode, texts: UiTexts = UI_TEXTS[language]): Texts {
+  return { language, ui: texts, record: RECORD_TEXTS[language] };
+}
 
 /** Each action of the screen as a mock of its own. */
 function mockActions(): { readonly [K in keyof GameActions]: jest.Mock } {

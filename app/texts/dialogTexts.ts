@@ -3,7 +3,8 @@
  * question and the record of games. Only the dialog layer's script holds them; the table's own
  * texts (`UiTexts`), which the dialogs also read for their titles, come with the first table.
  */
-import { UI_TEXTS, type LanguageCode } from './texts';
+import { ROUND_BUTTON_LABELS } from './labels';
+import type { LanguageCode } from './texts';
 
 export const DIALOG_TEXT_KEYS = [
   'close',
@@ -46,8 +47,8 @@ export const DIALOG_TEXT_KEYS = [
 export type DialogTexts = { readonly [K in (typeof DIALOG_TEXT_KEYS)[number]]: string };
 
 // The rules text quotes the button labels, so it is built from them and cannot drift.
-const { take: RU_TAKE, finishTake: RU_FINISH_TAKE, beaten: RU_BEATEN } = UI_TEXTS.ru;
-const { take: EN_TAKE, finishTake: EN_FINISH_TAKE, beaten: EN_BEATEN } = UI_TEXTS.en;
+const { take: RU_TAKE, finishTake: RU_FINISH_TAKE, beaten: RU_BEATEN } = ROUND_BUTTON_LABELS.ru;
+const { take: EN_TAKE, finishTake: EN_FINISH_TAKE, beaten: EN_BEATEN } = ROUND_BUTTON_LABELS.en;
 
 const RU_HELP_BODY = [
   'Атаковать можно любой картой.',

@@ -1,4 +1,5 @@
-import { UI_TEXTS, type LanguageCode } from './texts';
+import type { LanguageCode } from './texts';
+import { arrivedTexts } from './textsScript';
 
 /**
  * The exported page is written once for every language, so it says "en" and carries the
@@ -8,5 +9,5 @@ import { UI_TEXTS, type LanguageCode } from './texts';
 export function nameDocument(language: LanguageCode): void {
   if (typeof document === 'undefined') return;
   document.documentElement.lang = language;
-  document.title = UI_TEXTS[language].appName;
+  document.title = arrivedTexts(language).appName;
 }

@@ -2,13 +2,16 @@
  * Why a card was refused, in the words of the interface language: the line that follows the
  * `cannotPlay` notice while hints are on. The engine names the rule and what the player needs
  * to know of it (the ranks on the table, the attack and the trump); these sentences name the
- * cards as the announcements do.
+ * cards as the announcements do, in the words of the language's spoken texts. On the web they
+ * are a script of their own, fetched when a card is first refused or once the page is idle
+ * after the first tap.
  */
 import type { Rank, Refusal, Suit } from '../../engine';
-import { englishCard, RU_SUITS_GENITIVE, russianCard } from '../speech/speech';
+import type { SpokenTexts } from '../speech/speech';
+import type { LanguageCode } from './textKeys';
 
-/** A refusal's reason as one sentence, without its closing full stop. */
-export type RefusalText = (refusal: Refusal) => string;
+/** A language's reasons, naming the cards with that language's spoken words. */
+export type ReasonsText = (refusal: Refusal, spoken: SpokenTexts) => string;
 
 /** "7s", "7s and 10s", "7s, 9s and 10s". */
 function naturalList(words: readonly string[], and: string): string {
@@ -35,7 +38,7 @@ const EN_SUIT_SINGULAR: Readonly<Record<Suit, string>> = {
   spades: 'spade',
 };
 
-export const REFUSAL_EN: RefusalText = (refusal) => {
+const REFUSAL_EN: ReasonsText = (refusal, spoken) => {
   switch (refusal.reason) {
     case 'rankNotOnTable':
       return `Only ${naturalList(
@@ -49,7 +52,7 @@ export const REFUSAL_EN: RefusalText = (refusal) => {
         attack.suit === trump
           ? 'a higher trump'
           : `a higher ${EN_SUIT_SINGULAR[attack.suit]} or a trump`;
-      return `It does not beat the ${englishCard(attack)}: play ${beater}`;
+      return `It does not beat the ${spoken.cardAsObject(attack)}: play ${beater}`;
     }
     case 'tableFull':
       return 'The table is full: no more cards can be added this round';
@@ -80,7 +83,7 @@ const RU_RANKS_THROWN: Readonly<Record<Rank, string>> = {
   ace: 'тузов',
 };
 
-export const REFUSAL_RU: RefusalText = (refusal) => {
+const REFUSAL_RU: ReasonsText = (refusal, spoken) => {
   switch (refusal.reason) {
     case 'rankNotOnTable':
       return `Подкинуть можно только ${naturalList(
@@ -92,8 +95,8 @@ export const REFUSAL_RU: RefusalText = (refusal) => {
       const beater =
         attack.suit === trump
           ? 'нужен старший козырь'
-          : `нужна старшая карта ${RU_SUITS_GENITIVE[attack.suit]} или козырь`;
-      return `Эта карта не бьёт ${russianCard(attack, 'accusative')}: ${beater}`;
+          : `нужна старшая карта ${spoken.ofSuit(attack.suit)} или козырь`;
+      return `Эта карта не бьёт ${spoken.cardAsObject(attack)}: ${beater}`;
     }
     case 'tableFull':
       return 'Стол заполнен: в этом раунде больше не подкинуть';
@@ -108,4 +111,10 @@ export const REFUSAL_RU: RefusalText = (refusal) => {
     case 'notOpen':
       return 'Такой ход сейчас невозможен';
   }
+};
+
+/** The reasons of both languages: the one script the web fetches for them. */
+export const REASONS: Readonly<Record<LanguageCode, ReasonsText>> = {
+  ru: REFUSAL_RU,
+  en: REFUSAL_EN,
 };

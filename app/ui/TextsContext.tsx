@@ -1,12 +1,13 @@
 /**
  * The words of the interface language for every view: the table's, the record's, and the
  * language itself for what is looked up by it (the rules' walk-through, the privacy page). The
- * language is fixed for the life of the app, so the value never changes once given.
+ * language is fixed for the life of the app; the value changes only when a script of its words
+ * arrives (in the browser, the reasons of a refused card).
  */
 import { createContext, useContext } from 'react';
 
-import { RECORD_TEXTS, type RecordTexts } from '../match/recordTexts';
-import { UI_TEXTS, type LanguageCode, type UiTexts } from '../texts/texts';
+import type { RecordTexts } from '../match/recordTexts';
+import type { LanguageCode, UiTexts } from '../texts/texts';
 
 export interface Texts {
   readonly language: LanguageCode;
@@ -16,23 +17,13 @@ export interface Texts {
   readonly record: RecordTexts;
 }
 
-const made = new Map<LanguageCode, Texts>();
-
-/** The texts of one language, the same object for every call. */
-export function textsFor(language: LanguageCode): Texts {
-  let texts = made.get(language);
-  if (texts === undefined) {
-    texts = { language, ui: UI_TEXTS[language], record: RECORD_TEXTS[language] };
-    made.set(language, texts);
-  }
-  return texts;
-}
-
-// Views are always drawn under the app's provider; a view drawn alone reads English.
 const TextsContext = createContext<Texts | null>(null);
 
 export const TextsProvider = TextsContext.Provider;
 
+/** The texts the app's provider holds: every view is drawn under it. */
 export function useTexts(): Texts {
-  return useContext(TextsContext) ?? textsFor('en');
+  const texts = useContext(TextsContext);
+  if (texts === null) throw new Error('A view is drawn outside the texts of its language.');
+  return texts;
 }

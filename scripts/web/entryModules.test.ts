@@ -2,6 +2,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { DIALOG_TEXTS } from '../../app/texts/dialogTexts';
+import { UI_TEXTS } from '../../app/texts/texts';
 import { entryModules } from './entryModules';
 
 const ROOT = path.resolve(__dirname, '..', '..');
@@ -22,6 +23,10 @@ const NOT_ON_THE_FIRST_TABLE: readonly [string, RegExp][] = [
     /^app\/screen\/ending\/(MatchEnding\.tsx|endingMotion\.ts|ending\.ts)$/,
   ],
   ['the telemetry clients', /^telemetry\/(sentry|posthog)(\.web)?\.ts$/],
+  // The first frame keeps the reasons' room from the table texts; the words come later.
+  ['the reasons of a refused card', /^app\/texts\/refusalTexts\.ts$/],
+  // Each language's table texts are a script of their own, asked for beside the entry.
+  ['either language’s table texts', /^app\/texts\/texts(Ru|En)?\.ts$/],
 ];
 
 describe('the web entry script', () => {
@@ -52,13 +57,29 @@ describe('the web entry script', () => {
     expect(modules.filter((module) => pattern.test(module))).toEqual([]);
   });
 
+  const sources = modules.map((module) => readFileSync(path.join(ROOT, module), 'utf8'));
+  const written = (texts: readonly string[]) =>
+    texts.filter((text) => text.length >= 15 && sources.some((source) => source.includes(text)));
+
   // Wherever a dialog's sentence is written, the module that holds it must not be the entry's.
   // The rules text is left out: it is put together from the button labels, which stay.
   it.each(['ru', 'en'] as const)('holds none of the dialogs’ sentences (%s)', (language) => {
     const sentences = Object.entries(DIALOG_TEXTS[language])
-      .filter(([key, text]) => key !== 'helpBody' && text.length >= 15)
+      .filter(([key]) => key !== 'helpBody')
       .map(([, text]) => text);
-    const sources = modules.map((module) => readFileSync(path.join(ROOT, module), 'utf8'));
-    expect(sentences.filter((text) => sources.some((source) => source.includes(text)))).toEqual([]);
+    expect(written(sentences)).toEqual([]);
+  });
+
+  // Nor the table's own, nor any reason: the first table's words come in the script of its
+  // language, and the reasons' after them.
+  it.each(['ru', 'en'] as const)('holds none of the table’s sentences (%s)', (language) => {
+    const { cardCount, spoken, refusal, reasonRoom: _room, ...table } = UI_TEXTS[language];
+    const reasons = [
+      refusal({ reason: 'tableFull' }),
+      refusal({ reason: 'mustBeatOrTake' }),
+      refusal({ reason: 'notInHand' }),
+    ];
+    const said = [spoken.toDiscard, spoken.computerHand(cardCount(6))];
+    expect(written([...Object.values(table), ...reasons, ...said])).toEqual([]);
   });
 });

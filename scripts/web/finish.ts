@@ -6,7 +6,7 @@ import { generateSW } from 'workbox-build';
 import { SERVICE_WORKER_META } from '../../app/offline/offlineWorker';
 import { PALETTES } from '../../app/theme/theme';
 import { hintEagerCompile } from './compileHints';
-import { firstPaintScript, scriptHash, withFirstPaint } from './firstPaint';
+import { firstPaintScript, scriptHash, withFirstPaint, type LanguageScripts } from './firstPaint';
 
 /** The build settings of the web export that end up inlined in its scripts. */
 export type WebSettings = {
@@ -155,8 +155,15 @@ export async function exportSettingProblems(
 
 /** Puts the manifest, the theme colour, the policy and the name of the worker into the page's
  * head. */
-function withHead(html: string, settings: WebSettings): string {
-  const policy = contentSecurityPolicy(settings, [firstPaintScript()]).replace(/"/g, '&quot;');
+function withHead(
+  html: string,
+  settings: WebSettings,
+  languageScripts: LanguageScripts | undefined,
+): string {
+  const policy = contentSecurityPolicy(settings, [firstPaintScript(languageScripts)]).replace(
+    /"/g,
+    '&quot;',
+  );
   const head =
     `<meta http-equiv="Content-Security-Policy" content="${policy}" />` +
     `<meta name="theme-color" content="${PALETTES.light.feltDark}" />` +
@@ -170,6 +177,18 @@ function withHead(html: string, settings: WebSettings): string {
   return html.replace(anchor, (tag) => `${tag}\n    ${head}`);
 }
 
+/** The addresses of the two languages' table texts in an export, as its loader asks for them;
+ * none where the export has no such scripts (a development export keeps them in its entry). */
+export async function languageScriptsOf(root: string): Promise<LanguageScripts | undefined> {
+  const files = await exportedFiles(root);
+  const address = (language: 'Ru' | 'En') =>
+    files.find((file) =>
+      new RegExp(`^_expo/static/js/web/texts${language}-[0-9a-f]+\\.js$`).test(file),
+    );
+  const [ru, en] = [address('Ru'), address('En')];
+  return ru && en ? { ru: `/${ru}`, en: `/${en}` } : undefined;
+}
+
 export type FinishReport = { readonly precachedFiles: number; readonly precachedBytes: number };
 
 /**
@@ -180,10 +199,9 @@ export type FinishReport = { readonly precachedFiles: number; readonly precached
  */
 export async function finishWebExport(root: string, settings: WebSettings): Promise<FinishReport> {
   const indexFile = path.join(root, 'index.html');
-  await fs.writeFile(
-    indexFile,
-    withHead(withFirstPaint(await fs.readFile(indexFile, 'utf8')), settings),
-  );
+  const languageScripts = await languageScriptsOf(root);
+  const page = withFirstPaint(await fs.readFile(indexFile, 'utf8'), languageScripts);
+  await fs.writeFile(indexFile, withHead(page, settings, languageScripts));
   await fs.writeFile(path.join(root, MANIFEST_FILE), JSON.stringify(webManifest(), null, 2));
   await hintEagerCompile(root);
   return generateServiceWorker(root);

@@ -6,6 +6,7 @@ import { MARKS } from '../cards/marks';
 import { WINDOW_MODES } from '../../app/screen/layout/layoutMetrics';
 import { TABLE_SIZES } from '../../app/screen/layout/tableSizes';
 import { THEME_STORAGE_KEY } from '../../app/session/storageKeys';
+import type { LanguageCode } from '../../app/texts/textKeys';
 import { appTitle, UI_TEXTS } from '../../app/texts/texts';
 import { PALETTES, type Palette, type ThemeName } from '../../app/theme/theme';
 import { FIXED_COLORS } from '../../app/ui/colors';
@@ -21,8 +22,10 @@ import { FIXED_COLORS } from '../../app/ui/colors';
  * It lies over the app's root until the app shows the table or the screen that sends play to
  * another tab; the blank screens the app shows while it claims the tab and reads the store would
  * otherwise flash between the two. A tiny script in the head picks the theme (a stored
- * preference, else the system's) and the language of the title before the first paint; the
- * release step allows exactly that script in the page's policy by its hash.
+ * preference, else the system's) and the language of the title before the first paint, and
+ * asks for the script of that language's table texts at once, so that it downloads beside the
+ * entry instead of after it; the release step allows exactly that script in the page's policy by
+ * its hash.
  */
 
 const FIRST_PAINT_ID = 'morvi-first-paint';
@@ -173,9 +176,23 @@ function firstPaintMarkup(): string {
   ].join('');
 }
 
-/** The head's script: the theme and the language before the first paint, and the first paint
- * taken away once the app draws a screen of its own. */
-export function firstPaintScript(): string {
+/** The addresses of each language's table texts in an export. */
+export type LanguageScripts = Readonly<Record<LanguageCode, string>>;
+
+/** Asks for the script of the language's table texts: the entry's loader later finds it in the
+ * browser's memory. The language is read as the app reads it (`getDeviceLocale`). */
+function preloadLanguage(scripts: LanguageScripts | undefined): string {
+  if (!scripts) return '';
+  return (
+    "var s=document.createElement('link');s.rel='preload';s.as='script';" +
+    `s.href=d.getAttribute('data-language')==='ru'?${JSON.stringify(scripts.ru)}:${JSON.stringify(scripts.en)};` +
+    'document.head.appendChild(s);'
+  );
+}
+
+/** The head's script: the theme and the language before the first paint, the language's texts
+ * asked for, and the first paint taken away once the app draws a screen of its own. */
+export function firstPaintScript(languageScripts?: LanguageScripts): string {
   return (
     '(function(){var d=document.documentElement,t;' +
     `try{t=localStorage.getItem(${JSON.stringify(THEME_STORAGE_KEY)})}catch(e){}` +
@@ -183,6 +200,7 @@ export function firstPaintScript(): string {
     "d.setAttribute('data-theme',t);" +
     "var l=(navigator.languages&&navigator.languages[0])||navigator.language||'';" +
     "if(/^ru/i.test(l))d.setAttribute('data-language','ru');" +
+    preloadLanguage(languageScripts) +
     'var o=new MutationObserver(function(){' +
     `var p=document.getElementById(${JSON.stringify(FIRST_PAINT_ID)});` +
     'if(p&&document.querySelector(\'#root [data-testid="game-table"],#root [data-testid="play-elsewhere"] > *\')){p.remove();o.disconnect()}});' +
@@ -197,12 +215,12 @@ export function scriptHash(script: string): string {
 
 /** Puts the first paint into an exported page: its style and script in the head, its markup
  * first in the body, under the app's root. */
-export function withFirstPaint(html: string): string {
+export function withFirstPaint(html: string, languageScripts?: LanguageScripts): string {
   return html
     .replace(
       /<\/head>/i,
       `<style id="${FIRST_PAINT_ID}-style">${firstPaintStyle()}</style>` +
-        `<script>${firstPaintScript()}</script></head>`,
+        `<script>${firstPaintScript(languageScripts)}</script></head>`,
     )
     .replace(/<body>/i, (tag) => `${tag}${firstPaintMarkup()}`);
 }

@@ -1,7 +1,8 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { appTitle, roundLabel, type UiTexts } from '../../texts/texts';
+import { appTitle, roundLabel } from '../../texts/labels';
+import type { UiTexts } from '../../texts/texts';
 import type { Palette } from '../../theme/theme';
 import type { DialogScreen } from '../../match/types';
 import { HeaderButtons } from './HeaderButtons';

@@ -1,7 +1,8 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { appTitle, type UiTexts } from '../../texts/texts';
+import { appTitle } from '../../texts/labels';
+import type { UiTexts } from '../../texts/texts';
 import type { Palette } from '../../theme/theme';
 import type { DialogScreen } from '../../match/types';
 import { FIXED_COLORS } from '../../ui/colors';

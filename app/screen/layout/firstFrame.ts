@@ -1,4 +1,3 @@
-import { createDeck, RANKS, SUITS, type Refusal } from '../../../engine';
 import {
   ACTION_BUTTONS,
   PLAYING_STATUS_KEYS,
@@ -8,7 +7,9 @@ import {
 import type { TextKey, UiTexts } from '../../texts/texts';
 import type { Size } from '../../match/types';
 import { getLayoutMetrics } from './layoutMetrics';
+import { longestReasonLines } from './reasonLines';
 import { TABLE_SIZES } from './tableSizes';
+import { quietMeasure, wrappedWidths, type FontMeasure } from './textWrap';
 
 /** Insets of the window that the system bars take, in layout units. */
 export interface LayoutInsets {
@@ -58,124 +59,14 @@ const PLAYING_BUTTONS = (Object.keys(ACTION_BUTTONS) as ActionButton[]).filter(
  */
 const LETTER_WIDTH = 0.6;
 
-/** Signs and letters of the quiet font a little narrower or wider than the rest. */
-const QUIET_NARROW = new Set(" ,.:;!?'’()-ijlftrI");
-const QUIET_WIDE = new Set('mwMWжфшщыюЖФШЩЫЮ');
-
-/**
- * The width of a letter of the quiet font, per unit of font size, a little over what the
- * browser draws: the quiet lines are long sentences of small letters, which one width for all
- * would overrate by a line where the room has none to spare. Every reason of either language
- * measures at least 4 % under this in the browser.
- */
-function quietLetterWidth(letter: string): number {
-  if (QUIET_NARROW.has(letter)) return 0.3;
-  if (QUIET_WIDE.has(letter)) return 0.85;
-  return letter === letter.toLowerCase() ? 0.58 : 0.75;
-}
-
-/** How wide a word or a space is drawn in one font, in layout units. */
-interface FontMeasure {
-  readonly word: (word: string) => number;
-  readonly space: number;
-}
-
 function boldMeasure(fontSize: number): FontMeasure {
   const letter = LETTER_WIDTH * fontSize;
   return { word: (word) => word.length * letter, space: letter };
 }
 
-function quietMeasure(fontSize: number): FontMeasure {
-  const word = (text: string) =>
-    Array.from(text).reduce((width, letter) => width + quietLetterWidth(letter), 0) * fontSize;
-  return { word, space: quietLetterWidth(' ') * fontSize };
-}
-
-/** How many lines words of these widths wrap to in a box `width` wide, `space` apart, each word
- * kept whole where it fits. */
-function wrappedWidths(words: readonly number[], space: number, width: number): number {
-  let lines = 1;
-  let line = 0;
-  for (const length of words) {
-    const joined = line === 0 ? length : line + space + length;
-    if (joined <= width) {
-      line = joined;
-    } else {
-      lines += line === 0 ? 0 : 1;
-      // A word wider than the box breaks over lines of its own.
-      lines += Math.max(0, Math.ceil(length / width) - 1);
-      line = length > width ? length % width : length;
-    }
-  }
-  return lines;
-}
-
 /** How many lines `text` wraps to in a box `width` wide, each word kept whole where it fits. */
 function wrappedLines(text: string, width: number, font: FontMeasure): number {
   return wrappedWidths(text.split(' ').map(font.word), font.space, width);
-}
-
-/**
- * The refusals a tap on the table can meet while hints are on whose reasons are the longest: a
- * throw-in of a rank that is not on the table, a defence that does not beat, and a full table.
- * A tap out of turn is ignored unheard. A table short of its limit holds at most five pairs, so
- * at most six ranks; a list of ranks reads in rank order, and one more rank anywhere but at its
- * end only adds a word, so only the lists of six ranks and those of the lowest ranks can be the
- * longest.
- */
-function longestRefusals(): Refusal[] {
-  const rankLists = RANKS.reduce<(typeof RANKS)[number][][]>(
-    (lists, rank) => [...lists, ...lists.map((list) => [...list, rank])],
-    [[]],
-  ).filter(
-    (ranks) =>
-      ranks.length === 6 ||
-      (ranks.length > 0 && ranks.length < 6 && ranks.every((rank, i) => rank === RANKS[i])),
-  );
-  return [
-    { reason: 'tableFull' },
-    ...rankLists.map((ranks): Refusal => ({ reason: 'rankNotOnTable', ranks })),
-    ...createDeck().flatMap((attack) =>
-      SUITS.map((trump): Refusal => ({ reason: 'doesNotBeat', attack, trump })),
-    ),
-  ];
-}
-
-/** The reasons of one language, each as the widths of its words in the quiet font per unit of
- * font size, and the most lines they take in a box of a given width per unit of font size. */
-interface MeasuredReasons {
-  readonly words: readonly (readonly number[])[];
-  readonly longest: Map<number, number>;
-}
-
-/** Worded and measured once a language: the first frame reads them at every size. */
-const REASONS = new WeakMap<UiTexts['refusal'], MeasuredReasons>();
-
-/** How many lines of the quiet font in a box `width` wide the longest reason takes. */
-function longestReasonLines(texts: UiTexts, width: number, fontSize: number): number {
-  let reasons = REASONS.get(texts.refusal);
-  if (reasons === undefined) {
-    const unit = quietMeasure(1);
-    // The reasons share a few dozen words, each measured once.
-    const measured = new Map<string, number>();
-    const widthOf = (word: string) => {
-      let width = measured.get(word);
-      if (width === undefined) measured.set(word, (width = unit.word(word)));
-      return width;
-    };
-    const worded = new Set(longestRefusals().map((refusal) => texts.refusal(refusal)));
-    const words = [...worded].map((reason) => reason.split(' ').map(widthOf));
-    reasons = { words, longest: new Map() };
-    REASONS.set(texts.refusal, reasons);
-  }
-  const room = width / fontSize;
-  let lines = reasons.longest.get(room);
-  if (lines === undefined) {
-    const space = quietMeasure(1).space;
-    lines = Math.max(...reasons.words.map((words) => wrappedWidths(words, space, room)));
-    reasons.longest.set(room, lines);
-  }
-  return lines;
 }
 
 /** How the status texts of this window wrap: in which font, across how much room. */

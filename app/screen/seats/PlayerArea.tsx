@@ -6,7 +6,7 @@ import type { HandMetrics } from '../layout/layoutMetrics';
 import type { Step } from '../../match/steps';
 import type { SpokenTexts } from '../../speech/speech';
 import { isPlayable } from '../../match/status';
-import { handCardLabel } from '../../texts/texts';
+import { handCardLabel } from '../../texts/labels';
 import type { Palette } from '../../theme/theme';
 import { useAnnouncedDisabled } from '../../ui/announcedDisabled';
 import { Avatar } from './Avatar';

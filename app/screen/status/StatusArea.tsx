@@ -61,7 +61,9 @@ export function StatusArea({ compact, lineCount, quiet }: StatusAreaProps) {
   const quietStyle = [styles.quiet, compact && styles.quietCompact];
   // The save-error line takes the room of a quiet line or two.
   const quietLines = saveFailed ? quiet.lines - savedLineRoom(compact) : quiet.lines;
-  const reason = hintsEnabled && notice !== null ? texts.refusal(notice) : null;
+  // On the web the reason's words may still be on their way; its room is kept meanwhile.
+  const reason =
+    hintsEnabled && notice !== null && texts.refusal !== null ? texts.refusal(notice) : null;
   const offer = hintsOffered && !hintsEnabled && match.status === 'playing' ? quiet.offer : 'none';
   useFocusSettles();
   return (

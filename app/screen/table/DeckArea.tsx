@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { Card, Suit } from '../../../engine';
 import type { DeckMetrics } from '../layout/layoutMetrics';
-import { drawPileHint, drawPileLabel } from '../../texts/texts';
+import { drawPileHint, drawPileLabel } from '../../texts/labels';
 import { useTexts } from '../../ui/TextsContext';
 import type { Palette } from '../../theme/theme';
 import { CardBack } from '../cards/CardBack';

@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { MatchState, Seat } from '../../../engine';
 import type { TableMetrics } from '../layout/layoutMetrics';
 import type { SpokenTexts } from '../../speech/speech';
-import { roundLabel } from '../../texts/texts';
+import { roundLabel } from '../../texts/labels';
 import { useTexts } from '../../ui/TextsContext';
 import { FIXED_COLORS } from '../../ui/colors';
 import { Mark } from '../../ui/Mark';

@@ -1,10 +1,9 @@
 import { useLayoutEffect, useMemo, useState, type ReactNode } from 'react';
 
 import { EMPTY_RECORD } from '../../match/record';
-import { RECORD_TEXTS } from '../../match/recordTexts';
 import type { GameActions } from '../../match/types';
-import type { MockedScreenProps } from '../../testing/screenFixtures';
-import { TextsProvider, type Texts } from '../../ui/TextsContext';
+import { textsOf, type MockedScreenProps } from '../../testing/screenFixtures';
+import { TextsProvider } from '../../ui/TextsContext';
 import { SessionProvider, type SessionSource, type SessionState } from '../SessionContext';
 
 function stateOf({ view, dialog, preferences }: MockedScreenProps): SessionState {
@@ -69,10 +68,7 @@ export function SessionFixture({
   source.show(state);
   useLayoutEffect(() => source.tell(), [source, state]);
   const { texts, language } = props.preferences;
-  const words = useMemo<Texts>(
-    () => ({ language, ui: texts, record: RECORD_TEXTS[language] }),
-    [language, texts],
-  );
+  const words = useMemo(() => textsOf(language, texts), [language, texts]);
   return (
     <SessionProvider value={source}>
       <TextsProvider value={words}>{children}</TextsProvider>
