@@ -85,15 +85,57 @@ module.exports = {
         'The words of the match (its steps, news, record, status and announcements) are read by the session and the views, and read neither.',
       severity: 'error',
       from: { path: '^app/match/' },
-      to: { path: '^app/(session|screen|dialogs|controller)/' },
+      to: { path: '^app/(session|screen|dialogs|back|oneTab)/' },
     },
     {
-      name: 'app-base-below-folders',
+      name: 'app-entry-on-top',
       comment:
-        'The files at the top of app/ (texts, themes, seams) are the base the folders build on; only the entry files (App, Root, boot, PlayGate) import the folders.',
+        'App, Root and boot put the folders of app/ together; no folder reaches back up to them.',
       severity: 'error',
-      from: { path: '^app/[^/]+$', pathNot: `^app/(App|Root|boot|PlayGate)[.]|${TESTS}` },
-      to: { path: '^app/[^/]+/' },
+      from: { path: '^app/[^/]+/', pathNot: TESTS },
+      to: { path: '^app/(App|Root|boot)[.]' },
+    },
+    {
+      name: 'base-below-views',
+      comment:
+        'The texts, speech, pictures, theme and ui are the base the views and the session build on; they read no view, dialog, session or match.',
+      severity: 'error',
+      from: { path: '^app/(texts|speech|pictures|theme|ui|offline|back)/', pathNot: TESTS },
+      to: { path: '^app/(screen|dialogs|session|oneTab)/' },
+    },
+    {
+      name: 'views-without-saving',
+      comment:
+        "A view draws what the session hands it; the saving, the stored entries and the session's inner parts are the session's own.",
+      severity: 'error',
+      from: { path: '^app/(screen|dialogs)/', pathNot: TESTS },
+      to: {
+        path: '^app/session/(saving|saves|entries|startup|storageKeys|preferences|session|foreground|appState|pacing)[.]',
+      },
+    },
+    {
+      name: 'motion-below-the-views',
+      comment:
+        'The motion system moves boxes: it knows no seat, table, card, ending or bar, so any view can use it.',
+      severity: 'error',
+      from: { path: '^app/screen/motion/', pathNot: TESTS },
+      to: { path: '^app/screen/', pathNot: '^app/screen/motion/' },
+    },
+    {
+      name: 'layout-and-cards-below-the-views',
+      comment:
+        "The layout's sizes and the card pictures are read by the seats, the table and the bars, and read none of them.",
+      severity: 'error',
+      from: { path: '^app/screen/(layout|cards)/', pathNot: TESTS },
+      to: { path: '^app/screen/', pathNot: '^app/screen/(layout|cards|motion)/' },
+    },
+    {
+      name: 'seats-below-table',
+      comment:
+        'The seats hold the hands and the drag that starts in them; the table, the ending, the bars and the screen put them to use, never the other way round.',
+      severity: 'error',
+      from: { path: '^app/screen/seats/', pathNot: TESTS },
+      to: { path: '^app/screen/([^/]+$|table/|ending/|header/|status/)' },
     },
     {
       name: 'no-circular-tooling-folders',

@@ -14,16 +14,16 @@ const SEAMS = [
     message: 'Use the key-value store through platform/storage.',
   },
   {
-    file: 'app/links.ts',
+    file: 'app/ui/links.ts',
     name: 'react-native',
     importNames: ['Linking'],
-    message: 'Open links through app/links.',
+    message: 'Open links through app/ui/links.',
   },
   {
-    file: 'app/appState.ts',
+    file: 'app/session/appState.ts',
     name: 'react-native',
     importNames: ['AppState'],
-    message: 'Follow the foreground state through app/appState.',
+    message: 'Follow the foreground state through app/session/appState.',
   },
   ...['expo-device', 'expo-system-ui', 'expo-navigation-bar'].map((name) => ({
     file: 'platform/device.ts',

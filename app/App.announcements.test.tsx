@@ -3,22 +3,22 @@ import { render } from './testing/render';
 
 import type { MatchState } from '../engine';
 import App from './App';
-import { announce } from './announce';
-import { MATCH_STORAGE_KEY } from './storageKeys';
+import { announce } from './speech/announce';
+import { MATCH_STORAGE_KEY } from './session/storageKeys';
 import { advance, settle } from './testing/clock';
 import { fakeStorage } from './testing/fakeStorage';
 import { cards, matchState } from './match/testing';
-import type { LanguageCode } from './texts';
+import type { LanguageCode } from './texts/texts';
 
 jest.mock('../platform/sound', () => jest.requireActual('./testing/sessionSeams').soundSeam);
 jest.mock('../telemetry', () => ({ track: jest.fn() }));
 jest.mock('../platform/device', () => ({ setSystemTheme: jest.fn() }));
 jest.mock('../platform/storage', () => jest.requireActual('./testing/fakeStorage').fakeStorageSeam);
 let mockLanguage: LanguageCode = 'en';
-jest.mock('./locale', () => ({ getDeviceLocale: () => mockLanguage }));
-jest.mock('./announce', () => ({ announce: jest.fn() }));
-jest.mock('./links', () => ({ openUrl: jest.fn() }));
-jest.mock('./cardImages', () => ({ CARD_IMAGES: {} }), { virtual: true });
+jest.mock('./texts/locale', () => ({ getDeviceLocale: () => mockLanguage }));
+jest.mock('./speech/announce', () => ({ announce: jest.fn() }));
+jest.mock('./ui/links', () => ({ openUrl: jest.fn() }));
+jest.mock('./pictures/cardImages', () => ({ CARD_IMAGES: {} }), { virtual: true });
 jest.mock(
   'react-native-safe-area-context',
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,

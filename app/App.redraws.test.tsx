@@ -11,8 +11,8 @@ jest.mock('../platform/sound', () => ({ prepareSounds: jest.fn(), playSound: jes
 jest.mock('../telemetry', () => ({ track: jest.fn() }));
 jest.mock('../platform/device', () => ({ setSystemTheme: jest.fn() }));
 jest.mock('../platform/storage', () => jest.requireActual('./testing/fakeStorage').fakeStorageSeam);
-jest.mock('./locale', () => ({ getDeviceLocale: () => 'en' }));
-jest.mock('./cardImages', () => ({ CARD_IMAGES: {} }), { virtual: true });
+jest.mock('./texts/locale', () => ({ getDeviceLocale: () => 'en' }));
+jest.mock('./pictures/cardImages', () => ({ CARD_IMAGES: {} }), { virtual: true });
 jest.mock(
   'react-native-safe-area-context',
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
@@ -23,19 +23,31 @@ const countedModule = (path: string, names: string[]) =>
   jest.requireActual('./testing/renderCounts').counted(jest.requireActual(path), names);
 jest.mock('./screen/GameScreen', () => countedModule('./screen/GameScreen', ['GameScreen']));
 jest.mock('./screen/GameTable', () => countedModule('./screen/GameTable', ['GameTable']));
-jest.mock('./screen/OpponentArea', () => countedModule('./screen/OpponentArea', ['OpponentArea']));
-jest.mock('./screen/PlayArea', () => countedModule('./screen/PlayArea', ['PlayArea']));
-jest.mock('./screen/TablePairs', () => countedModule('./screen/TablePairs', ['TablePairs']));
-jest.mock('./screen/DeckArea', () => countedModule('./screen/DeckArea', ['DeckArea']));
-jest.mock('./screen/StatusArea', () => countedModule('./screen/StatusArea', ['StatusArea']));
-jest.mock('./screen/PlayerArea', () => countedModule('./screen/PlayerArea', ['PlayerArea']));
-jest.mock('./screen/Announcer', () => countedModule('./screen/Announcer', ['Announcer']));
-jest.mock('./screen/LiveRegion', () => countedModule('./screen/LiveRegion', ['LiveRegion']));
-jest.mock('./screen/CardFace', () =>
+jest.mock('./screen/seats/OpponentArea', () =>
+  countedModule('./screen/seats/OpponentArea', ['OpponentArea']),
+);
+jest.mock('./screen/table/PlayArea', () => countedModule('./screen/table/PlayArea', ['PlayArea']));
+jest.mock('./screen/table/TablePairs', () =>
+  countedModule('./screen/table/TablePairs', ['TablePairs']),
+);
+jest.mock('./screen/table/DeckArea', () => countedModule('./screen/table/DeckArea', ['DeckArea']));
+jest.mock('./screen/status/StatusArea', () =>
+  countedModule('./screen/status/StatusArea', ['StatusArea']),
+);
+jest.mock('./screen/seats/PlayerArea', () =>
+  countedModule('./screen/seats/PlayerArea', ['PlayerArea']),
+);
+jest.mock('./screen/status/Announcer', () =>
+  countedModule('./screen/status/Announcer', ['Announcer']),
+);
+jest.mock('./screen/status/LiveRegion', () =>
+  countedModule('./screen/status/LiveRegion', ['LiveRegion']),
+);
+jest.mock('./screen/cards/CardFace', () =>
   jest
     .requireActual('./testing/renderCounts')
     .counted(
-      jest.requireActual('./screen/CardFace'),
+      jest.requireActual('./screen/cards/CardFace'),
       ['CardFace'],
       (_name: string, props: { card: { id: string } }) => `CardFace ${props.card.id}`,
     ),

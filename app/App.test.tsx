@@ -18,29 +18,29 @@ import {
   MATCH_STORAGE_KEY,
   RECORD_STORAGE_KEY,
   THEME_STORAGE_KEY,
-} from './storageKeys';
-import { openUrl } from './links';
+} from './session/storageKeys';
+import { openUrl } from './ui/links';
 import { GameScreen } from './screen/GameScreen';
 import { getStatusText } from './match/status';
 import { advance, settle } from './testing/clock';
 import { fakeStorage } from './testing/fakeStorage';
 import { fakeAppState } from './testing/sessionSeams';
 import { card, cards, matchState, seededSource } from './match/testing';
-import { DIALOG_TEXTS } from './dialogs/dialogTexts';
-import { UI_TEXTS } from './texts';
+import { DIALOG_TEXTS } from './texts/dialogTexts';
+import { UI_TEXTS } from './texts/texts';
 
 jest.mock('../platform/sound', () => jest.requireActual('./testing/sessionSeams').soundSeam);
 jest.mock('../telemetry', () => ({ track: jest.fn() }));
 jest.mock('../platform/device', () => ({ setSystemTheme: jest.fn() }));
 jest.mock('../platform/storage', () => jest.requireActual('./testing/fakeStorage').fakeStorageSeam);
-jest.mock('./locale', () => ({ getDeviceLocale: () => 'en' }));
-jest.mock('./links', () => ({ openUrl: jest.fn() }));
-jest.mock('./cardImages', () => ({ CARD_IMAGES: {} }), { virtual: true });
+jest.mock('./texts/locale', () => ({ getDeviceLocale: () => 'en' }));
+jest.mock('./ui/links', () => ({ openUrl: jest.fn() }));
+jest.mock('./pictures/cardImages', () => ({ CARD_IMAGES: {} }), { virtual: true });
 jest.mock(
   'react-native-safe-area-context',
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
-jest.mock('./appState', () => jest.requireActual('./testing/sessionSeams').appStateSeam);
+jest.mock('./session/appState', () => jest.requireActual('./testing/sessionSeams').appStateSeam);
 
 const trackMock = track as jest.MockedFunction<typeof track>;
 const setSystemThemeMock = setSystemTheme as jest.MockedFunction<typeof setSystemTheme>;

@@ -2,11 +2,11 @@ import { useCallback } from 'react';
 
 import type { MatchState } from '../engine';
 import App from './App';
-import type { BackHistory } from './controller/backHistory';
-import { PlayGate } from './PlayGate';
+import type { BackHistory } from './back/backHistory';
+import { PlayGate } from './oneTab/PlayGate';
 import type { SaveLedger } from './session/saves';
 import type { EarlyStart } from './session/startup';
-import type { PlayClaim } from './tabClaim';
+import type { PlayClaim } from './oneTab/tabClaim';
 
 export interface RootProps {
   readonly backHistory: BackHistory | undefined;

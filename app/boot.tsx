@@ -13,12 +13,12 @@ import { registerRootComponent } from 'expo';
 import { StrictMode } from 'react';
 
 import { initMonitoring, wrapRoot } from '../telemetry';
-import { createPicturePreloader } from './cardPictures';
-import { createBackHistory } from './controller/backHistory';
-import { nameDocument } from './documentLanguage';
-import { getDeviceLocale } from './locale';
-import { keepForOffline } from './offline';
-import { beginPageClaim } from './pageClaim';
+import { createPicturePreloader } from './pictures/cardPictures';
+import { createBackHistory } from './back/backHistory';
+import { nameDocument } from './texts/documentLanguage';
+import { getDeviceLocale } from './texts/locale';
+import { keepForOffline } from './offline/offline';
+import { beginPageClaim } from './oneTab/pageClaim';
 import Root from './Root';
 import { createSaveLedger } from './session/saves';
 import { beginStart } from './session/startup';

@@ -1,9 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { AppState, Linking } from 'react-native';
 
-import { subscribeAppState } from './appState';
+import { subscribeAppState } from './session/appState';
 import { isActiveAtStart } from './session/foreground';
-import { openUrl } from './links';
+import { openUrl } from './ui/links';
 import { readEntry, removeEntry, writeEntry } from '../platform/storage';
 
 describe('storage seam', () => {

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { handCardLabel } from '../app/texts';
+import { handCardLabel } from '../app/texts/texts';
 import { card } from '../engine/testing';
 import { EN, HINTS_STORAGE_KEY, MATCH_STORAGE_KEY, type Game } from '../scripts/support/game';
 import { expect, test } from './support/fixtures';

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
-import { WINDOW_MODES } from '../app/screen/layoutMetrics';
-import { UI_TEXTS, type LanguageCode } from '../app/texts';
+import { WINDOW_MODES } from '../app/screen/layout/layoutMetrics';
+import { UI_TEXTS, type LanguageCode } from '../app/texts/texts';
 import { MATCH_STORAGE_KEY, type Game } from '../scripts/support/game';
 import { SCREENSHOT_WINDOWS } from '../scripts/support/windows';
 import { expect, test } from './support/fixtures';

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
-import { estimatePlayAreaSize } from '../app/screen/firstFrame';
-import { UI_TEXTS, type UiTexts } from '../app/texts';
+import { estimatePlayAreaSize } from '../app/screen/layout/firstFrame';
+import { UI_TEXTS, type UiTexts } from '../app/texts/texts';
 import { expect, test } from './support/fixtures';
 import { choices } from '../scripts/support/game';
 import { SavedMatchPlayer } from './support/savedPlay';

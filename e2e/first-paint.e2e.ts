@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import sharp from 'sharp';
 
-import { THEME_STORAGE_KEY } from '../app/storageKeys';
+import { THEME_STORAGE_KEY } from '../app/session/storageKeys';
 import { expect, test } from './support/fixtures';
 import { CHROMIUM_ARGS, findChromium } from '../scripts/support/chromium';
 import { SCREENSHOT_WINDOWS } from '../scripts/support/windows';

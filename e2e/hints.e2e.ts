@@ -1,4 +1,4 @@
-import { handCardLabel } from '../app/texts';
+import { handCardLabel } from '../app/texts/texts';
 import type { CardId } from '../engine';
 import { card } from '../engine/testing';
 import { EN, HINTS_STORAGE_KEY, MATCH_STORAGE_KEY, type Game } from '../scripts/support/game';

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './support/fixtures';
-import { MATCH_STORAGE_KEY, RECORD_STORAGE_KEY } from '../app/storageKeys';
+import { MATCH_STORAGE_KEY, RECORD_STORAGE_KEY } from '../app/session/storageKeys';
 
 /** A record of earlier matches, so that a match given up would show in it. */
 const RECORD = { won: 3, lost: 1, drawn: 0, givenUp: 0, streak: 1, bestStreak: 2 };

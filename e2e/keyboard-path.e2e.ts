@@ -2,8 +2,8 @@ import type { Page } from '@playwright/test';
 
 import { createDeck, type Card, type MatchState } from '../engine';
 import { expect, test } from './support/fixtures';
-import { DIALOG_TEXTS } from '../app/dialogs/dialogTexts';
-import { UI_TEXTS } from '../app/texts';
+import { DIALOG_TEXTS } from '../app/texts/dialogTexts';
+import { UI_TEXTS } from '../app/texts/texts';
 import { MATCH_STORAGE_KEY } from '../scripts/support/game';
 
 const EN = UI_TEXTS.en;

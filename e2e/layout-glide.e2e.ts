@@ -1,5 +1,5 @@
-import { getLayoutMetrics } from '../app/screen/layoutMetrics';
-import { handCardLabel } from '../app/texts';
+import { getLayoutMetrics } from '../app/screen/layout/layoutMetrics';
+import { handCardLabel } from '../app/texts/texts';
 import { card } from '../engine/testing';
 import { MATCH_STORAGE_KEY } from '../scripts/support/game';
 import { expect, test } from './support/fixtures';

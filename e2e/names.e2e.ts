@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { UI_TEXTS } from '../app/texts';
+import { UI_TEXTS } from '../app/texts/texts';
 import { MATCH_STORAGE_KEY } from '../scripts/support/game';
 import { WINDOWS } from '../scripts/support/windows';
 import { expect, test } from './support/fixtures';

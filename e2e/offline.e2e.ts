@@ -3,7 +3,7 @@ import path from 'node:path';
 
 import type { Page } from '@playwright/test';
 
-import { SERVICE_WORKER_META } from '../app/offlineWorker';
+import { SERVICE_WORKER_META } from '../app/offline/offlineWorker';
 import { generateServiceWorker, SERVICE_WORKER_FILE } from '../scripts/web/finish';
 import { BUILD_ROOT } from '../scripts/support/export';
 import { expect, test } from './support/fixtures';

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import sharp from 'sharp';
 
-import { UI_TEXTS } from '../app/texts';
+import { UI_TEXTS } from '../app/texts/texts';
 import { WINDOWS } from '../scripts/support/windows';
 import { expect, test } from './support/fixtures';
 

@@ -1,4 +1,4 @@
-import { handCardLabel, UI_TEXTS, type LanguageCode } from '../app/texts';
+import { handCardLabel, UI_TEXTS, type LanguageCode } from '../app/texts/texts';
 import type { CardId } from '../engine';
 import { card } from '../engine/testing';
 import { HINTS_STORAGE_KEY, MATCH_STORAGE_KEY } from '../scripts/support/game';

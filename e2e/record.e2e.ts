@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
-import { RECORD_STORAGE_KEY } from '../app/storageKeys';
-import { DIALOG_TEXTS } from '../app/dialogs/dialogTexts';
+import { RECORD_STORAGE_KEY } from '../app/session/storageKeys';
+import { DIALOG_TEXTS } from '../app/texts/dialogTexts';
 import { EN, MATCH_STORAGE_KEY, type Game } from '../scripts/support/game';
 import { expect, test } from './support/fixtures';
 import {

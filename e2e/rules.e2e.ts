@@ -1,9 +1,9 @@
 import type { Locator } from '@playwright/test';
 import sharp from 'sharp';
 
-import { HELP_TEXTS, RULE_STEPS } from '../app/helpTexts';
-import { UI_TEXTS } from '../app/texts';
-import { DIALOG_TEXTS } from '../app/dialogs/dialogTexts';
+import { HELP_TEXTS, RULE_STEPS } from '../app/texts/helpTexts';
+import { UI_TEXTS } from '../app/texts/texts';
+import { DIALOG_TEXTS } from '../app/texts/dialogTexts';
 import { FIXED_COLORS } from '../app/ui/colors';
 import { expect, test } from './support/fixtures';
 

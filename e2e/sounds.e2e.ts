@@ -1,6 +1,6 @@
 import type { Page, Response } from '@playwright/test';
 
-import { SOUND_STORAGE_KEY } from '../app/storageKeys';
+import { SOUND_STORAGE_KEY } from '../app/session/storageKeys';
 import { MATCH_STORAGE_KEY, type Game } from '../scripts/support/game';
 import { watchAudio } from './support/audio';
 import { expect, test } from './support/fixtures';

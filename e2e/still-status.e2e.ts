@@ -1,4 +1,4 @@
-import { handCardLabel } from '../app/texts';
+import { handCardLabel } from '../app/texts/texts';
 import { card } from '../engine/testing';
 import { HINTS_STORAGE_KEY, MATCH_STORAGE_KEY } from '../scripts/support/game';
 import { SCREENSHOT_WINDOWS } from '../scripts/support/windows';

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
-import { getLayoutMetrics } from '../app/screen/layoutMetrics';
-import { HINTS_STORAGE_KEY } from '../app/storageKeys';
+import { getLayoutMetrics } from '../app/screen/layout/layoutMetrics';
+import { HINTS_STORAGE_KEY } from '../app/session/storageKeys';
 import { expect, test } from './support/fixtures';
 import { choices } from '../scripts/support/game';
 import { SavedMatchPlayer } from './support/savedPlay';

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { RECORD_STORAGE_KEY } from '../app/storageKeys';
+import { RECORD_STORAGE_KEY } from '../app/session/storageKeys';
 import { EN, Game, MATCH_STORAGE_KEY } from '../scripts/support/game';
 import { expect, test } from './support/fixtures';
 import { computerStep, savedPosition, userStep, type Position } from './support/positions';

@@ -30,7 +30,11 @@ import {
   legalActions,
 } from '../engine/index';
 import { seededSource } from '../engine/testing';
-import { HINTS_STORAGE_KEY, MATCH_STORAGE_KEY, THEME_STORAGE_KEY } from '../app/storageKeys';
+import {
+  HINTS_STORAGE_KEY,
+  MATCH_STORAGE_KEY,
+  THEME_STORAGE_KEY,
+} from '../app/session/storageKeys';
 import { SCREENSHOT_WINDOWS } from './support/windows';
 
 const ROOT = resolve(__dirname, '..');

@@ -8,11 +8,11 @@ import {
   PACKAGE_ID,
   RUSTORE_URL,
   privacyUrl,
-} from '../constants';
+} from './constants';
 import { FIXED_COLORS } from '../ui/colors';
-import type { LanguageCode, UiTexts } from '../texts';
-import type { DialogTexts } from './dialogTexts';
-import type { Palette } from '../theme';
+import type { LanguageCode, UiTexts } from '../texts/texts';
+import type { DialogTexts } from '../texts/dialogTexts';
+import type { Palette } from '../theme/theme';
 import { DIALOG_TEXT_ID } from './dialogIds';
 import { DialogTitle, dialogStyles } from './DialogTitle';
 import { InfoRow } from './InfoRow';

@@ -1,6 +1,6 @@
 import { StyleSheet, Text } from 'react-native';
 
-import type { Palette } from '../theme';
+import type { Palette } from '../theme/theme';
 import { DIALOG_TITLE_ID } from './dialogIds';
 
 /** Every dialog opens with its title: centred, large, in the heaviest weight. */

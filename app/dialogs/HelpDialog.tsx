@@ -2,9 +2,9 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { SUITS } from '../../engine';
 import { FIXED_COLORS, isRedSuit } from '../ui/colors';
-import { SUIT_SYMBOLS, type LanguageCode, type UiTexts } from '../texts';
-import type { DialogTexts } from './dialogTexts';
-import type { Palette } from '../theme';
+import { SUIT_SYMBOLS, type LanguageCode, type UiTexts } from '../texts/texts';
+import type { DialogTexts } from '../texts/dialogTexts';
+import type { Palette } from '../theme/theme';
 import { DIALOG_TEXT_ID } from './dialogIds';
 import { DialogTitle, dialogStyles } from './DialogTitle';
 import { RulesWalkThrough } from './RulesWalkThrough';

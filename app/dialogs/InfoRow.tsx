@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { Palette } from '../theme';
+import type { Palette } from '../theme/theme';
 
 /** One fact of the About dialog: the label at the left, the selectable value at the right. */
 export function InfoRow({

@@ -4,9 +4,9 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { GameRecord } from '../match/record';
 import { RECORD_TEXTS } from '../match/recordTexts';
 import { FIXED_COLORS } from '../ui/colors';
-import type { LanguageCode, UiTexts } from '../texts';
-import type { DialogTexts } from './dialogTexts';
-import type { Palette } from '../theme';
+import type { LanguageCode, UiTexts } from '../texts/texts';
+import type { DialogTexts } from '../texts/dialogTexts';
+import type { Palette } from '../theme/theme';
 import { askInView, focusControl } from './askInView';
 
 export interface RecordSectionProps {

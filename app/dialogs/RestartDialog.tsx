@@ -1,9 +1,9 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { FIXED_COLORS } from '../ui/colors';
-import type { UiTexts } from '../texts';
-import type { DialogTexts } from './dialogTexts';
-import type { Palette } from '../theme';
+import type { UiTexts } from '../texts/texts';
+import type { DialogTexts } from '../texts/dialogTexts';
+import type { Palette } from '../theme/theme';
 import { DIALOG_TEXT_ID } from './dialogIds';
 import { DialogTitle, dialogStyles } from './DialogTitle';
 

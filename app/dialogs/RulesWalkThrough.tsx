@@ -1,11 +1,11 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { createDeck, type Card, type CardId } from '../../engine';
-import { cardBackImage } from '../cardBacks';
-import { CARD_IMAGES } from '../cardImages';
-import { HELP_TEXTS, RULE_STEPS, type HelpTexts, type RuleStep } from '../helpTexts';
-import type { LanguageCode, UiTexts } from '../texts';
-import type { Palette } from '../theme';
+import { cardBackImage } from '../pictures/cardBacks';
+import { CARD_IMAGES } from '../pictures/cardImages';
+import { HELP_TEXTS, RULE_STEPS, type HelpTexts, type RuleStep } from '../texts/helpTexts';
+import type { LanguageCode, UiTexts } from '../texts/texts';
+import type { Palette } from '../theme/theme';
 
 const CARD_WIDTH = 34;
 const CARD_HEIGHT = 48;

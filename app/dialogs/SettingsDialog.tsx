@@ -1,14 +1,14 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { GameRecord } from '../match/record';
-import type { LanguageCode, UiTexts } from '../texts';
-import type { DialogTexts } from './dialogTexts';
+import type { LanguageCode, UiTexts } from '../texts/texts';
+import type { DialogTexts } from '../texts/dialogTexts';
 import {
   CHOSEN_THEME_LABEL_COLOR,
   THEME_PREFERENCES,
   type Palette,
   type ThemePreference,
-} from '../theme';
+} from '../theme/theme';
 import { DialogTitle } from './DialogTitle';
 import { RecordSection } from './RecordSection';
 import { SwitchRow } from './SwitchRow';

@@ -1,6 +1,6 @@
 import { StyleSheet, Switch, Text, View } from 'react-native';
 
-import type { Palette } from '../theme';
+import type { Palette } from '../theme/theme';
 import { switchThumbProps } from './switchThumb';
 
 /** One on-off setting under a dividing line: its title above a note on the left, the switch

@@ -10,7 +10,7 @@ import { announceNews, announceStep, toAnnouncements } from './announcements';
 import type { News } from './news';
 import { dealStep, type Step } from './steps';
 import { card, cards, matchState, movedStep } from './testing';
-import { UI_TEXTS } from '../texts';
+import { UI_TEXTS } from '../texts/texts';
 
 const EN = UI_TEXTS.en;
 const RU = UI_TEXTS.ru;

@@ -2,7 +2,7 @@ import { seatToMove, type MatchState, type RoundEnd, type Seat } from '../../eng
 import type { News } from './news';
 import { RESULT_KEYS } from './status';
 import type { Step } from './steps';
-import { roundLabel, type UiTexts } from '../texts';
+import { roundLabel, type UiTexts } from '../texts/texts';
 
 /** One text for the screen reader. */
 export interface Announcement {

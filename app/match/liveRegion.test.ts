@@ -2,7 +2,7 @@ import { type Action, type MatchState, type Seat } from '../../engine';
 import type { News } from './news';
 import { dealStep } from './steps';
 import { card, matchState, movedStep } from './testing';
-import { UI_TEXTS } from '../texts';
+import { UI_TEXTS } from '../texts/texts';
 import { toAnnouncements } from './announcements';
 
 const EN = UI_TEXTS.en;

@@ -3,8 +3,8 @@
  * short line shown under a match's result, and what a screen reader says for it.
  */
 import type { GameRecord } from './record';
-import { russianForm, type RussianForms } from '../plural';
-import type { LanguageCode } from '../texts';
+import { russianForm, type RussianForms } from '../texts/plural';
+import type { LanguageCode } from '../texts/texts';
 
 const englishForm = (count: number, one: string, many: string) => (count === 1 ? one : many);
 

@@ -8,7 +8,7 @@ import {
   type ActionButton,
 } from './status';
 import { card, matchState } from './testing';
-import { UI_TEXTS, type TextKey } from '../texts';
+import { UI_TEXTS, type TextKey } from '../texts/texts';
 
 /** "9-clubs" is an uncovered pair, "9-clubs/10-clubs" a covered one. */
 type PairText = CardId | `${CardId}/${CardId}`;

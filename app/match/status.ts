@@ -8,7 +8,7 @@ import {
   type MatchStatus,
 } from '../../engine';
 
-import type { TextKey, UiTexts } from '../texts';
+import type { TextKey, UiTexts } from '../texts/texts';
 
 /** The one action the status area may offer at a time. */
 export type ActionButton = Exclude<ActionKind, 'play'> | 'rematch';

@@ -2,8 +2,8 @@ import type { Card, MatchState, Refusal } from '../../engine';
 import type { News } from './news';
 import type { Step } from './steps';
 import type { GameRecord } from './record';
-import type { LanguageCode, UiTexts } from '../texts';
-import type { Palette, ThemeName, ThemePreference } from '../theme';
+import type { LanguageCode, UiTexts } from '../texts/texts';
+import type { Palette, ThemeName, ThemePreference } from '../theme/theme';
 
 /** Which modal dialog is open; null while none is. */
 export type DialogScreen = 'restart' | 'help' | 'settings' | 'about' | null;

@@ -9,12 +9,12 @@ import {
   PRIVACY_URL_EN,
   PRIVACY_URL_RU,
   RUSTORE_URL,
-} from '../constants';
+} from '../dialogs/constants';
 import { GameScreen } from './GameScreen';
 import { screenProps } from '../testing/screenFixtures';
-import { PALETTES } from '../theme';
-import { UI_TEXTS } from '../texts';
-import { DIALOG_TEXTS } from '../dialogs/dialogTexts';
+import { PALETTES } from '../theme/theme';
+import { UI_TEXTS } from '../texts/texts';
+import { DIALOG_TEXTS } from '../texts/dialogTexts';
 
 describe('the dialog layer', () => {
   it('is hidden while no dialog is open', () => {

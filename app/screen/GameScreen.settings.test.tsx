@@ -4,10 +4,10 @@ import { render } from '../testing/render';
 import { EMPTY_RECORD, type GameRecord } from '../match/record';
 import { GameScreen } from './GameScreen';
 import { screenProps, type MockedScreenProps } from '../testing/screenFixtures';
-import { PALETTES } from '../theme';
-import { UI_TEXTS, type LanguageCode } from '../texts';
-import { DIALOG_TEXTS } from '../dialogs/dialogTexts';
-import { RecordLine } from './RecordLine';
+import { PALETTES } from '../theme/theme';
+import { UI_TEXTS, type LanguageCode } from '../texts/texts';
+import { DIALOG_TEXTS } from '../texts/dialogTexts';
+import { RecordLine } from './status/RecordLine';
 
 const RECORD: GameRecord = { won: 5, lost: 3, drawn: 1, givenUp: 2, streak: 2, bestStreak: 4 };
 

@@ -5,8 +5,8 @@ import { StyleSheet } from 'react-native';
 
 import { sortHand } from '../../engine';
 import { GameScreen } from './GameScreen';
-import { LEAVE_MS } from './leavingMotion';
-import { StatusArea } from './StatusArea';
+import { LEAVE_MS } from './table/leavingMotion';
+import { StatusArea } from './status/StatusArea';
 import { card, cards, matchState, screenProps } from '../testing/screenFixtures';
 
 const HIDDEN_TOO = { includeHiddenElements: true };

@@ -4,19 +4,19 @@ import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { DeferredDialogLayer } from '../dialogs/DeferredDialogLayer';
-import { statusBarStyle } from '../theme';
+import { statusBarStyle } from '../theme/theme';
 import type { GameScreenProps } from '../match/types';
-import { Announcer } from './Announcer';
+import { Announcer } from './status/Announcer';
 import { GameTable } from './GameTable';
-import { NavigationRail } from './NavigationRail';
-import { OpeningDrawingProvider } from './OpeningDrawing';
-import { estimatePlayAreaSize, quietRoom, statusLineCount } from './firstFrame';
-import { createLayoutMemo, getLayoutMetrics } from './layoutMetrics';
-import { FlightLayerHost } from './FlightLayer';
-import { createPlaces, PlacesProvider, StepFlights } from './Places';
-import { ReduceMotionProvider } from './ReduceMotion';
-import { TABLE_SIZES } from './tableSizes';
-import { TopBar } from './TopBar';
+import { NavigationRail } from './header/NavigationRail';
+import { OpeningDrawingProvider } from './motion/OpeningDrawing';
+import { estimatePlayAreaSize, quietRoom, statusLineCount } from './layout/firstFrame';
+import { createLayoutMemo, getLayoutMetrics } from './layout/layoutMetrics';
+import { FlightLayerHost } from './motion/FlightLayer';
+import { createPlaces, PlacesProvider, StepFlights } from './motion/Places';
+import { ReduceMotionProvider } from './motion/ReduceMotion';
+import { TABLE_SIZES } from './layout/tableSizes';
+import { TopBar } from './header/TopBar';
 
 const NO_INSETS = { top: 0, right: 0, bottom: 0, left: 0 };
 

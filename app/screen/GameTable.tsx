@@ -1,15 +1,15 @@
 import { StyleSheet, View } from 'react-native';
 
-import type { LayoutMetrics } from './layoutMetrics';
+import type { LayoutMetrics } from './layout/layoutMetrics';
 import type { GameScreenProps } from '../match/types';
-import { Gathering } from './Gathering';
-import { HandDragHost } from './HandDragHost';
-import { OpponentArea } from './OpponentArea';
-import { PlayArea } from './PlayArea';
-import { PlayerArea } from './PlayerArea';
-import type { QuietRoom } from './firstFrame';
-import { StatusArea } from './StatusArea';
-import { TABLE_SIZES } from './tableSizes';
+import { Gathering } from './seats/Gathering';
+import { HandDragHost } from './seats/HandDragHost';
+import { OpponentArea } from './seats/OpponentArea';
+import { PlayArea } from './table/PlayArea';
+import { PlayerArea } from './seats/PlayerArea';
+import type { QuietRoom } from './layout/firstFrame';
+import { StatusArea } from './status/StatusArea';
+import { TABLE_SIZES } from './layout/tableSizes';
 
 export type GameTableProps = Omit<GameScreenProps, 'dialog'> & {
   readonly metrics: LayoutMetrics;

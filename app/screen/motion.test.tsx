@@ -2,8 +2,8 @@ import { act, render, screen, within } from '@testing-library/react-native';
 import { AccessibilityInfo } from 'react-native';
 
 import { GameScreen } from './GameScreen';
-import { leavingToSeat, seatPlaceOf } from './leavingMotion';
-import { flightStart } from './travelMotion';
+import { leavingToSeat, seatPlaceOf } from './table/leavingMotion';
+import { flightStart } from './motion/travelMotion';
 import { clearedTable, dealStep } from '../match/steps';
 import { movedStep } from '../match/testing';
 import { card, matchState, screenProps } from '../testing/screenFixtures';

@@ -1,10 +1,10 @@
 import { render, screen, within } from '@testing-library/react-native';
 
-import { UI_TEXTS } from '../texts';
+import { UI_TEXTS } from '../texts/texts';
 import { GameScreen } from './GameScreen';
 import { card, cards, matchState, screenProps } from '../testing/screenFixtures';
 
-jest.mock('../announce', () => ({ announce: jest.fn() }));
+jest.mock('../speech/announce', () => ({ announce: jest.fn() }));
 
 const HIDDEN_TOO = { includeHiddenElements: true };
 

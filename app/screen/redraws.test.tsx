@@ -15,7 +15,7 @@ import { card, cards, matchState, screenProps } from '../testing/screenFixtures'
 // Every drawing of a card face, by card: the hand cards, the pairs and the trump under the
 // draw pile. A face is drawn again only when the view that holds it is.
 const drawn: string[] = [];
-jest.mock('./CardFace', () => ({
+jest.mock('./cards/CardFace', () => ({
   CardFace: ({ card: face }: { card: Card }) => {
     drawn.push(face.id);
     return null;

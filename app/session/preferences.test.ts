@@ -1,6 +1,6 @@
 import { track } from '../../telemetry';
 import { EMPTY_RECORD, recordText } from '../match/record';
-import { RECORD_STORAGE_KEY, SOUND_STORAGE_KEY } from '../storageKeys';
+import { RECORD_STORAGE_KEY, SOUND_STORAGE_KEY } from './storageKeys';
 import { fakeStorage } from '../testing/fakeStorage';
 import {
   loadRecord,

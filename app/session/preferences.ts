@@ -5,7 +5,7 @@
  * names only the theme and the hints.
  */
 import { EMPTY_RECORD, readRecord, recordText, type GameRecord } from '../match/record';
-import { RECORD_STORAGE_KEY, SOUND_STORAGE_KEY } from '../storageKeys';
+import { RECORD_STORAGE_KEY, SOUND_STORAGE_KEY } from './storageKeys';
 import { readStored, writeStored } from './entries';
 
 /** Sounds are on only for the exact text "true"; anything else, or nothing stored, is off. */

@@ -20,7 +20,7 @@
 import type { MatchState } from '../../engine';
 import { nextTask } from '../../platform/nextTask';
 import { matchMark, type GameRecord } from '../match/record';
-import { MATCH_STORAGE_KEY } from '../storageKeys';
+import { MATCH_STORAGE_KEY } from './storageKeys';
 import { removeStored, writeStored } from './entries';
 import { writeRecord } from './preferences';
 

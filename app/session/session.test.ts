@@ -19,7 +19,7 @@ import {
   RECORD_STORAGE_KEY,
   SOUND_STORAGE_KEY,
   THEME_STORAGE_KEY,
-} from '../storageKeys';
+} from './storageKeys';
 import { COMPUTER_STEP_MS, NOTICE_MS, createMatchSession, type MatchSession } from './session';
 import { beginStart } from './startup';
 import type { Step } from '../match/steps';
@@ -30,7 +30,7 @@ jest.mock(
   '../../platform/storage',
   () => jest.requireActual('../testing/fakeStorage').fakeStorageSeam,
 );
-jest.mock('../appState', () => jest.requireActual('../testing/sessionSeams').appStateSeam);
+jest.mock('./appState', () => jest.requireActual('../testing/sessionSeams').appStateSeam);
 const trackMock = track as jest.MockedFunction<typeof track>;
 
 /** The computer laid the 9 of diamonds; the player may beat it with the queen. */

@@ -19,11 +19,11 @@ import {
 } from '../../engine';
 import { playSound, prepareSounds } from '../../platform/sound';
 import { track } from '../../telemetry';
-import { currentAppState, subscribeAppState } from '../appState';
-import { COMPUTER_STEP_MS } from '../pacing';
+import { currentAppState, subscribeAppState } from './appState';
+import { COMPUTER_STEP_MS } from './pacing';
 import { EMPTY_RECORD, recordStep, type GameRecord } from '../match/record';
-import { HINTS_STORAGE_KEY, THEME_STORAGE_KEY } from '../storageKeys';
-import type { ThemePreference } from '../theme';
+import { HINTS_STORAGE_KEY, THEME_STORAGE_KEY } from './storageKeys';
+import type { ThemePreference } from '../theme/theme';
 import type { DialogScreen, GameActions } from '../match/types';
 import { isActiveAtStart } from './foreground';
 import { writeStored } from './entries';

@@ -1,7 +1,7 @@
 import { createGame, restoreGame, type MatchState, type RandomSource } from '../../engine';
 import { matchMark } from '../match/record';
-import { HINTS_STORAGE_KEY, MATCH_STORAGE_KEY, THEME_STORAGE_KEY } from '../storageKeys';
-import { isThemePreference, type ThemePreference } from '../theme';
+import { HINTS_STORAGE_KEY, MATCH_STORAGE_KEY, THEME_STORAGE_KEY } from './storageKeys';
+import { isThemePreference, type ThemePreference } from '../theme/theme';
 import { readStored } from './entries';
 import { loadRecord, type RecordLoad } from './preferences';
 

@@ -12,12 +12,12 @@ import { fakeStorage } from '../testing/fakeStorage';
 import { fakeAppState } from '../testing/sessionSeams';
 import { seededSource } from '../match/testing';
 import { checkRecord, readRecord, recordText, type GameRecord } from '../match/record';
-import { MATCH_STORAGE_KEY, RECORD_STORAGE_KEY } from '../storageKeys';
+import { MATCH_STORAGE_KEY, RECORD_STORAGE_KEY } from './storageKeys';
 import { COMPUTER_STEP_MS, createMatchSession, type MatchSession } from './session';
 
 jest.mock('../../platform/sound', () => jest.requireActual('../testing/sessionSeams').soundSeam);
 jest.mock('../../telemetry', () => ({ track: jest.fn() }));
-jest.mock('../appState', () => jest.requireActual('../testing/sessionSeams').appStateSeam);
+jest.mock('./appState', () => jest.requireActual('../testing/sessionSeams').appStateSeam);
 
 /** Which writes and removals, counted from the start of a run, are to fail. */
 const mockFailing = { at: new Set<number>(), seen: 0 };

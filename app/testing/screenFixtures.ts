@@ -1,7 +1,7 @@
 import { matchState } from '../match/testing';
 import { EMPTY_RECORD } from '../match/record';
-import { PALETTES } from '../theme';
-import { UI_TEXTS } from '../texts';
+import { PALETTES } from '../theme/theme';
+import { UI_TEXTS } from '../texts/texts';
 import type {
   GameActions,
   GameScreenProps,

@@ -23,7 +23,7 @@ export const fakeAppState = {
   },
 };
 
-/** Stands in for `app/appState.ts`. */
+/** Stands in for `app/session/appState.ts`. */
 export const appStateSeam = {
   currentAppState: () => fakeAppState.current,
   subscribeAppState(listener: Listener): () => void {

@@ -1,6 +1,6 @@
 import { Image, type ImageStyle, type StyleProp } from 'react-native';
 
-import { MARK_IMAGES, type MarkName } from '../marks';
+import { MARK_IMAGES, type MarkName } from '../pictures/marks';
 
 export interface MarkProps {
   readonly name: MarkName;

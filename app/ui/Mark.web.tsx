@@ -1,9 +1,9 @@
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { MARK_IMAGES } from '../marks';
+import { MARK_IMAGES } from '../pictures/marks';
 import type { MarkProps } from './Mark';
-import { markProperty, pagePicture } from '../pagePictures';
-import { pictureAddress } from '../pictureAddress';
+import { markProperty, pagePicture } from '../pictures/pagePictures';
+import { pictureAddress } from '../pictures/pictureAddress';
 
 const masks = new Map<string, ViewStyle>();
 

@@ -6,7 +6,7 @@ import {
   type Metrics,
 } from 'react-native-safe-area-context';
 
-import { launchWindowMetrics } from '../windowMetrics';
+import { launchWindowMetrics } from './windowMetrics';
 
 const same = (a: Metrics, b: Metrics) =>
   (['x', 'y', 'width', 'height'] as const).every((key) => a.frame[key] === b.frame[key]) &&

@@ -2,8 +2,8 @@ import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSyn
 import os from 'node:os';
 import path from 'node:path';
 
-import { DIALOG_TEXTS } from '../../app/dialogs/dialogTexts';
-import { UI_TEXTS, drawPileLabel, handCardLabel } from '../../app/texts';
+import { DIALOG_TEXTS } from '../../app/texts/dialogTexts';
+import { UI_TEXTS, drawPileLabel, handCardLabel } from '../../app/texts/texts';
 import { RANKS, SUITS } from '../../engine';
 import { PACKAGE_ID } from '../../platform/build';
 import {

@@ -1,6 +1,6 @@
 import { expect } from '@playwright/test';
 
-import { handCardLabel } from '../../app/texts';
+import { handCardLabel } from '../../app/texts/texts';
 import { createDeck, type CardId, type MatchState, type Seat, type Suit } from '../../engine';
 import { card } from '../../engine/testing';
 import { COMPUTER_STEP_MS, MATCH_STORAGE_KEY, type Game } from '../../scripts/support/game';

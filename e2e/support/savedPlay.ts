@@ -1,7 +1,7 @@
 import { expect } from '@playwright/test';
 
 import { ACTION_BUTTONS } from '../../app/match/status';
-import { handCardLabel } from '../../app/texts';
+import { handCardLabel } from '../../app/texts/texts';
 import { legalActions, restoreGame, type MatchState } from '../../engine';
 import { COMPUTER_STEP_MS, MATCH_STORAGE_KEY, type Game } from '../../scripts/support/game';
 

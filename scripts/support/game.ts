@@ -1,9 +1,9 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 
-import { COMPUTER_STEP_MS } from '../../app/pacing';
+import { COMPUTER_STEP_MS } from '../../app/session/pacing';
 import { ACTION_BUTTONS, type ActionButtonId } from '../../app/match/status';
-import { MATCH_STORAGE_KEY } from '../../app/storageKeys';
-import { handCardLabel, UI_TEXTS } from '../../app/texts';
+import { MATCH_STORAGE_KEY } from '../../app/session/storageKeys';
+import { handCardLabel, UI_TEXTS } from '../../app/texts/texts';
 import { legalActions, restoreGame, sortHand, type MatchState } from '../../engine';
 import { seededSource } from '../../engine/testing';
 import { setStorageFaults, type StorageFaults } from './page-scripts';
@@ -13,7 +13,11 @@ export const EN = UI_TEXTS.en;
 
 export const RESULT_TEXTS = [EN.playerWon, EN.playerLost, EN.draw] as const;
 
-export { HINTS_STORAGE_KEY, MATCH_STORAGE_KEY, THEME_STORAGE_KEY } from '../../app/storageKeys';
+export {
+  HINTS_STORAGE_KEY,
+  MATCH_STORAGE_KEY,
+  THEME_STORAGE_KEY,
+} from '../../app/session/storageKeys';
 
 /** The action buttons' test ids, as the app names them. */
 const ACTION_IDS: readonly ActionButtonId[] = Object.values(ACTION_BUTTONS).map(

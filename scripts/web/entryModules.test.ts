@@ -1,7 +1,7 @@
-import { readFileSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { DIALOG_TEXTS } from '../../app/dialogs/dialogTexts';
+import { DIALOG_TEXTS } from '../../app/texts/dialogTexts';
 import { entryModules } from './entryModules';
 
 const ROOT = path.resolve(__dirname, '..', '..');
@@ -14,10 +14,13 @@ const NOT_ON_THE_FIRST_TABLE: readonly [string, RegExp][] = [
     'the dialogs and their texts',
     /^app\/dialogs\/(?!DeferredDialogLayer\.web\.tsx$|dialogLayerScript\.ts$)/,
   ],
-  ['the rules’ walk-through', /^app\/helpTexts\.ts$/],
+  ['the rules’ walk-through', /^app\/texts\/helpTexts\.ts$/],
   // The table's own texts stay: what the dialogs alone say comes with the dialog layer.
-  ['the dialogs’ texts', /^app\/dialogs\/dialogTexts\.ts$/],
-  ['the ending of a match', /^app\/screen\/(MatchEnding\.tsx|endingMotion\.ts|ending\.ts)$/],
+  ['the dialogs’ texts', /^app\/texts\/dialogTexts\.ts$/],
+  [
+    'the ending of a match',
+    /^app\/screen\/ending\/(MatchEnding\.tsx|endingMotion\.ts|ending\.ts)$/,
+  ],
   ['the telemetry clients', /^telemetry\/(sentry|posthog)(\.web)?\.ts$/],
 ];
 
@@ -26,9 +29,23 @@ describe('the web entry script', () => {
 
   it('is read from the whole chain of static imports, platform twins taken', () => {
     expect(modules).toEqual(
-      expect.arrayContaining(['index.ts', 'app/screen/GameScreen.tsx', 'app/PlayGate.web.tsx']),
+      expect.arrayContaining([
+        'index.ts',
+        'app/screen/GameScreen.tsx',
+        'app/oneTab/PlayGate.web.tsx',
+      ]),
     );
-    expect(modules).not.toContain('app/PlayGate.tsx');
+    expect(modules).not.toContain('app/oneTab/PlayGate.tsx');
+  });
+
+  // A pattern that names no file would pass whatever the entry held, e.g. after a file moved.
+  it.each(NOT_ON_THE_FIRST_TABLE)('looks for %s where the tree keeps it', (_, pattern) => {
+    const files = ['app', 'telemetry'].flatMap((folder) =>
+      readdirSync(path.join(ROOT, folder), { recursive: true, encoding: 'utf8' }).map(
+        (file) => `${folder}/${file.split(path.sep).join('/')}`,
+      ),
+    );
+    expect(files.filter((file) => pattern.test(file))).not.toEqual([]);
   });
 
   it.each(NOT_ON_THE_FIRST_TABLE)('leaves out %s', (_, pattern) => {

@@ -3,7 +3,7 @@ import { existsSync, mkdtempSync, mkdirSync, readFileSync, rmSync, writeFileSync
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import { SERVICE_WORKER_META } from '../../app/offlineWorker';
+import { SERVICE_WORKER_META } from '../../app/offline/offlineWorker';
 import {
   contentSecurityPolicy,
   exportSettingProblems,

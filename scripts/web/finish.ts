@@ -3,8 +3,8 @@ import path from 'node:path';
 
 import { generateSW } from 'workbox-build';
 
-import { SERVICE_WORKER_META } from '../../app/offlineWorker';
-import { PALETTES } from '../../app/theme';
+import { SERVICE_WORKER_META } from '../../app/offline/offlineWorker';
+import { PALETTES } from '../../app/theme/theme';
 import { hintEagerCompile } from './compileHints';
 import { firstPaintScript, scriptHash, withFirstPaint } from './firstPaint';
 

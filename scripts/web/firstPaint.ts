@@ -1,13 +1,13 @@
 import { createHash } from 'node:crypto';
 
-import { backProperty, markProperty } from '../../app/pagePictures';
+import { backProperty, markProperty } from '../../app/pictures/pagePictures';
 import { CARD_BACK_SIZES, cardBackSvg } from '../cards/back';
 import { MARKS } from '../cards/marks';
-import { WINDOW_MODES } from '../../app/screen/layoutMetrics';
-import { TABLE_SIZES } from '../../app/screen/tableSizes';
-import { THEME_STORAGE_KEY } from '../../app/storageKeys';
-import { appTitle, UI_TEXTS } from '../../app/texts';
-import { PALETTES, type Palette, type ThemeName } from '../../app/theme';
+import { WINDOW_MODES } from '../../app/screen/layout/layoutMetrics';
+import { TABLE_SIZES } from '../../app/screen/layout/tableSizes';
+import { THEME_STORAGE_KEY } from '../../app/session/storageKeys';
+import { appTitle, UI_TEXTS } from '../../app/texts/texts';
+import { PALETTES, type Palette, type ThemeName } from '../../app/theme/theme';
 import { FIXED_COLORS } from '../../app/ui/colors';
 
 /**
