@@ -82,7 +82,7 @@ module.exports = {
     {
       name: 'match-below-session-and-screen',
       comment:
-        'The words of the match (its steps, news, record, status and announcements) are read by the session and the views, and read neither.',
+        'The words of the match (its steps, news, record, status and announcements) and the times it takes on the screen are read by the session and the views, and read neither.',
       severity: 'error',
       from: { path: '^app/match/' },
       to: { path: '^app/(session|screen|dialogs|back|oneTab)/' },
@@ -110,7 +110,7 @@ module.exports = {
       severity: 'error',
       from: { path: '^app/(screen|dialogs)/', pathNot: TESTS },
       to: {
-        path: '^app/session/(saving|saves|entries|startup|storageKeys|preferences|session|foreground|appState|pacing)[.]',
+        path: '^app/session/(saving|saves|entries|startup|storageKeys|preferences|session|foreground|appState)[.]',
       },
     },
     {

@@ -112,6 +112,21 @@ module.exports = defineConfig([
     },
   },
   {
+    // Test ids are the tests' handle on the screen: the app finds its own elements by the refs
+    // its views hand over, by their roles, or by data it gives them.
+    files: ['app/**/*.ts', 'app/**/*.tsx'],
+    ignores: [...TEST_FILES, 'app/testing/**'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'Literal[value=/data-testid/], TemplateElement[value.raw=/data-testid/]',
+          message: 'Find the element by a ref, its role or its own data, not by a test id.',
+        },
+      ],
+    },
+  },
+  {
     // Platform facts are shared by the app and telemetry, so they depend on neither.
     files: ['platform/**/*.ts'],
     ignores: ['platform/**/__tests__/**'],

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import App from './App';
-import { COMPUTER_STEP_MS } from './session/session';
+import { COMPUTER_STEP_MS } from './match/durations';
 import { advance, settle } from './testing/clock';
 import { fakeStorage } from './testing/fakeStorage';
 import { matchState, seededSource } from './match/testing';

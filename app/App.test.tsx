@@ -11,7 +11,7 @@ import {
 import { setSystemTheme } from '../platform/device';
 import { track } from '../telemetry';
 import App from './App';
-import { COMPUTER_STEP_MS } from './session/session';
+import { COMPUTER_STEP_MS } from './match/durations';
 import { beginStart } from './session/startup';
 import {
   HINTS_STORAGE_KEY,

@@ -134,6 +134,39 @@ test.describe('the last card of the hand played from the keyboard', () => {
   });
 });
 
+// Space presses a focused card as Enter does, and the focus stays in the hand the same way.
+test.describe('a card played with Space', () => {
+  test.describe('from the middle of the hand', () => {
+    test.use({ storedEntries: { [MATCH_STORAGE_KEY]: JSON.stringify(LEAD) } });
+
+    test('hands the focus to the card that now stands in its place', async ({
+      game,
+      appUrl,
+      page,
+    }) => {
+      await game.open(appUrl);
+      const cards = game.hand.getByRole('button');
+      const labels = await cards.evaluateAll((all) => all.map((c) => c.getAttribute('aria-label')));
+      await tabTo(page, labels[2]!);
+      await page.keyboard.press('Space');
+      await expect(cards).toHaveCount(5);
+      await expect.poll(() => focusedLabel(page)).toBe(labels[3]!);
+    });
+  });
+
+  test.describe('as the hand’s last card', () => {
+    test.use({ storedEntries: { [MATCH_STORAGE_KEY]: JSON.stringify(LAST_THROW_IN) } });
+
+    test('hands the focus to the action button', async ({ game, appUrl, page }) => {
+      await game.open(appUrl);
+      await tabTo(page, '7 ♠');
+      await page.keyboard.press('Space');
+      await expect(game.hand.getByRole('button')).toHaveCount(0);
+      await expect.poll(() => focusedId(page)).toBe('finish-take-button');
+    });
+  });
+});
+
 test.describe('a dialog opened from the keyboard', () => {
   for (const [button, dialog] of [
     ['new-game-button', 'Start over?'],

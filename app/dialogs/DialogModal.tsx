@@ -1,6 +1,7 @@
 import { useEffect, useRef, type ReactNode, type RefObject } from 'react';
 import { AccessibilityInfo, Modal, type View } from 'react-native';
 
+import { ANDROID_DIALOG_FADE_OUT_MS } from '../match/durations';
 import { giveFocusBack, type FocusReturn } from '../ui/keyFocus';
 
 export interface DialogModalProps {
@@ -12,10 +13,6 @@ export interface DialogModalProps {
   readonly closeFocus: RefObject<FocusReturn>;
   readonly children: ReactNode;
 }
-
-/** How long Android's dialog window takes to fade out; TalkBack takes a focus in the screen
- * beneath only once the window has gone. */
-const FADE_OUT_MS = 300;
 
 /** The platform's modal layer: it fades, takes the system back request from its first frame,
  * and draws under the system bars. TalkBack's focus moves to the given control on opening, and
@@ -40,7 +37,7 @@ export function DialogModal({
     }
     if (!wasOpen.current) return undefined;
     wasOpen.current = false;
-    const timer = setTimeout(() => giveFocusBack(closeFocus.current), FADE_OUT_MS);
+    const timer = setTimeout(() => giveFocusBack(closeFocus.current), ANDROID_DIALOG_FADE_OUT_MS);
     return () => clearTimeout(timer);
   }, [visible, closeFocus]);
   return (

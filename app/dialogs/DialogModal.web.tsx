@@ -1,6 +1,7 @@
 import { useEffect, useLayoutEffect, useRef, useState, type Ref } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { DIALOG_FADE_MS } from '../match/durations';
 import { giveFocusBack } from '../ui/keyFocus';
 import { DIALOG_TEXT_ID, DIALOG_TITLE_ID } from './dialogIds';
 import type { DialogModalProps } from './DialogModal';
@@ -14,7 +15,6 @@ export type { DialogModalProps } from './DialogModal';
  * Escape is taken by the deferred layer, which is there before this one's script is.
  */
 
-const FADE_MS = 250;
 const FOCUSABLE = 'button, [href], input, select, textarea, [tabindex]:not([tabindex="-1"])';
 
 function controlsOf(content: HTMLElement): HTMLElement[] {
@@ -23,7 +23,8 @@ function controlsOf(content: HTMLElement): HTMLElement[] {
 
 function fade(node: HTMLElement, from: number, to: number, easing: string): Promise<unknown> {
   if (typeof node.animate !== 'function') return Promise.resolve();
-  return node.animate([{ opacity: from }, { opacity: to }], { duration: FADE_MS, easing }).finished;
+  return node.animate([{ opacity: from }, { opacity: to }], { duration: DIALOG_FADE_MS, easing })
+    .finished;
 }
 
 /** Keys pressed while a dialog fades out reach nothing: not the control that had the focus in

@@ -3,6 +3,7 @@ import { join } from 'path';
 
 import { createDeck } from '../../engine';
 import { CARD_IMAGES } from './cardImages';
+import { CARD_HEIGHT_RATIO } from '../screen/layout/cardShape';
 
 const CARDS_DIR = join(__dirname, '..', '..', 'assets', 'cards');
 const PNG_SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
@@ -33,7 +34,7 @@ describe('CARD_IMAGES', () => {
     (_id, file) => {
       const { width, height } = pngSize(file);
       expect(width).toBeGreaterThanOrEqual(300);
-      expect(Math.abs(height / width - 1.452)).toBeLessThan(0.005);
+      expect(Math.abs(height / width - CARD_HEIGHT_RATIO)).toBeLessThan(0.005);
     },
   );
 

@@ -5,7 +5,7 @@ import { StyleSheet } from 'react-native';
 
 import { sortHand } from '../../engine';
 import { GameScreen } from './GameScreen';
-import { LEAVE_MS } from './table/leavingMotion';
+import { LEAVE_MS } from '../match/durations';
 import { StatusArea } from './status/StatusArea';
 import { card, cards, matchState, screenProps } from '../testing/screenFixtures';
 

@@ -20,7 +20,8 @@ import {
   SOUND_STORAGE_KEY,
   THEME_STORAGE_KEY,
 } from './storageKeys';
-import { COMPUTER_STEP_MS, NOTICE_MS, createMatchSession, type MatchSession } from './session';
+import { COMPUTER_STEP_MS, NOTICE_MS } from '../match/durations';
+import { createMatchSession, type MatchSession } from './session';
 import { beginStart } from './startup';
 import type { Step } from '../match/steps';
 

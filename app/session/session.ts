@@ -20,7 +20,7 @@ import {
 import { playSound, prepareSounds } from '../../platform/sound';
 import { track } from '../../telemetry';
 import { currentAppState, subscribeAppState } from './appState';
-import { COMPUTER_STEP_MS } from './pacing';
+import { COMPUTER_STEP_MS, NOTICE_MS } from '../match/durations';
 import { EMPTY_RECORD, recordStep, type GameRecord } from '../match/record';
 import { HINTS_STORAGE_KEY, THEME_STORAGE_KEY } from './storageKeys';
 import type { ThemePreference } from '../theme/theme';
@@ -35,9 +35,6 @@ import { soundForStep } from './sounds';
 import type { News } from '../match/news';
 import { dealStep, moveStep, type Step } from '../match/steps';
 
-export { COMPUTER_STEP_MS };
-/** How long a notice such as "cannot play" stays in the status line. */
-export const NOTICE_MS = 1200;
 /** How many recent pieces of news the session keeps for the screen reader; older ones have
  * long been read. */
 const NEWS_KEPT = 8;

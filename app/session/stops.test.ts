@@ -13,7 +13,8 @@ import { fakeAppState } from '../testing/sessionSeams';
 import { seededSource } from '../match/testing';
 import { checkRecord, readRecord, recordText, type GameRecord } from '../match/record';
 import { MATCH_STORAGE_KEY, RECORD_STORAGE_KEY } from './storageKeys';
-import { COMPUTER_STEP_MS, createMatchSession, type MatchSession } from './session';
+import { COMPUTER_STEP_MS } from '../match/durations';
+import { createMatchSession, type MatchSession } from './session';
 
 jest.mock('../../platform/sound', () => jest.requireActual('../testing/sessionSeams').soundSeam);
 jest.mock('../../telemetry', () => ({ track: jest.fn() }));

@@ -14,7 +14,17 @@ export type FocusHandOff = 'neighbour' | 'choice' | 'header';
  * a new deal, to the new hand's first card. */
 export type FocusReturn = 'opener' | 'hand';
 
+/** The views the focus is sent to when the control that held it leaves: the hand, whose cards
+ * are found in it by their role, the action button (the rematch, which deals anew, apart from the
+ * others) and the header's first button. */
+export type FocusPlace = 'hand' | 'action' | 'rematch' | 'header';
+
 const NO_PROPS = {};
+
+/** Props for a view the focus may be sent to; Android sends it nowhere by itself, so none. */
+export function useFocusPlace(_place: FocusPlace | null): object {
+  return NO_PROPS;
+}
 
 /** Props for the element that hands the focus on; it needs none here. */
 export function useFocusLeavesFirst(_to: FocusHandOff): object {

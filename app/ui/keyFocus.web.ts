@@ -1,9 +1,8 @@
 import { useLayoutEffect, useRef, useState } from 'react';
 
-import { ACTION_BUTTONS } from '../match/status';
-import type { FocusHandOff, FocusReturn } from './keyFocus';
+import type { FocusHandOff, FocusPlace, FocusReturn } from './keyFocus';
 
-export type { FocusHandOff, FocusReturn } from './keyFocus';
+export type { FocusHandOff, FocusPlace, FocusReturn } from './keyFocus';
 
 /*
  * A screen reader that sees the focused element leave the page moves on silently and drops the
@@ -20,18 +19,70 @@ export type { FocusHandOff, FocusReturn } from './keyFocus';
  * focus; the element that leaves then no longer holds it.
  */
 
-const HAND_CARDS = '[data-testid="player-hand"] [role="button"]';
-const ACTION_BUTTON = Object.values(ACTION_BUTTONS)
-  .map((button) => `[data-testid="${button.testID}"]`)
-  .join(',');
-const HEADER_FIRST = '[data-testid="new-game-button"]';
-const REMATCH = `[data-testid="${ACTION_BUTTONS.rematch.testID}"]`;
+const NO_PROPS = {};
+
+// The elements the focus may be sent to, as their views hand them over, each in one place at a
+// time (an action button may turn into the rematch). A ref merged with others is not told which
+// element leaves, so one that has left the page is dropped as the places are read.
+const PLACES: Record<FocusPlace, Set<HTMLElement>> = {
+  hand: new Set(),
+  action: new Set(),
+  rematch: new Set(),
+  header: new Set(),
+};
+const PLACE_PROPS = Object.fromEntries(
+  Object.entries(PLACES).map(([place, elements]) => [
+    place,
+    {
+      ref: (node: unknown) => {
+        if (!(node instanceof HTMLElement)) return;
+        for (const each of Object.values(PLACES)) each.delete(node);
+        elements.add(node);
+      },
+    },
+  ]),
+) as Record<FocusPlace, object>;
+
+/** Props that make a view one of the places the focus is sent to: its ref, to merge with the
+ * view's other props. */
+export function useFocusPlace(place: FocusPlace | null): object {
+  return place === null ? NO_PROPS : PLACE_PROPS[place];
+}
+
+/** The views of `kinds` still in the page. */
+function placesOf(...kinds: readonly FocusPlace[]): HTMLElement[] {
+  return kinds.flatMap((kind) => {
+    const elements = PLACES[kind];
+    for (const element of elements) if (!element.isConnected) elements.delete(element);
+    return [...elements];
+  });
+}
+
+/** The action button: any of them, the rematch included. */
+const actionButtons = () => placesOf('action', 'rematch');
+const headerFirst = () => placesOf('header')[0] ?? null;
+
+/** The cards of the hand, found in it by their role, in the hand's order. */
+function handCards(): HTMLElement[] {
+  return placesOf('hand').flatMap((hand) =>
+    Array.from(hand.querySelectorAll<HTMLElement>('[role="button"]')),
+  );
+}
+
+function isHandCard(control: HTMLElement): boolean {
+  return (
+    control.matches('[role="button"]') && placesOf('hand').some((hand) => hand.contains(control))
+  );
+}
 
 // Whether the latest press came from the keyboard: a tap or a click moves no focus.
 let byKey = false;
 let listening = false;
 // A hand-off that waits for the new screen to be drawn before it settles.
 let settling = false;
+// Whether the commit just drawn has a settle to make once it is done; a live line waits for it,
+// as for any focus move.
+let settleQueued = false;
 
 function followInput(): void {
   if (listening || typeof document === 'undefined') return;
@@ -79,22 +130,22 @@ function isPressKey(event: KeyboardEvent): boolean {
 /** Where the focus goes before a key presses `control`, and whether it settles where the next
  * choice is once the press has been answered; null for a press that moves no focus. */
 function placeBeforePress(control: HTMLElement): { place: HTMLElement; settles: boolean } | null {
-  if (control.matches(HAND_CARDS)) {
+  if (isHandCard(control)) {
     // Only a card the engine takes leaves the hand; a refused one keeps the focus.
     if (control.getAttribute('aria-disabled') === 'true') return null;
     const neighbour = neighbourOf(control);
     if (focusable(neighbour)) return { place: neighbour, settles: false };
     // The hand's last card: the action button, else the header, until the answer is drawn.
-    const action = document.querySelector(ACTION_BUTTON);
-    const stays = focusable(action) ? action : document.querySelector(HEADER_FIRST);
+    const action = actionButtons()[0];
+    const stays = focusable(action) ? action : headerFirst();
     return focusable(stays) ? { place: stays, settles: true } : null;
   }
-  if (!control.matches(ACTION_BUTTON)) return null;
+  if (!actionButtons().includes(control)) return null;
   // The hand stays in the page through every action but the rematch, which deals anew and
   // leaves the header's buttons as the only place that stays.
-  const rematch = control.matches(REMATCH);
-  const place = rematch ? null : document.querySelector(HAND_CARDS);
-  const stays = focusable(place) ? place : document.querySelector(HEADER_FIRST);
+  const rematch = PLACES.rematch.has(control);
+  const place = rematch ? null : handCards()[0];
+  const stays = focusable(place) ? place : headerFirst();
   return focusable(stays) ? { place: stays, settles: true } : null;
 }
 
@@ -151,7 +202,7 @@ function focusMoved(): void {
  * line in the same moment as a focus change speaks the focus and drops the line. */
 export function afterFocusReported(write: () => void): void {
   followInput();
-  if (focusReported) write();
+  if (focusReported && !settleQueued) write();
   else waitingForFocus.push(write);
 }
 
@@ -163,10 +214,10 @@ function focusable(element: Element | null | undefined): element is HTMLElement 
  * the header's first button; never the element that is leaving. */
 function choicePlace(leaving?: Element): HTMLElement | null {
   const staying = (element: Element) => element !== leaving && !leaving?.contains(element);
-  const cards = Array.from(document.querySelectorAll(HAND_CARDS)).filter(staying);
+  const cards = handCards().filter(staying);
   const playable = cards.find((card) => card.getAttribute('aria-disabled') !== 'true');
-  const action = Array.from(document.querySelectorAll(ACTION_BUTTON)).find(staying);
-  const place = playable ?? cards[0] ?? action ?? document.querySelector(HEADER_FIRST);
+  const action = actionButtons().find(staying);
+  const place = playable ?? cards[0] ?? action ?? headerFirst();
   return focusable(place) ? place : null;
 }
 
@@ -184,14 +235,14 @@ function handOff(leaving: HTMLElement, to: FocusHandOff): void {
   if (to === 'neighbour') {
     place = neighbourOf(leaving);
     if (!place) {
-      place = document.querySelector(ACTION_BUTTON);
+      place = actionButtons()[0] ?? null;
       settling = true;
     }
   } else if (to === 'choice') {
     place = choicePlace(leaving);
     settling = true;
   } else {
-    place = document.querySelector(HEADER_FIRST);
+    place = headerFirst();
     settling = true;
   }
   if (focusable(place) && place !== leaving) place.focus();
@@ -221,11 +272,21 @@ export function useFocusLeavesFirst(to: FocusHandOff): object {
 /** Once the screen is drawn after a hand-off, the focus goes where the next choice is. */
 export function useFocusSettles(): void {
   useLayoutEffect(() => {
-    if (!settling) return;
-    settling = false;
-    const place = choicePlace();
-    if (place && document.activeElement !== place) place.focus();
+    if (!settling || settleQueued) return;
+    // Views drawn after this one in the same commit (a new deal's hand) hand their elements
+    // over after this effect runs: the place is chosen once the whole commit is done, before
+    // the frame is painted.
+    settleQueued = true;
+    queueMicrotask(settle);
   });
+}
+
+function settle(): void {
+  settleQueued = false;
+  const place = settling ? choicePlace() : null;
+  settling = false;
+  if (place && document.activeElement !== place) place.focus();
+  else if (focusReported) for (const then of waitingForFocus.splice(0)) then();
 }
 
 /** The control that opened the latest dialog, to have the focus back once the dialog has closed. */
@@ -243,14 +304,13 @@ export function noteOpener(_control: unknown): void {
  * were and a reader says where that is. A control that has left the page meanwhile (the header
  * moved to the rail as the window turned) leaves the focus where the next choice is. */
 export function giveFocusBack(to: FocusReturn): void {
-  const first = document.querySelector(HAND_CARDS);
+  const first = handCards()[0];
   const place = to === 'hand' && focusable(first) ? first : opener;
   (focusable(place) ? place : choicePlace())?.focus();
 }
 
-/** Props for a hand card that says whether it is the first; the page finds that card itself. */
+/** Props for a hand card that says whether it is the first; the browser finds that card in the
+ * hand by its role. */
 export function useFirstCardPlace(_first: boolean): object {
   return NO_PROPS;
 }
-
-const NO_PROPS = {};

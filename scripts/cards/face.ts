@@ -1,3 +1,4 @@
+import { CARD_HEIGHT_RATIO } from '../../app/screen/layout/cardShape';
 import type { Card, Rank, Suit } from '../../engine';
 import { courtBody, courtDefs, isCourt } from './court';
 import { rankIndex } from './glyphs';
@@ -5,9 +6,9 @@ import { PIP_LAYOUTS, pipTurned } from './pips';
 import { suitInk, suitOutline, suitPip } from './suits';
 import { el, group, halfTurn, path, svgDocument } from './svg';
 
-/** The drawing box of a face: 1000 wide and 1.452 times as high, the card's own proportions. */
+/** The drawing box of a face: 1000 wide and as high as the app draws a card of that width. */
 export const CARD_WIDTH = 1000;
-export const CARD_HEIGHT = 1452;
+export const CARD_HEIGHT = Math.round(CARD_WIDTH * CARD_HEIGHT_RATIO);
 const CX = CARD_WIDTH / 2;
 const CY = CARD_HEIGHT / 2;
 
@@ -102,7 +103,7 @@ function aceBody(suit: Suit): string {
   ].join('');
 }
 
-/** A face's drawing in the 1000 × 1452 box, and the definitions (clips) that it refers to. */
+/** A face's drawing in its drawing box, and the definitions (clips) that it refers to. */
 export function cardFaceDrawing(card: Card): { readonly body: string; readonly defs: string } {
   const { rank, suit, id } = card;
   const corner = cornerIndex(rank, suit);

@@ -1,6 +1,6 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 
-import { COMPUTER_STEP_MS } from '../../app/session/pacing';
+import { COMPUTER_STEP_MS } from '../../app/match/durations';
 import { ACTION_BUTTONS, type ActionButtonId } from '../../app/match/status';
 import { MATCH_STORAGE_KEY } from '../../app/session/storageKeys';
 import { handCardLabel, UI_TEXTS } from '../../app/texts/texts';

@@ -6,7 +6,7 @@ import { EMPTY_RECORD } from '../../match/record';
 import { movedStep } from '../../match/testing';
 import { card, cards, matchState, screenProps } from '../../testing/screenFixtures';
 import { GameScreen } from '../GameScreen';
-import { ENDING_MS } from './endingMotion';
+import { ENDING_MS } from '../../match/durations';
 import { AT_REST, type Motion, type PlatformRunner, type Pose } from '../motion/motion';
 
 // What the platform's runner was asked to do, in order: Android's native driver runs the

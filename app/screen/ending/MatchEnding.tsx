@@ -2,6 +2,7 @@ import { useLayoutEffect, useState } from 'react';
 import { StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import type { Card, MatchState, MatchStatus } from '../../../engine';
+import { CARD_HEIGHT_RATIO } from '../layout/cardShape';
 import type { GameRecord } from '../../match/record';
 import { RECORD_TEXTS } from '../../match/recordTexts';
 import type { Step } from '../../match/steps';
@@ -19,7 +20,7 @@ type Outcome = Exclude<MatchStatus, 'playing'>;
 
 /** The lifted cards are small, so the banner fits the lowest play area. */
 const LIFTED_WIDTH = 30;
-const LIFTED_HEIGHT = LIFTED_WIDTH * 1.452;
+const LIFTED_HEIGHT = LIFTED_WIDTH * CARD_HEIGHT_RATIO;
 /** No more cards lift than fit over the banner in a narrow window. */
 const MAX_LIFTED = 4;
 

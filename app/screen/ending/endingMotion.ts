@@ -1,7 +1,5 @@
+import { ENDING_TIMES } from '../../match/durations';
 import { AT_REST, type Motion } from '../motion/motion';
-
-/** The longest an ending moves, from the step that ended the match to the banner at rest. */
-export const ENDING_MS = 1500;
 
 /** The banner's rise and the player's last cards' lift; the cards stay still after a loss or
  * a draw, where they do not show. */
@@ -13,29 +11,26 @@ export interface EndingMotions {
 /**
  * A win: the player's last cards lift from below, growing a little, and the banner rises after
  * them. A loss or a draw: the banner alone rises a short way, later and slower to catch the
- * eye less. Both end well within `ENDING_MS`.
+ * eye less.
  */
 export function endingMotions(won: boolean): EndingMotions {
   const cards: Motion = {
     from: { x: 0, y: 56, scale: 0.8, opacity: 0 },
     to: AT_REST,
-    delay: 0,
-    duration: 700,
+    ...ENDING_TIMES.cards,
     curve: 'landing',
   };
   const banner: Motion = won
     ? {
         from: { x: 0, y: 28, scale: 0.92, opacity: 0 },
         to: AT_REST,
-        delay: 350,
-        duration: 650,
+        ...ENDING_TIMES.wonBanner,
         curve: 'landing',
       }
     : {
         from: { x: 0, y: 10, scale: 1, opacity: 0 },
         to: AT_REST,
-        delay: 200,
-        duration: 600,
+        ...ENDING_TIMES.lostBanner,
         curve: 'landing',
       };
   return { banner, cards };

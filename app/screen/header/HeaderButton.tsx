@@ -2,7 +2,8 @@ import { Pressable, StyleSheet, Text, type GestureResponderEvent } from 'react-n
 
 import type { Palette } from '../../theme/theme';
 import { TABLE_SIZES } from '../layout/tableSizes';
-import { noteOpener } from '../../ui/keyFocus';
+import { mergeProps } from '../../ui/mergeProps';
+import { noteOpener, useFocusPlace } from '../../ui/keyFocus';
 import { Mark } from '../../ui/Mark';
 import { tooltipProps } from '../../ui/tooltip';
 import type { MarkName } from '../../pictures/marks';
@@ -15,6 +16,8 @@ export interface HeaderButtonProps {
   readonly onPress: () => void;
   readonly palette: Palette;
   readonly testID: string;
+  /** The header's first button: the focus waits here while the hand is dealt anew. */
+  readonly first?: boolean;
   /** Diameter; the rail and the top bar share one size per mode. */
   readonly size?: number;
 }
@@ -27,11 +30,13 @@ export function HeaderButton({
   onPress,
   palette,
   testID,
+  first = false,
   size = 40,
 }: HeaderButtonProps) {
+  const focusPlace = useFocusPlace(first ? 'header' : null);
   return (
     <Pressable
-      {...tooltipProps(accessibilityLabel)}
+      {...mergeProps(tooltipProps(accessibilityLabel), focusPlace)}
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
       testID={testID}

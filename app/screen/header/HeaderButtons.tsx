@@ -45,6 +45,7 @@ export function HeaderButtons({
         symbol={NEW_GAME_SYMBOL}
         accessibilityLabel={texts.newGame}
         testID="new-game-button"
+        first
         onPress={onHeaderNewGame}
         palette={palette}
         size={size}

@@ -1,5 +1,6 @@
 import * as fc from 'fast-check';
 
+import { CARD_HEIGHT_RATIO } from './cardShape';
 import type { Size } from '../../match/types';
 import { createLayoutMemo, getLayoutMetrics, type LayoutMetrics } from './layoutMetrics';
 
@@ -166,9 +167,9 @@ describe('getLayoutMetrics: table pairs', () => {
     expect(m.tableInnerWidth).toBe(innerWidth);
     expect([m.fitColumns, m.tableColumns, m.tableRows]).toEqual([fit, columns, rows]);
     expect(m.tableCardWidth).toBeCloseTo(cardWidth, 5);
-    expect(m.tableCardHeight).toBeCloseTo(cardWidth * 1.452, 5);
+    expect(m.tableCardHeight).toBeCloseTo(cardWidth * CARD_HEIGHT_RATIO, 5);
     expect(m.tablePairWidth).toBeCloseTo(cardWidth * 1.32, 5);
-    expect(m.tablePairHeight).toBeCloseTo(cardWidth * 1.452 * 1.2, 5);
+    expect(m.tablePairHeight).toBeCloseTo(cardWidth * CARD_HEIGHT_RATIO * 1.2, 5);
   });
 
   it.each([

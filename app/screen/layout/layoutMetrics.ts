@@ -1,4 +1,5 @@
 import { HAND_SIZE } from '../../../engine';
+import { CARD_HEIGHT_RATIO } from './cardShape';
 import type { Size } from '../../match/types';
 import { TABLE_SIZES } from './tableSizes';
 
@@ -124,8 +125,6 @@ export const WINDOW_MODES = {
   wideFromWidth: 920,
 } as const;
 
-/** Height of a card per unit of width: the proportions of the card pictures. */
-const CARD_HEIGHT_RATIO = 1.452;
 /** Space between pair boxes, across and down. */
 export const TABLE_GAP = 7;
 /** A pair box per card: wide enough for the defence shifted right, high enough for it shifted down. */

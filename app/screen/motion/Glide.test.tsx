@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Dimensions, Text } from 'react-native';
 
 import { Glide, GlideRow, type GlideAxes } from './Glide';
-import { TRAVEL_MS } from './flights';
+import { TRAVEL_MS } from '../../match/durations';
 import { glidingMotion, type PlatformRunner } from './motion';
 import { ReduceMotionProvider } from './ReduceMotion';
 

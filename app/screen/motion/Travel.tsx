@@ -42,7 +42,7 @@ const Flying = memo(function Flying({
   flight: given,
 }: TravelProps & ReturnType<typeof useFlight>) {
   // The flight of the card's first drawing, kept for its whole way: the next step (the
-  // computer's answer 660 ms on, while a deal's last cards are still on their way) hands the
+  // computer's answer a pace later, while a deal's last cards are still on their way) hands the
   // card no flight, and that must not call it home before it lands.
   const [flight] = useState(given);
   const layer = useFlightLayer();

@@ -1,10 +1,8 @@
 import type { ReactNode } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
-/** How far a newly laid card travels, and how long it takes: short enough never to lag the
- * computer's pace of one step every 660 ms. */
+/** How far a newly laid card travels; it takes `APPEAR_MS`. */
 const TRAVEL = 28;
-export const APPEAR_MS = 200;
 /** Where a gliding card starts its growth to full size. */
 export const START_SCALE = 0.86;
 

@@ -8,7 +8,8 @@ import {
   type Seat,
 } from '../../../engine';
 import { dealStep, type Step } from '../../match/steps';
-import { DRAW_STAGGER_MS, TRAVEL_MS, flightsOf } from './flights';
+import { DRAW_STAGGER_MS, TRAVEL_MS } from '../../match/durations';
+import { flightsOf } from './flights';
 import { movedStep, seededSource } from '../../match/testing';
 import { card, matchState } from '../../testing/screenFixtures';
 

@@ -1,14 +1,6 @@
 import type { Card, Draw, MatchState } from '../../../engine';
+import { DRAW_STAGGER_MS, GATHER_MS } from '../../match/durations';
 import type { Step } from '../../match/steps';
-
-/** How long one card takes from its old place to its new one: short enough that a card laid at
- * the computer's pace of one step every 660 ms has landed well before the next. */
-export const TRAVEL_MS = 220;
-/** The gap between the starts of two cards drawn one after the other from the pile. */
-export const DRAW_STAGGER_MS = 55;
-/** How long a new deal first takes to gather the cards of the match it replaced into the pile:
- * they travel as a card does, and the deal's first card leaves once they are in. */
-const GATHER_MS = TRAVEL_MS;
 
 /** Where a travelling card leaves from: a card of the user's hand, the computer's fan of backs,
  * the draw pile, or the trump lying under it (the pile's last card). */

@@ -1,5 +1,5 @@
-import { APPEAR_MS, START_SCALE, travelFrom, type AppearProps } from './appearMotion';
-import { TRAVEL_MS } from './flights';
+import { APPEAR_MS, TRAVEL_MS } from '../../match/durations';
+import { START_SCALE, travelFrom, type AppearProps } from './appearMotion';
 
 /** Where a moving view is drawn, against where it is laid out: moved by `x`, `y`, scaled about
  * its centre, turned about it by `turn` degrees clockwise (none when left out), and how much of

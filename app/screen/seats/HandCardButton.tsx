@@ -3,7 +3,7 @@ import { Animated, PanResponder, Pressable, StyleSheet } from 'react-native';
 
 import { useCarryLayer } from './carryLayer';
 import { EASINGS } from '../motion/easing';
-import { TRAVEL_MS } from '../motion/flights';
+import { TRAVEL_MS } from '../../match/durations';
 import { gestureOf, inside, useHandDrag } from './handDrag';
 import type { HandCardButtonProps } from './HandCardButton.types';
 import { measureBox } from '../motion/measureBox';

@@ -10,7 +10,13 @@ import {
 
 import { EdgeShade } from '../../ui/EdgeShade';
 import { createScroller, ScrollerProvider } from '../motion/FlightLayer';
-import { handCardSpans, revealOffset, type StripWindow } from './handReveal';
+import {
+  NO_SHADES,
+  handCardSpans,
+  revealOffset,
+  shadedEdges,
+  type StripWindow,
+} from './handReveal';
 import type { HandStripProps } from './HandStrip.types';
 import { useReduceMotion } from '../motion/ReduceMotion';
 
@@ -33,30 +39,32 @@ export function HandStrip({
   const reduceMotion = useReduceMotion();
   // Kept outside state: a scroll event must not redraw the hand, only the shades when they change.
   const shown = useRef<StripWindow>({ offset: 0, width: 0, contentWidth: 0 });
-  const [shades, setShades] = useState({ left: false, right: false });
+  // Where the first card begins in the row, past its padding and any centring, as laid out;
+  // null until the row has been laid out.
+  const rowStart = useRef<number | null>(null);
+  const [shades, setShades] = useState(NO_SHADES);
   const [scroller] = useState(createScroller);
   // A moment of choice that came before the strip's first layout waits for it.
   const revealWaiting = useRef(false);
   // Which cards the waiting bringing-in is for: the playable ones, or those just drawn.
   const waitingFor = useRef<'playable' | 'drawn'>('playable');
-  const now = useRef({ playable, drawn, cardWidth, cardOverlap, reduceMotion, rowStyle });
+  const now = useRef({ playable, drawn, cardWidth, cardOverlap, reduceMotion });
   // Declared before the effect that reads it, so it runs first.
   useEffect(() => {
-    now.current = { playable, drawn, cardWidth, cardOverlap, reduceMotion, rowStyle };
+    now.current = { playable, drawn, cardWidth, cardOverlap, reduceMotion };
   });
 
   const reveal = useCallback((which: 'playable' | 'drawn' = 'playable') => {
     const { offset, width, contentWidth } = shown.current;
     const cards = now.current[which];
     if (!cards) return;
-    if (width === 0 || contentWidth === 0) {
+    const start = rowStart.current;
+    if (width === 0 || contentWidth === 0 || start === null) {
       revealWaiting.current = true;
       waitingFor.current = which;
       return;
     }
     revealWaiting.current = false;
-    const row = StyleSheet.flatten(now.current.rowStyle) ?? {};
-    const start = Number(row.paddingLeft ?? row.paddingHorizontal ?? row.padding ?? 0);
     const spans = handCardSpans(
       cards.length,
       now.current.cardWidth,
@@ -68,10 +76,8 @@ export function HandStrip({
   }, []);
 
   const follow = useCallback(() => {
-    const { offset, width, contentWidth } = shown.current;
-    const left = offset > 1;
-    const right = offset + width < contentWidth - 1;
-    setShades((was) => (was.left === left && was.right === right ? was : { left, right }));
+    const view = shown.current;
+    setShades((was) => shadedEdges(view, was));
     if (revealWaiting.current) reveal(waitingFor.current);
   }, [reveal]);
 
@@ -104,6 +110,13 @@ export function HandStrip({
           follow();
         }}
       >
+        <View
+          style={styles.rowStart}
+          onLayout={(event: LayoutChangeEvent) => {
+            rowStart.current = event.nativeEvent.layout.x;
+            follow();
+          }}
+        />
         <ScrollerProvider value={scroller}>{children}</ScrollerProvider>
       </ScrollView>
       <EdgeShade edge="left" color={shadeColor} shown={shades.left} />
@@ -115,5 +128,11 @@ export function HandStrip({
 const styles = StyleSheet.create({
   frame: {
     flexGrow: 0,
+  },
+  // No room of its own: it stands where the first card begins, so its layout tells the row's
+  // padding and centring as laid out, whatever style the row was given.
+  rowStart: {
+    width: 0,
+    height: 0,
   },
 });

@@ -2,23 +2,28 @@ import { useEffect, useRef, useState, type Ref, type RefObject } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { EdgeShade } from '../../ui/EdgeShade';
+import { useFocusPlace } from '../../ui/keyFocus';
 import { createScroller, ScrollerProvider } from '../motion/FlightLayer';
 import { useHandDrag } from './handDrag';
-import { useFocusStaysInHand } from './handFocus.web';
 import { useHandPointer } from './handPointer.web';
-import { revealOffset, type CardSpan } from './handReveal';
+import {
+  NO_SHADES,
+  revealOffset,
+  shadedEdges,
+  type CardSpan,
+  type Shades,
+  type StripWindow,
+} from './handReveal';
 import type { HandStripProps } from './HandStrip.types';
 import { useReduceMotion } from '../motion/ReduceMotion';
 import { useWheelScrollsSideways } from './wheelScroll.web';
 
 export type { HandStripProps } from './HandStrip.types';
 
-interface Shades {
-  readonly left: boolean;
-  readonly right: boolean;
+/** What the strip shows of its row now. */
+function windowOf(node: HTMLElement): StripWindow {
+  return { offset: node.scrollLeft, width: node.clientWidth, contentWidth: node.scrollWidth };
 }
-
-const NO_SHADES: Shades = { left: false, right: false };
 
 /** Which edges have cards beyond them, followed through scrolling and resizing; each scroll is
  * told to `scroller` too, which the cards flying into the strip follow. */
@@ -32,9 +37,8 @@ function useShadedEdges(
     if (!node) return;
     const follow = () => {
       scroller.scrolledTo(node.scrollLeft);
-      const left = node.scrollLeft > 1;
-      const right = node.scrollLeft + node.clientWidth < node.scrollWidth - 1;
-      setShades((now) => (now.left === left && now.right === right ? now : { left, right }));
+      const view = windowOf(node);
+      setShades((was) => shadedEdges(view, was));
     };
     follow();
     node.addEventListener('scroll', follow, { passive: true });
@@ -77,8 +81,9 @@ export function HandStrip({
 }: HandStripProps) {
   // In the browser a view's ref is its element.
   const strip = useRef<HTMLElement>(null);
+  // The row of cards is where the focus is sent to a card.
+  const handPlace = useFocusPlace('hand');
   useWheelScrollsSideways(strip);
-  useFocusStaysInHand(strip);
   const [scroller] = useState(createScroller);
   const shades = useShadedEdges(strip, scroller);
   const reduceMotion = useReduceMotion();
@@ -94,11 +99,7 @@ export function HandStrip({
     const node = strip.current;
     const row = node?.firstElementChild;
     if (!node || !row || !cards) return;
-    const offset = revealOffset(measuredSpans(row), cards, {
-      offset: node.scrollLeft,
-      width: node.clientWidth,
-      contentWidth: node.scrollWidth,
-    });
+    const offset = revealOffset(measuredSpans(row), cards, windowOf(node));
     if (offset !== undefined) {
       node.scrollTo({ left: offset, behavior: now.current.reduceMotion ? 'instant' : 'smooth' });
     }
@@ -115,7 +116,7 @@ export function HandStrip({
         testID="player-hand"
         style={[styles.strip, { height }]}
       >
-        <View style={[styles.row, rowStyle]}>
+        <View {...handPlace} style={[styles.row, rowStyle]}>
           <ScrollerProvider value={scroller}>{children}</ScrollerProvider>
         </View>
       </View>

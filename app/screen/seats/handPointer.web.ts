@@ -1,22 +1,20 @@
 import { useEffect, type RefObject } from 'react';
 
-import { TRAVEL_MS } from '../motion/flights';
+import { TRAVEL_MS } from '../../match/durations';
 import { gestureOf, inside, LIFT_SCALE, type HandDrag } from './handDrag';
 import type { HandPresses } from './handPresses';
 import { CURVES } from '../motion/motion';
 
-const CARD_PREFIX = 'hand-card-';
 const LANDING = `cubic-bezier(${CURVES.landing.join(', ')})`;
 
-/** The hand card an event reached, inside `row`: each card is a button named by its test id. */
+/** The hand card an event reached, inside `row`: each card is a button that carries its card's
+ * id as data. */
 function cardElement(row: HTMLElement, target: EventTarget | null): HTMLElement | null {
-  const element =
-    target instanceof Element ? target.closest(`[data-testid^="${CARD_PREFIX}"]`) : null;
+  const element = target instanceof Element ? target.closest('[data-card]') : null;
   return element instanceof HTMLElement && row.contains(element) ? element : null;
 }
 
-const cardIdOf = (element: HTMLElement) =>
-  (element.getAttribute('data-testid') ?? '').slice(CARD_PREFIX.length);
+const cardIdOf = (element: HTMLElement) => element.dataset.card ?? '';
 
 /**
  * A copy of a card laid over the page, so that no strip or frame clips it while it is carried:
@@ -27,8 +25,9 @@ function carryCopy(card: HTMLElement): { readonly copy: HTMLElement; readonly fr
   const from = card.getBoundingClientRect();
   const copy = card.cloneNode(true) as HTMLElement;
   for (const element of [copy, ...Array.from(copy.querySelectorAll('*'))]) {
-    element.removeAttribute('data-testid');
-    element.removeAttribute('id');
+    for (const name of element.getAttributeNames()) {
+      if (name === 'id' || name.startsWith('data-')) element.removeAttribute(name);
+    }
   }
   copy.removeAttribute('role');
   copy.removeAttribute('aria-label');

@@ -1,4 +1,4 @@
-import { REVEAL_MARGIN, handCardSpans, revealOffset } from './handReveal';
+import { NO_SHADES, REVEAL_MARGIN, handCardSpans, revealOffset, shadedEdges } from './handReveal';
 
 // Twelve cards 70 wide, each covering 36 % of its left neighbour, from 12: the last ends at 574.8.
 const spans = handCardSpans(12, 70, 0.36, 12);
@@ -33,5 +33,41 @@ describe('bringing the first playable card into view', () => {
     ['the whole hand fits', only(11), { ...view, width: 600 }],
   ])('leaves the strip alone when %s', (_, playable, window) => {
     expect(revealOffset(spans, playable, window)).toBeUndefined();
+  });
+});
+
+describe('the shades at the strip’s edges', () => {
+  it.each([
+    ['scrolled to the start', 0, { left: false, right: true }],
+    ['scrolled to the middle', end / 2, { left: true, right: true }],
+    ['scrolled to the end', end, { left: true, right: false }],
+    // A scroll that stops a fraction short of an end, as the browser's may.
+    ['a fraction short of the start', 0.6, { left: false, right: true }],
+    ['a fraction short of the end', end - 0.6, { left: true, right: false }],
+  ])('%s', (_, offset, shades) => {
+    expect(shadedEdges({ ...view, offset })).toEqual(shades);
+  });
+
+  it('shades neither edge when the whole hand fits', () => {
+    expect(shadedEdges({ offset: 0, width: 600, contentWidth: 586.8 })).toBe(NO_SHADES);
+  });
+
+  it('keeps the shades it was given while no edge changes, so a scroll draws nothing again', () => {
+    const was = shadedEdges({ ...view, offset: 10 });
+    expect(shadedEdges({ ...view, offset: 80 }, was)).toBe(was);
+    expect(shadedEdges({ ...view, offset: end }, was)).not.toBe(was);
+  });
+});
+
+describe('a playable card partly hidden at an edge', () => {
+  // A window 200 wide from 150: card 3 (146.4 to 191.2) is cut by its left edge, card 7 (325.6
+  // to 370.4) by its right one.
+  const middle = { ...view, offset: 150, width: 200 };
+
+  it.each([
+    ['the left edge', only(3), 146.4 - REVEAL_MARGIN],
+    ['the right edge', only(7), 370.4 - 200 + REVEAL_MARGIN],
+  ])('is brought in whole when cut by %s, with the shade’s room beside it', (_, playable, to) => {
+    expect(revealOffset(spans, playable, middle)).toBeCloseTo(to);
   });
 });

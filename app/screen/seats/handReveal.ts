@@ -14,6 +14,25 @@ export interface StripWindow {
   readonly contentWidth: number;
 }
 
+/** Which edges of the strip have cards beyond them, and so deepen into the felt. */
+export interface Shades {
+  readonly left: boolean;
+  readonly right: boolean;
+}
+
+export const NO_SHADES: Shades = { left: false, right: false };
+
+/**
+ * The edges that `view` has cards beyond, as `was` when they are the same, so that a scroll
+ * that changes no edge draws nothing again. Within a pixel of an end counts as at the end: a
+ * strip scrolled there by the browser or the platform may stop a fraction short of it.
+ */
+export function shadedEdges(view: StripWindow, was: Shades = NO_SHADES): Shades {
+  const left = view.offset > 1;
+  const right = view.offset + view.width < view.contentWidth - 1;
+  return was.left === left && was.right === right ? was : { left, right };
+}
+
 /** Room kept between a brought-in card and the strip's edge, so the edge's shade stays off it. */
 export const REVEAL_MARGIN = EDGE_SHADE_SIZE;
 

@@ -1,3 +1,4 @@
+import { useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { MatchState, Refusal } from '../../../engine';
@@ -11,7 +12,8 @@ import type { GameRecord } from '../../match/record';
 import type { LanguageCode, UiTexts } from '../../texts/texts';
 import type { GameActions } from '../../match/types';
 import { FIXED_COLORS } from '../../ui/colors';
-import { useFocusLeavesFirst, useFocusSettles } from '../../ui/keyFocus';
+import { useFocusLeavesFirst, useFocusPlace, useFocusSettles } from '../../ui/keyFocus';
+import { mergeProps } from '../../ui/mergeProps';
 import { createStyles, sizedStyles } from '../../ui/sizedStyles';
 import { TouchSlop } from '../../ui/TouchSlop';
 import type { QuietRoom } from '../layout/firstFrame';
@@ -175,10 +177,13 @@ function ActionPress({
   const red = info.tone === 'red';
   // A new deal replaces the whole hand, so the rematch leaves the focus on the header until the
   // new cards are drawn; every other action keeps the hand's cards in the page.
-  const leavesFirst = useFocusLeavesFirst(action === 'rematch' ? 'header' : 'choice');
+  const rematch = action === 'rematch';
+  const leavesFirst = useFocusLeavesFirst(rematch ? 'header' : 'choice');
+  const place = useFocusPlace(rematch ? 'rematch' : 'action');
+  const focusProps = useMemo(() => mergeProps(leavesFirst, place), [leavesFirst, place]);
   return (
     <Pressable
-      {...leavesFirst}
+      {...focusProps}
       accessibilityRole="button"
       testID={info.testID}
       onPress={onPress}

@@ -3,7 +3,8 @@ import { act, render, screen } from '@testing-library/react-native';
 import { getLayoutMetrics } from '../layout/layoutMetrics';
 import { UI_TEXTS } from '../../texts/texts';
 import { card } from '../../testing/screenFixtures';
-import { LEAVE_MS, type LeavingTable } from './leavingMotion';
+import { LEAVE_MS } from '../../match/durations';
+import { type LeavingTable } from './leavingMotion';
 import { LeavingPairs } from './LeavingPairs';
 
 const metrics = getLayoutMetrics({ width: 393, height: 851 }, { width: 343, height: 300 }, 2).table;

@@ -1,13 +1,8 @@
 import { useLayoutEffect, useMemo } from 'react';
 import { type ViewStyle } from 'react-native';
 
-import {
-  LEAVE_MS,
-  leavingToSeat,
-  leavingTravel,
-  seatPlaceOf,
-  type LeavingPairsProps,
-} from './leavingMotion';
+import { LEAVE_MS } from '../../match/durations';
+import { leavingToSeat, leavingTravel, seatPlaceOf, type LeavingPairsProps } from './leavingMotion';
 import { LeavingRow, leavingLayer } from './LeavingRow';
 import { afterReads, readInFrame } from '../motion/frameReads';
 import { measureBox } from '../motion/measureBox';

@@ -1,7 +1,6 @@
 import type { TableDestination, TablePair } from '../../../engine';
 import type { TableMetrics } from '../layout/layoutMetrics';
 import type { SpokenTexts } from '../../speech/speech';
-import { TRAVEL_MS } from '../motion/flights';
 import { flightStart, type Box } from '../motion/travelMotion';
 
 /** Where the cards of a cleared table go: where the round's end sent them, or back into the
@@ -12,9 +11,6 @@ export interface LeavingTable {
   readonly pairs: readonly TablePair[];
   readonly to: LeavingTo;
 }
-
-/** A cleared table travels as long as a card does. */
-export const LEAVE_MS = TRAVEL_MS;
 
 /** How far the leaving table travels and how small it ends: down to the user, up to the
  * computer, or aside and smaller into the discard. */
