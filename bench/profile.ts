@@ -295,13 +295,11 @@ function tapWindows(events: TraceEvent[], taps: readonly TapTiming[]): [number, 
 
 const INPUT_EVENTS = new Set(['pointerdown', 'pointerup', 'mousedown', 'mouseup', 'click']);
 
-/**
- * The style and layout that script forced in one tap, mean of `windows`: inside its input
- * events, where the tap's commit runs (a read of a place there lays the page out before the
- * frame would), and inside frame callbacks, where a read lays out the frame about to paint,
- * which the frame then does not do again.
- */
-function forcedLayout(events: TraceEvent[], windows: readonly [number, number][]): string {
+/** The style and layout that script forced within `windows`: inside input events, where a
+ * tap's commit runs (a read of a place there lays the page out before the frame would), and
+ * inside frame callbacks, where a read lays out the frame about to paint, which the frame then
+ * does not do again. Sums in microseconds, with the count of passes. */
+function forcedWork(events: TraceEvent[], windows: readonly [number, number][]) {
   const main = events.find(
     (event) => event.name === 'thread_name' && event.args?.name === 'CrRendererMain',
   );
@@ -333,12 +331,25 @@ function forcedLayout(events: TraceEvent[], windows: readonly [number, number][]
       }
     }
   }
+  return sums;
+}
+
+/** The style and layout that script forced in one tap, mean of `windows`. */
+function forcedLayout(events: TraceEvent[], windows: readonly [number, number][]): string {
+  const sums = forcedWork(events, windows);
   const mean = (micros: number) => (micros / 1000 / Math.max(1, windows.length)).toFixed(2);
   const per = (count: number) => (count / Math.max(1, windows.length)).toFixed(1);
   return [
     `Style and layout forced by script in one tap, mean of ${windows.length}: in its input events (the commit) ${mean(sums.input)} ms (${per(sums.inputCount)} passes), in frame callbacks ${mean(sums.frame)} ms (${per(sums.frameCount)} passes)`,
     '',
   ].join('\n');
+}
+
+/** The style and layout that script forced in frame callbacks up to the first drawn table: the
+ * layout the frames need anyway, done in a callback instead of before the paint. */
+function forcedBeforeFirst(events: TraceEvent[], from: number, to: number): string {
+  const { frame, frameCount } = forcedWork(events, [[from, to]]);
+  return `Style and layout forced by script in frame callbacks up to the first drawn table: ${(frame / 1000).toFixed(1)} ms (${frameCount} passes)\n`;
 }
 
 /** The mean time of one tap, from its `pointerdown` to its painted frame, by kind of work on the
@@ -475,6 +486,7 @@ async function main(): Promise<void> {
             .join(', ')} ms`
         : `${bare ? 'Bare app first paint' : 'First drawn table'} at ${rate}× CPU: ${first.painted.toFixed(1)} ms`,
       '',
+      ...(taps ? [] : [forcedBeforeFirst(events, start, start + first.painted * 1000)]),
       longTasks(events, samples, start, end),
       ...(taps
         ? [

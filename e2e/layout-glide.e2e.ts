@@ -3,7 +3,14 @@ import { handCardLabel } from '../app/texts/texts';
 import { card } from '../engine/testing';
 import { MATCH_STORAGE_KEY } from '../scripts/support/game';
 import { expect, test } from './support/fixtures';
-import { between, jumpsIn, paintedFrames, watchFrames, type PaintedFrame } from './support/frames';
+import {
+  between,
+  jumpsIn,
+  paintedFrames,
+  watchFrames,
+  type PaintedFrame,
+  type Seen,
+} from './support/frames';
 import { computerStep, savedPosition, userStep, type Position } from './support/positions';
 
 /** The player leads and throws in, each card a rank the computer's last cover brought to the
@@ -164,5 +171,77 @@ test.describe('a table on its way to the taker', () => {
       'the taken table is still on its way as the next card lands',
     ).toBeGreaterThan(1);
     expect(between(leaving[0], leaving.at(-1)!), 'it travels to the taker').toBeGreaterThan(40);
+  });
+});
+
+/** The match's last round: the player's six is beaten, and "Done" sends the table to the
+ * discard with the player's hand empty, which wins the match. */
+const LAST_ROUND: Position = {
+  attacker: 'player',
+  trump: 'spades',
+  player: ['6-clubs'],
+  computer: ['7-clubs', '8-hearts', '9-hearts'],
+};
+
+declare global {
+  interface Window {
+    __morviDealtOver?: number;
+  }
+}
+
+test.describe('a table on its way off as a new game is dealt', () => {
+  test.use({ storedEntries: { [MATCH_STORAGE_KEY]: savedPosition(LAST_ROUND) } });
+
+  test('goes all the way to the discard under the new deal', async ({ game, appUrl, page }) => {
+    await game.open(appUrl);
+    await userStep.play(game, '6-clubs');
+    await computerStep(game);
+    await watchFrames(page);
+    // "New game" pressed while the last round's table is still on its way: the match has
+    // ended, so it deals at once. Pressed from the page itself, three frames into the glide,
+    // so the press comes while the table travels however slow the machine is.
+    await page.evaluate(() => {
+      let seen = 0;
+      const look = () => {
+        const leaving = document.querySelector(
+          '[data-testid="play-area"] [aria-hidden="true"] [role="img"]',
+        );
+        seen += leaving === null ? 0 : 1;
+        if (seen < 3) {
+          window.__morviNextPaint!(look);
+          return;
+        }
+        window.__morviDealtOver = window.__morviPainted!.frames.length;
+        document.querySelector<HTMLElement>('[data-testid="new-game-button"]')!.click();
+      };
+      window.__morviNextPaint!(look);
+    });
+    await game.press('done-button');
+    await expect(game.hand.getByRole('button')).toHaveCount(6);
+    await expect
+      .poll(async () => (await page.evaluate(() => window.__morviPainted?.frames.length)) ?? 0)
+      .toBeGreaterThan(40);
+    const frames = await paintedFrames(page);
+    const pressedAt = await page.evaluate(() => window.__morviDealtOver!);
+    const tracks = new Map<string, { at: number; seen: Seen }[]>();
+    frames.forEach((frame, at) => {
+      for (const [name, seen] of Object.entries(frame.cards)) {
+        if (seen.kind === 'leaving') tracks.set(name, [...(tracks.get(name) ?? []), { at, seen }]);
+      }
+    });
+    expect(tracks.size, 'the pair leaves').toBe(1);
+    for (const [name, track] of tracks) {
+      expect(track.at(-1)!.at - pressedAt, `${name} is drawn on after the press`).toBeGreaterThan(
+        3,
+      );
+      for (let i = 1; i < track.length; i += 1) {
+        expect(track[i].at, `${name} is drawn in every frame of its way`).toBe(track[i - 1].at + 1);
+        expect(between(track[i - 1].seen, track[i].seen), `${name} moves, not jumps`).toBeLessThan(
+          20,
+        );
+      }
+      // Into the discard it runs 70 pixels aside.
+      expect(between(track[0].seen, track.at(-1)!.seen), `${name} arrives`).toBeGreaterThan(55);
+    }
   });
 });

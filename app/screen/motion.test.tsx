@@ -54,6 +54,29 @@ describe('table motion', () => {
     expect(playArea.queryByText('2', HIDDEN_TOO)).toBeNull();
   });
 
+  it('lets a table still on its way off arrive while a new deal gathers the next one', async () => {
+    jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockResolvedValue(false);
+    const props = screenProps({ match: beaten });
+    const { rerender } = render(<GameScreen {...props} />);
+    await act(async () => {});
+    const draw = (values: Parameters<typeof screenProps>[0]) =>
+      rerender(<GameScreen {...screenProps(values, props)} />);
+    draw({ match: discarded, lastStep: movedStep(beaten, 'player', { kind: 'done' }) });
+    // The next round's lead, given up for a new game while the cleared table still glides off.
+    const lead = movedStep(discarded, 'computer', { kind: 'play', card: card('6-spades') }, 2);
+    draw({ match: lead.after, lastStep: lead });
+    const fresh = matchState({ round: 1 });
+    draw({ match: fresh, lastStep: dealStep(3, lead.after, fresh), deals: 1 });
+    const playArea = within(screen.getByTestId('play-area'));
+    // Both on their way at once: the cleared table's two pairs, and the given-up table's one.
+    expect(playArea.getAllByText('1', HIDDEN_TOO)).toHaveLength(2);
+    expect(playArea.getAllByText('2', HIDDEN_TOO)).toHaveLength(1);
+    await act(async () => {
+      jest.advanceTimersByTime(400);
+    });
+    expect(playArea.queryByText('1', HIDDEN_TOO)).toBeNull();
+  });
+
   it('clears the table at once when the system asks for less motion', async () => {
     const playArea = await clearTheTable(true);
     expect(playArea.getByText('Round 2', HIDDEN_TOO)).toBeOnTheScreen();

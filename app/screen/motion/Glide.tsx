@@ -10,9 +10,9 @@ import {
 import { Dimensions, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useScroller } from './FlightLayer';
-import { afterReads, readInFrame } from './frameReads';
+import { afterReads, keepInFrame, keepNow, readInFrame } from './frameReads';
 import { glidingMotion } from './motion';
-import { readRowPlace, rowPlaceProps, type RowPlace } from './rowPlace';
+import { keepLaidOut, readRowPlace, rowPlaceProps, type RowPlace } from './rowPlace';
 import { MotionView } from './runMotion';
 import { useMotion } from './useMotion';
 
@@ -51,6 +51,8 @@ function createRow(axes: GlideAxes, first: unknown): Row {
   let step = first;
   let sizeAtStep = windowSize();
   let unread = false;
+  let readBefore = false;
+  let held = false;
   const views = new Set<RowView>();
   return {
     axes,
@@ -65,11 +67,25 @@ function createRow(axes: GlideAxes, first: unknown): Row {
         step = now;
         sizeAtStep = windowSize();
       }
+      // A first reading still held reads the places this drawing lays out.
+      if (held) return;
       // The views' own effects ran first, so a view new in this step is in the row already.
       unread = true;
-      readInFrame(() => {
+      const read = () => {
         unread = false;
         views.forEach((view) => view.read());
+      };
+      if (readBefore) {
+        readInFrame(read);
+        return;
+      }
+      // The row's first drawing moves nothing, as no view has an old place yet: its places
+      // are only kept, and the page's first frame leaves that for the frame after its paint.
+      readBefore = true;
+      held = true;
+      keepInFrame(() => {
+        held = false;
+        read();
       });
     },
     views,
@@ -96,6 +112,9 @@ export function GlideRow({
   readonly children: ReactNode;
 }) {
   const [row] = useState(() => createRow(axes, step));
+  // A step that comes before the places held from the first frame were kept moves the views
+  // from the places this page still shows: they are read now, before its commit moves them.
+  if (step !== row.step()) keepNow();
   const scroller = useScroller();
   useLayoutEffect(() => row.drawnFor(step));
   useEffect(
@@ -111,9 +130,11 @@ export function GlideRow({
 /**
  * What makes a view of a glide row glide, for a view that is a motion view of its own (one
  * made with `MotionView`, or a hand card's button): spread onto it, with `style` last. Outside a
- * row the view stays where it is laid out.
+ * row the view stays where it is laid out. `keep`, stable for the view's life, gives the view
+ * whose window box is kept as the row moves it or its strip scrolls (a hand card, which a new
+ * deal gathers from there once it is gone).
  */
-export function useGlide() {
+export function useGlide(keep?: () => unknown) {
   const row = useContext(GlideRowContext);
   const motion = useMotion();
   const { attach, style: moved } = motion;
@@ -138,6 +159,7 @@ export function useGlide() {
         if (place !== null) told(place);
       },
       keep() {
+        if (keep !== undefined) keepLaidOut(keep());
         const was = last.current;
         const place = readRowPlace(motion.node());
         if (was !== null && place !== null) last.current = { place, step: was.step };
@@ -147,8 +169,13 @@ export function useGlide() {
     return () => {
       row.views.delete(view);
     };
-  }, [row, motion, told]);
-  return { ref: attach, collapsable: false, ...rowPlaceProps(told), style: moved as ViewStyle };
+  }, [row, motion, told, keep]);
+  return {
+    ref: attach,
+    collapsable: false,
+    ...rowPlaceProps(told, keep),
+    style: moved as ViewStyle,
+  };
 }
 
 /** A view of a glide row; outside one, a plain view. */

@@ -32,8 +32,8 @@ export interface Places {
   holdCard(origin: Origin, node: unknown | null): void;
   /** The boxes of the fan's backs as the last frame that drew the fan showed them. */
   keepBacks(boxes: readonly Box[]): void;
-  /** Where the last frame showed a hand card, or the fan's backs (none where the platform keeps
-   * no boxes, Android): read without laying anything out, in the commit that replaced them. */
+  /** Where the last frame showed a hand card, or the fan's backs (on Android, where its last
+   * layout pass put them): read without laying anything out, in the commit that replaced them. */
   lastSeen(origin: Origin): Box | null;
   backsSeen(): readonly Box[];
   /** A card taken away on its way (a new deal over a deal still flying) leaves where it was

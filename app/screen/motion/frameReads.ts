@@ -8,3 +8,11 @@ export function readInFrame(read: () => void): void {
 export function afterReads(write: () => void): void {
   write();
 }
+
+/** Android's reads cost no layout of their own: a read that only keeps a place runs at once. */
+export function keepInFrame(read: () => void): void {
+  read();
+}
+
+/** Nothing is held where reads run at once. */
+export function keepNow(): void {}

@@ -6,7 +6,15 @@ export type { RowPlace } from './rowPlace';
 /** The browser tells a view's layout too late for the frame that shows it (react-native-web
  * reports it from a resize observer, after the paint), so the row reads its views' places in
  * the frame that first shows them instead. */
-export function rowPlaceProps(_told: (place: RowPlace) => void) {
+export function rowPlaceProps(_told: (place: RowPlace) => void, _keep?: () => unknown) {
+  return {};
+}
+
+/** The browser keeps a view's box whenever it reads its place (`readRowPlace`), in a frame's
+ * reads: nothing is asked on layout. */
+export function keepLaidOut(_node: unknown, _then?: () => void): void {}
+
+export function laidOutProps(_node: () => unknown, _then?: () => void) {
   return {};
 }
 

@@ -24,9 +24,10 @@ interface Gathered {
 /**
  * A new deal that replaces a match first gathers that match's hand and fan into the pile: each
  * card is drawn in the flight layer where the last frame showed it, since its own view went
- * with the old match, and travels onto the pile while the new deal's cards wait there. A card
- * whose place was not kept (Android keeps none) leaves from the middle of its seat. Nothing
- * moves under reduced motion, and a card still on its way when the next deal comes runs on.
+ * with the old match, and travels onto the pile while the new deal's cards wait there (on
+ * Android, from where its last layout pass put it). A card whose place was not kept (its view
+ * never laid out) leaves from the middle of its seat. Nothing moves under reduced motion, and a
+ * card still on its way when the next deal comes runs on.
  */
 export function Gathering({
   step,

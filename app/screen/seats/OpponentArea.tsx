@@ -8,9 +8,10 @@ import { Avatar } from './Avatar';
 import { CardBack } from '../cards/CardBack';
 import { FIXED_COLORS } from '../../ui/colors';
 import { backLanding } from '../motion/flights';
-import { readInFrame } from '../motion/frameReads';
+import { keepInFrame } from '../motion/frameReads';
 import { usePlace, usePlaces } from '../motion/Places';
-import { readRowBoxes } from '../motion/rowPlace';
+import { keptBox, laidOutProps, readRowBoxes } from '../motion/rowPlace';
+import type { Box } from '../motion/travelMotion';
 import { TABLE_SIZES } from '../layout/tableSizes';
 import { Travel } from '../motion/Travel';
 
@@ -51,13 +52,21 @@ export const OpponentArea = memo(function OpponentArea({
     },
     [holdFan],
   );
-  // The backs' boxes as each drawing of the fan shows them, read with the frame's other reads:
-  // a new deal gathers these backs into the pile once they are gone.
-  useLayoutEffect(() => {
-    readInFrame(() => {
-      if (fan.current !== null) places?.keepBacks(readRowBoxes(fan.current));
-    });
-  });
+  // The backs' boxes as each drawing of the fan shows them, for a new deal to gather them from
+  // once they are gone: read with the frame's other reads where the platform reads a row (the
+  // browser; for the page's first drawing, in the frame after its paint), or laid out in the
+  // fan's box as the row lays them where it keeps only that (Android, once the fan's layout
+  // pass has told it). A fan not laid out yet keeps nothing, so a new deal's fan leaves the old
+  // one's backs for the gathering of the same commit.
+  const keepBacks = () => {
+    const node = fan.current;
+    if (node === null || places === null) return;
+    const read = readRowBoxes(node);
+    const box = keptBox(node);
+    if (read.length > 0) places.keepBacks(read);
+    else if (box !== null) places.keepBacks(fanBacks(box, backs, metrics));
+  };
+  useLayoutEffect(() => keepInFrame(keepBacks));
   return (
     <View style={[styles.area, compact && styles.areaCompact]}>
       {/* One element for TalkBack, so the mark is read with the name and the count. */}
@@ -84,6 +93,7 @@ export const OpponentArea = memo(function OpponentArea({
       </View>
       <View
         ref={fanPlace}
+        {...laidOutProps(() => fan.current, keepBacks)}
         testID="computer-hand"
         accessible
         accessibilityRole="image"
@@ -108,6 +118,23 @@ export const OpponentArea = memo(function OpponentArea({
     </View>
   );
 });
+
+/** Where the fan's row lays `count` backs in the fan's box: side by side, each over the one
+ * before by the overlap, the whole row centred both ways (their turn leaves their boxes be). */
+function fanBacks(
+  fan: Box,
+  count: number,
+  {
+    opponentBackWidth: width,
+    opponentBackHeight: height,
+    opponentBackOverlap: overlap,
+  }: OpponentMetrics,
+): Box[] {
+  const step = width - overlap;
+  const left = fan.x + (fan.width - (width + step * (count - 1))) / 2;
+  const top = fan.y + (fan.height - height) / 2;
+  return Array.from({ length: count }, (_, i) => ({ x: left + step * i, y: top, width, height }));
+}
 
 const fanRoom = (compact: boolean) =>
   TABLE_SIZES.opponentArea[compact ? 'compact' : 'full'].fanRoom;

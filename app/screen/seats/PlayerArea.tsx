@@ -27,6 +27,7 @@ import { createStyles, sizedStyles } from '../../ui/sizedStyles';
 import { createHandPresses, type HandPresses } from './handPresses';
 import { HandCardButton } from './HandCardButton';
 import { usePlace, usePlaces } from '../motion/Places';
+import { laidOutProps } from '../motion/rowPlace';
 import { TABLE_SIZES } from '../layout/tableSizes';
 import { Travel } from '../motion/Travel';
 
@@ -227,6 +228,7 @@ const HandCard = memo(function HandCard({
     // Kept once the card is gone, so a new deal gathers it from where it was last shown.
     places?.holdCard(handOrigin(card), node);
   });
+  const [faceNode] = useState(() => () => face.current);
   // Played from the keyboard, the card hands the focus to the one that takes its place.
   const leavesFirst = useFocusLeavesFirst('neighbour');
   const firstPlace = useFirstCardPlace(first);
@@ -242,7 +244,7 @@ const HandCard = memo(function HandCard({
     feltColor,
   );
   // The card glides to its new place when a gap opens or closes beside it.
-  const glide = useGlide();
+  const glide = useGlide(faceNode);
   return (
     <HandCardButton
       card={card}
@@ -252,6 +254,8 @@ const HandCard = memo(function HandCard({
       // Announced only: every card takes taps, and the engine decides whether it may be played.
       named={mergeProps(
         { ref: holdFace },
+        // Its box kept as it rises and sinks in place, and (`useGlide`) as the row moves it.
+        laidOutProps(faceNode),
         announced,
         hint,
         leavesFirst,

@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { MatchState, Seat } from '../../../engine';
 import type { TableMetrics } from '../layout/layoutMetrics';
+import type { SpokenTexts } from '../../speech/speech';
 import { roundLabel, type UiTexts } from '../../texts/texts';
 import { FIXED_COLORS } from '../../ui/colors';
 import { Mark } from '../../ui/Mark';
@@ -26,8 +27,16 @@ export interface TablePairsProps {
 interface Clearing {
   readonly id: number;
   readonly leaving: LeavingTable;
-  readonly landed: boolean;
 }
+
+/** The tables on their way off, and the latest step that cleared one: a step is sent off once,
+ * however often the table is drawn for it. */
+interface Clearings {
+  readonly sent: number | null;
+  readonly going: readonly Clearing[];
+}
+
+const NO_CLEARINGS: Clearings = { sent: null, going: [] };
 
 function fromSeat(seat: Seat): 'below' | 'above' {
   return seat === 'player' ? 'below' : 'above';
@@ -46,31 +55,32 @@ function leavingOf(step: Step | null): LeavingTable | null {
 export function TablePairs({ match, lastStep, metrics, texts }: TablePairsProps) {
   const { table } = match;
   const reduceMotion = useReduceMotion();
-  // The table the latest clearing sent off, drawn on its way off until its glide ends: a card
-  // laid meanwhile comes onto the table under it and cuts nothing short. A new deal sends the
-  // table it found into the pile, and takes away one still on its way. Kept only from the step that cleared the table on,
-  // so no other step draws the table twice.
-  const [clearing, setClearing] = useState<Clearing | null>(null);
+  // The tables the clearings sent off, each drawn on its way off until its glide ends: a card
+  // laid meanwhile comes onto the table under it and cuts nothing short, and a new deal lets
+  // it arrive while it sends the table it found into the pile beside it. Kept only from the
+  // step that cleared the table on, so no other step draws the table twice.
+  const [clearings, setClearings] = useState<Clearings>(NO_CLEARINGS);
   const cleared = reduceMotion ? null : leavingOf(lastStep);
-  if (cleared !== null && lastStep !== null && clearing?.id !== lastStep.id) {
-    setClearing({ id: lastStep.id, leaving: cleared, landed: false });
-  } else if (clearing !== null && cleared === null && lastStep?.kind !== 'move') {
-    setClearing(null);
+  if (cleared !== null && lastStep !== null && clearings.sent !== lastStep.id) {
+    setClearings({
+      sent: lastStep.id,
+      going: [...clearings.going, { id: lastStep.id, leaving: cleared }],
+    });
   }
   const onLanded = useCallback(
-    () => setClearing((now) => (now === null ? now : { ...now, landed: true })),
+    (id: number) =>
+      setClearings((now) => ({ ...now, going: now.going.filter((one) => one.id !== id) })),
     [],
   );
-  const leavingPairs =
-    clearing !== null && !clearing.landed ? (
-      <LeavingPairs
-        key={clearing.id}
-        leaving={clearing.leaving}
-        metrics={metrics}
-        spoken={texts.spoken}
-        onDone={onLanded}
-      />
-    ) : null;
+  const leavingPairs = clearings.going.map((clearing) => (
+    <GoingTable
+      key={clearing.id}
+      clearing={clearing}
+      metrics={metrics}
+      spoken={texts.spoken}
+      onLanded={onLanded}
+    />
+  ));
 
   const insets = { paddingLeft: metrics.tableLeftInset, paddingRight: metrics.tableRightInset };
   if (table.length === 0) {
@@ -110,6 +120,25 @@ export function TablePairs({ match, lastStep, metrics, texts }: TablePairsProps)
       </View>
       {leavingPairs}
     </>
+  );
+}
+
+/** One cleared table on its way off, which takes itself away as it arrives. */
+function GoingTable({
+  clearing,
+  metrics,
+  spoken,
+  onLanded,
+}: {
+  readonly clearing: Clearing;
+  readonly metrics: TableMetrics;
+  readonly spoken: SpokenTexts;
+  readonly onLanded: (id: number) => void;
+}) {
+  const { id } = clearing;
+  const onDone = useCallback(() => onLanded(id), [onLanded, id]);
+  return (
+    <LeavingPairs leaving={clearing.leaving} metrics={metrics} spoken={spoken} onDone={onDone} />
   );
 }
 
