@@ -262,6 +262,100 @@ test.describe('an error thrown in the page', () => {
   });
 });
 
+type ReportedException = {
+  type?: string;
+  value?: string;
+  mechanism?: { type?: string; handled?: boolean };
+  stacktrace?: { frames?: { function?: string; lineno?: number; colno?: number }[] };
+};
+
+/** The failure an event reports: the last exception of its chain. */
+function reported(event: SentryEvent): ReportedException {
+  const values = (event.exception?.values ?? []) as ReportedException[];
+  return values[values.length - 1] ?? {};
+}
+
+test.describe('a failure the page does not catch', () => {
+  test('a thrown error and an unhandled rejection each arrive as unhandled, with the same fields', async ({
+    game,
+    appUrl,
+    telemetry,
+    page,
+  }) => {
+    await game.open(appUrl);
+    // The diagnostic message shows that the reporter has started, so its own hooks catch these.
+    await waitForReport(
+      game,
+      telemetry,
+      (envelopes) => (envelopes.length > 0 ? envelopes : undefined),
+      'an envelope reaches the error-reporting stand-in',
+    );
+    await page.evaluate(() => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = function failInHandler() {
+        throw new TypeError('e2e thrown in a handler');
+      };
+      channel.port2.postMessage(0);
+      void Promise.reject(new RangeError('e2e rejected in a promise'));
+    });
+    const [thrown, rejected] = await waitForReport(
+      game,
+      telemetry,
+      (envelopes) => {
+        const events = sentryEvents(envelopes);
+        const pair = ['e2e thrown in a handler', 'e2e rejected in a promise'].map((text) =>
+          events.find((event) => reported(event).value === text),
+        );
+        return pair.every(Boolean) ? (pair as SentryEvent[]) : undefined;
+      },
+      'the thrown error and the rejection reach the error-reporting stand-in',
+    );
+    for (const envelope of await telemetry.envelopes()) expectCleanEnvelope(envelope, true);
+
+    expect(reported(thrown)).toMatchObject({
+      type: 'TypeError',
+      mechanism: { type: 'auto.browser.global_handlers.onerror', handled: false },
+    });
+    expect(reported(rejected)).toMatchObject({
+      type: 'RangeError',
+      mechanism: { type: 'auto.browser.global_handlers.onunhandledrejection', handled: false },
+    });
+    // Each failure carries its stack, read into frames of the page's own script.
+    // Each failure carries its stack, read into frames with their places.
+    for (const event of [thrown, rejected]) {
+      const frames = reported(event).stacktrace?.frames ?? [];
+      expect(frames.length).toBeGreaterThan(0);
+      for (const frame of frames) {
+        expect(frame).toMatchObject({ lineno: expect.any(Number), colno: expect.any(Number) });
+      }
+    }
+    expect(
+      reported(thrown).stacktrace?.frames?.some((frame) =>
+        frame.function?.endsWith('failInHandler'),
+      ),
+    ).toBe(true);
+    // The two reports differ in their failure only.
+    const shape = (event: SentryEvent) => ({
+      fields: Object.keys(event).sort(),
+      level: event.level,
+      platform: event.platform,
+      environment: event.environment,
+      release: event.release,
+      tags: event.tags,
+      sdk: event.sdk,
+      contexts: Object.keys(event.contexts ?? {}),
+    });
+    expect(shape(rejected)).toEqual(shape(thrown));
+    expect(shape(thrown)).toMatchObject({
+      level: 'error',
+      platform: 'javascript',
+      environment: 'qa',
+      sdk: { name: 'sentry.javascript.browser', settings: { infer_ip: 'never' } },
+    });
+    await expect(game.table).toBeVisible();
+  });
+});
+
 test.describe('a release build outside automation', () => {
   test.use({ automated: false, seed: 4 });
 

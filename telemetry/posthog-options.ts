@@ -43,6 +43,11 @@ export const ANALYTICS_SETTINGS = {
   fetchRetryCount: 1,
   fetchRetryDelay: 1000,
   requestTimeout: 4000,
+  // Batches go as plain JSON. A batch is at most 20 small events, a few KiB; in a browser the
+  // client's gzip step encodes the batch and checks the compressed stream's checksum in script,
+  // on the main thread, between the player's taps. Android's engine has no compression stream,
+  // so its batches were plain JSON already.
+  disableCompression: true,
 } as const satisfies PostHogOptions;
 
 /** The mobile analytics client's settings for this process. */

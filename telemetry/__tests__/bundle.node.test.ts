@@ -16,8 +16,68 @@ const metroConfig = require(path.join(ROOT, 'metro.config.js')) as {
 
 const BROWSER_ENTRY = 'node_modules/@sentry/browser/build/npm/esm/prod/index.js';
 const BROWSER_SDK = 'node_modules/@sentry/browser/build/npm/esm/prod/sdk.js';
+const CORE_ENTRY = 'node_modules/@sentry/core/build/esm/index.js';
+const CORE_EXPORTS = 'node_modules/@sentry/core/build/esm/exports.js';
+const BROWSER_UTILS_ENTRY = 'node_modules/@sentry-internal/browser-utils/build/esm/index.js';
 const MOBILE_REPORTER = 'node_modules/@sentry/react-native/dist/js/index.js';
 const APP_MODULE = 'app/App.tsx';
+
+/** The names an entry module re-exports from modules that a web bundle leaves out. */
+function emptiedNames(entryFile: string): Set<string> {
+  const entry = readFileSync(path.join(ROOT, entryFile), 'utf8');
+  const emptied = new Set<string>();
+  for (const [, names, source] of entry.matchAll(/export \{([^}]*)\} from '([^']+)'/g)) {
+    if (resolve(entryFile, source, 'web') !== 'empty') continue;
+    for (const name of names.split(',')) emptied.add(exportedName(name));
+  }
+  return emptied;
+}
+
+function exportedName(specifier: string): string {
+  return specifier
+    .trim()
+    .split(/\s+as\s+/)
+    .pop()!;
+}
+
+function namesOf(list: string): string[] {
+  return list
+    .split(',')
+    .map((name) => name.trim().split(/\s+as\s+/)[0])
+    .filter((name) => name !== '' && !name.startsWith('type '));
+}
+
+/** The modules behind some of an entry's re-exported names. */
+function modulesBehind(entryFile: string, wanted: readonly string[]): string[] {
+  const entry = readFileSync(path.join(ROOT, entryFile), 'utf8');
+  const found: string[] = [];
+  for (const [, names, source] of entry.matchAll(/export \{([^}]*)\} from '(\.[^']+)'/g)) {
+    if (names.split(',').some((name) => wanted.includes(exportedName(name)))) {
+      found.push(path.join(path.dirname(entryFile), source));
+    }
+  }
+  return found;
+}
+
+/** Every name imported from the core entry by the modules that the given names of the browser
+ * entry are built from, followed through their own imports. */
+function coreNamesBehind(names: readonly string[]): Set<string> {
+  const core = new Set<string>();
+  const seen = new Set<string>();
+  const visit = (file: string) => {
+    if (seen.has(file)) return;
+    seen.add(file);
+    const text = readFileSync(path.join(ROOT, file), 'utf8');
+    for (const [, list, source] of text.matchAll(/import \{([^}]*)\} from '([^']+)'/g)) {
+      if (source === '@sentry/core') namesOf(list).forEach((name) => core.add(name));
+      else if (source === '@sentry-internal/browser-utils')
+        modulesBehind(BROWSER_UTILS_ENTRY, namesOf(list)).forEach(visit);
+      else if (source.startsWith('.')) visit(path.join(path.dirname(file), source));
+    }
+  };
+  modulesBehind(BROWSER_ENTRY, names).forEach(visit);
+  return core;
+}
 
 function resolve(origin: string, moduleName: string, platform: string): string {
   const bundled: Resolve = () => ({ type: 'sourceFile' });
@@ -41,8 +101,16 @@ describe('modules a web bundle leaves out', () => {
     [BROWSER_ENTRY, './integrations/globalhandlers.js', 'web', 'sourceFile'],
     [BROWSER_ENTRY, '@sentry/core', 'web', 'sourceFile'],
     [BROWSER_SDK, './integrations/breadcrumbs.js', 'web', 'sourceFile'],
-    // Only the browser's entry, and only on the web.
+    // The core entry's tracing API; the span helpers that the client itself uses stay.
+    [CORE_ENTRY, './tracing/trace.js', 'web', 'empty'],
+    [CORE_ENTRY, './tracing/measurement.js', 'web', 'empty'],
+    [CORE_ENTRY, './tracing/dynamicSamplingContext.js', 'web', 'sourceFile'],
+    [CORE_ENTRY, './utils/spanUtils.js', 'web', 'sourceFile'],
+    [CORE_ENTRY, './client.js', 'web', 'sourceFile'],
+    [CORE_EXPORTS, './tracing/trace.js', 'web', 'sourceFile'],
+    // Only the entries, and only on the web.
     [BROWSER_ENTRY, './feedbackAsync.js', 'android', 'sourceFile'],
+    [CORE_ENTRY, './tracing/trace.js', 'android', 'sourceFile'],
     [MOBILE_REPORTER, '@sentry-internal/feedback', 'web', 'sourceFile'],
     [APP_MODULE, '@sentry-internal/feedback', 'web', 'sourceFile'],
   ])('from %s, %s on %s resolves to %s', (origin, moduleName, platform, expected) => {
@@ -58,19 +126,20 @@ describe('modules a web bundle leaves out', () => {
       .filter((name) => name !== '' && !name.startsWith('type '));
     expect(imported.length).toBeGreaterThan(4);
 
-    const entry = readFileSync(path.join(ROOT, BROWSER_ENTRY), 'utf8');
-    const emptied = new Set<string>();
-    for (const [, names, source] of entry.matchAll(/export \{([^}]*)\} from '([^']+)'/g)) {
-      if (resolve(BROWSER_ENTRY, source, 'web') !== 'empty') continue;
-      for (const name of names.split(','))
-        emptied.add(
-          name
-            .trim()
-            .split(/\s+as\s+/)
-            .pop()!,
-        );
-    }
+    const emptied = emptiedNames(BROWSER_ENTRY);
     expect(emptied.has('feedbackIntegration')).toBe(true);
     expect(imported.filter((name) => emptied.has(name))).toEqual([]);
+
+    // Nor does anything the reporter is built from import a name the core entry leaves out.
+    const fromCore = new Set([...imported, ...namesOf(coreBlock(reporter))]);
+    for (const name of coreNamesBehind(imported)) fromCore.add(name);
+    const coreEmptied = emptiedNames(CORE_ENTRY);
+    expect(coreEmptied.has('startSpan')).toBe(true);
+    expect(fromCore.has('Client')).toBe(true);
+    expect([...fromCore].filter((name) => coreEmptied.has(name))).toEqual([]);
   });
 });
+
+function coreBlock(reporter: string): string {
+  return /import\s*\{([^}]*)\}\s*from '@sentry\/core'/.exec(reporter)?.[1] ?? '';
+}

@@ -150,6 +150,30 @@ describe('the browser analytics client over HTTP', () => {
     ]);
   });
 
+  it('sends its batches as plain JSON even where the browser can compress them', async () => {
+    // A browser's compression stream runs off the main thread, but the client's gzip step
+    // encodes the batch and checksums the result in script, between the player's taps.
+    let streamsMade = 0;
+    class CountedStream {
+      constructor() {
+        streamsMade += 1;
+        throw new Error('no compression here');
+      }
+    }
+    Object.assign(globalThis, { CompressionStream: CountedStream });
+    try {
+      const { createAnalyticsClient } = loadClientModule();
+      const client = createAnalyticsClient({ host, publicApiKey: PHC }, QA, memoryStore().store);
+      for (let index = 0; index < 5; index += 1) client.capture('morvi_game_started', {});
+      await loopback.waitFor('a batch', () => sentEvents().length >= 5);
+    } finally {
+      delete (globalThis as { CompressionStream?: unknown }).CompressionStream;
+    }
+
+    expect(streamsMade).toBe(0);
+    expect(batches()[0].body?.batch).toHaveLength(5);
+  });
+
   it('puts at most 20 events in a request', async () => {
     const { createAnalyticsClient } = loadClientModule();
     const client = createAnalyticsClient({ host, publicApiKey: PHC }, QA, memoryStore().store);

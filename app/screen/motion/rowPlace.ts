@@ -54,6 +54,10 @@ export function readRowPlace(_node: unknown): RowPlace | null {
   return null;
 }
 
+/** Whether `readRowBoxes` reads the row as it is drawn; Android keeps boxes from its layout
+ * pass instead. */
+export const ROWS_READ_AS_DRAWN = false;
+
 /** Android reads no boxes of a row's views: a row keeps its own box instead (`keepLaidOut`). */
 export function readRowBoxes(_node: unknown): Box[] {
   return [];

@@ -56,6 +56,9 @@ export function keptBox(node: unknown): Box | null {
   return node !== null && typeof node === 'object' ? (kept.get(node) ?? null) : null;
 }
 
+/** The browser reads each row as it is drawn, an empty one included. */
+export const ROWS_READ_AS_DRAWN = true;
+
 /** Where each view of a row stands in the window, read as `readRowPlace` reads one. */
 export function readRowBoxes(node: unknown): Box[] {
   const element = node as HTMLElement | null;

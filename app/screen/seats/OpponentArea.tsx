@@ -10,7 +10,7 @@ import { FIXED_COLORS } from '../../ui/colors';
 import { backLanding } from '../motion/flights';
 import { keepInFrame } from '../motion/frameReads';
 import { usePlace, usePlaces } from '../motion/Places';
-import { keptBox, laidOutProps, readRowBoxes } from '../motion/rowPlace';
+import { keptBox, laidOutProps, readRowBoxes, ROWS_READ_AS_DRAWN } from '../motion/rowPlace';
 import type { Box } from '../motion/travelMotion';
 import { TABLE_SIZES } from '../layout/tableSizes';
 import { Travel } from '../motion/Travel';
@@ -60,10 +60,14 @@ export const OpponentArea = memo(function OpponentArea({
   const keepBacks = () => {
     const node = fan.current;
     if (node === null || places === null) return;
-    const read = readRowBoxes(node);
+    // The browser's reading is the truth even when the fan is empty: a deal's cards still on
+    // their way to it must not leave the last match's backs behind for the next gathering.
+    if (ROWS_READ_AS_DRAWN) {
+      places.keepBacks(readRowBoxes(node));
+      return;
+    }
     const box = keptBox(node);
-    if (read.length > 0) places.keepBacks(read);
-    else if (box !== null) places.keepBacks(fanBacks(box, backs, metrics));
+    if (box !== null) places.keepBacks(fanBacks(box, backs, metrics));
   };
   useLayoutEffect(() => keepInFrame(keepBacks));
   return (
