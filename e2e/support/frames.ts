@@ -1,8 +1,5 @@
 import type { Page } from '@playwright/test';
 
-import { TRAVEL_MS } from '../../app/match/durations';
-import { CURVES } from '../../app/screen/motion/motion';
-
 /** What one frame showed of one card: its kind, where its drawn box stood and how big it was. */
 export type Seen = {
   readonly kind: 'pair' | 'hand' | 'flight' | 'leaving';
@@ -143,35 +140,10 @@ const STILL = 0.5;
 /** A move of a card this far within one frame, from rest to rest, is a jump. */
 const JUMP = 6;
 
-type Curve = readonly [number, number, number, number];
-
-/** Points along a motion's curve (a cubic Bézier through (0, 0) and (1, 1) with these control
- * points): the share of its time gone and the share of its way covered. */
-function alongCurve([x1, y1, x2, y2]: Curve): { time: number; way: number }[] {
-  const at = (p1: number, p2: number, s: number) =>
-    3 * (1 - s) * (1 - s) * s * p1 + 3 * (1 - s) * s * s * p2 + s * s * s;
-  return Array.from({ length: 2_001 }, (_, i) => i / 2_000).map((s) => ({
-    time: at(x1, x2, s),
-    way: at(y1, y2, s),
-  }));
-}
-
-/** How long a glide of `by` px, on the landing curve, is seen on its way: from when it has
- * left its old place by more than `STILL` to when it is within `STILL` of its new one. Frames
- * further apart than this may show a glide as a move from rest to rest, as a phone that slow
- * would show it; frames closer together show it on its way, so such a move there is a jump. */
-function seenGliding(by: number): number {
-  const points = alongCurve(CURVES.landing);
-  const leaves = points.find(({ way }) => way * by > STILL)!.time;
-  const lands = points.find(({ way }) => (1 - way) * by < STILL)!.time;
-  return (lands - leaves) * TRAVEL_MS;
-}
-
 /**
  * The jumps of the pairs and the hand cards in `frames`: a card that stood still, then stands
- * still somewhere at least a few pixels away in the very next frame, sooner after it than a
- * glide that far would take. A hand card is looked at along the strip only, as it rises and
- * sinks in place with the hints.
+ * still somewhere at least a few pixels away in the very next frame. A hand card is looked at
+ * along the strip only, as it rises and sinks in place with the hints.
  */
 export function jumpsIn(frames: readonly PaintedFrame[]): Jump[] {
   const tracks = new Map<string, { t: number; shown: number; at: Point }[]>();
@@ -197,8 +169,6 @@ export function jumpsIn(frames: readonly PaintedFrame[]): Jump[] {
     for (let i = 1; i < track.length; i += 1) {
       const by = apart(track[i - 1].at, track[i].at);
       if (by < JUMP) continue;
-      const after = track[i].shown - track[i - 1].shown;
-      if (after >= seenGliding(by)) continue;
       const stillBefore = i < 2 || apart(track[i - 2].at, track[i - 1].at) < STILL;
       const stillAfter = i + 1 >= track.length || apart(track[i].at, track[i + 1].at) < STILL;
       if (stillBefore && stillAfter) {
@@ -206,7 +176,7 @@ export function jumpsIn(frames: readonly PaintedFrame[]): Jump[] {
           card: card.split('@')[0],
           at: track[i].t,
           by: Math.round(by),
-          after: Math.round(after),
+          after: Math.round(track[i].shown - track[i - 1].shown),
         });
       }
     }
