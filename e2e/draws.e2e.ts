@@ -1,8 +1,10 @@
 import type { Page } from '@playwright/test';
 
+import { TRAVEL_MS } from '../app/match/durations';
+import { CURVES } from '../app/screen/motion/motion';
 import { MATCH_STORAGE_KEY } from '../scripts/support/game';
 import { expect, test } from './support/fixtures';
-import { installPaintClock } from './support/frames';
+import { installPaintClock, steepest } from './support/frames';
 import { computerStep, savedPosition, userStep, type Position } from './support/positions';
 
 type Box = { x: number; y: number; width: number; height: number };
@@ -287,6 +289,8 @@ test.describe('a new game over a hand and a full fan', () => {
 
 type DrawnFrame = {
   readonly t: number;
+  /** The frame's time, at which every motion it paints is drawn. */
+  readonly shown: number;
   /** Each copy in the flight layer, and whether it is a gathered one, drawn over the rest. */
   readonly copies: Record<string, Box & { readonly raised: boolean }>;
   /** Where each card of the hand and each back of the fan is drawn, moving or not. */
@@ -332,7 +336,12 @@ async function watchEveryCard(page: Page): Promise<void> {
           boxOf,
         ),
       ];
-      watch.frames.push({ t: performance.now() - start, copies, cards });
+      watch.frames.push({
+        t: performance.now() - start,
+        shown: Number(document.timeline.currentTime),
+        copies,
+        cards,
+      });
       window.__morviNextPaint!(frame);
     };
     window.__morviNextPaint!(frame);
@@ -346,6 +355,21 @@ test.describe('a new game over a deal still flying', () => {
     page,
   }) => {
     await game.open(appUrl);
+    // A dealt card's way is at most from the pile to the farthest place of the hand or the fan.
+    const way = await page.evaluate(() => {
+      const middle = (element: Element) => {
+        const { x, y, width, height } = element.getBoundingClientRect();
+        return { x: x + width / 2, y: y + height / 2 };
+      };
+      const pile = middle(document.querySelector('[data-testid="draw-pile"]')!);
+      const places = [
+        ...document.querySelectorAll('[data-testid^="hand-card-"]'),
+        ...document.querySelector('[data-testid="computer-hand"]')!.children,
+      ].map(middle);
+      return Math.max(...places.map((place) => Math.hypot(place.x - pile.x, place.y - pile.y)));
+    });
+    // The fastest a dealt card runs, px per ms: as it sets off, where its curve is steepest.
+    const fastest = (way / TRAVEL_MS) * steepest(CURVES.landing);
     await page.getByTestId('new-game-button').click();
     await page.getByTestId('confirm-restart').click();
     await watchEveryCard(page);
@@ -376,11 +400,17 @@ test.describe('a new game over a deal still flying', () => {
     const wasDrawn = [...Object.values(before.copies), ...before.cards];
     const gathered = starts[first];
     expect(gathered.length, 'the first deal is gathered').toBeGreaterThanOrEqual(11);
+    // Between the two frames a card in flight runs on at most as far as its fastest covers in
+    // the time between them (the gather reads it at some moment in between), however long a
+    // frame the machine takes; the place it had yet to reach lies across the table from the pile.
+    const between = frames[first].shown - before.shown;
+    const reach = fastest * between + 2;
     for (const copy of gathered) {
-      // A card in flight runs no further than this in the frame or so between the two looks;
-      // the place it had yet to reach lies across the table from the pile.
       const nearest = Math.min(...wasDrawn.map((drawn) => distance(drawn, copy)));
-      expect(nearest, 'a gathered card sets off from where it was drawn').toBeLessThan(160);
+      expect(
+        nearest,
+        `a gathered card sets off from where it was drawn (${Math.round(between)} ms between the frames)`,
+      ).toBeLessThan(reach);
     }
   });
 });

@@ -1,4 +1,7 @@
+import { LEAVE_MS } from '../app/match/durations';
 import { getLayoutMetrics } from '../app/screen/layout/layoutMetrics';
+import { CURVES } from '../app/screen/motion/motion';
+import { leavingTravel } from '../app/screen/table/leavingMotion';
 import { handCardLabel } from '../app/texts/texts';
 import { card } from '../engine/testing';
 import { MATCH_STORAGE_KEY } from '../scripts/support/game';
@@ -7,6 +10,7 @@ import {
   between,
   jumpsIn,
   paintedFrames,
+  steepest,
   watchFrames,
   type PaintedFrame,
   type Seen,
@@ -230,17 +234,23 @@ test.describe('a table on its way off as a new game is dealt', () => {
       }
     });
     expect(tracks.size, 'the pair leaves').toBe(1);
+    // Into the discard it runs 70 pixels aside, at its fastest (px per ms) as it arrives.
+    const aside = leavingTravel('discard');
+    const fastest = (Math.hypot(aside.x, aside.y) / LEAVE_MS) * steepest(CURVES.leaving);
     for (const [name, track] of tracks) {
       expect(track.at(-1)!.at - pressedAt, `${name} is drawn on after the press`).toBeGreaterThan(
         3,
       );
       for (let i = 1; i < track.length; i += 1) {
         expect(track[i].at, `${name} is drawn in every frame of its way`).toBe(track[i - 1].at + 1);
-        expect(between(track[i - 1].seen, track[i].seen), `${name} moves, not jumps`).toBeLessThan(
-          20,
-        );
+        // From one frame to the next it runs on no further than its fastest covers in the time
+        // between them, however long a frame the machine takes: a jump goes further.
+        const took = frames[track[i].at].shown - frames[track[i - 1].at].shown;
+        expect(
+          between(track[i - 1].seen, track[i].seen),
+          `${name} moves, not jumps (${Math.round(took)} ms between the frames)`,
+        ).toBeLessThan(fastest * took + 2);
       }
-      // Into the discard it runs 70 pixels aside.
       expect(between(track[0].seen, track.at(-1)!.seen), `${name} arrives`).toBeGreaterThan(55);
     }
   });

@@ -84,9 +84,14 @@ for (const { seed, viewport } of [
         expect(flight.frames, `${flight.card} travels over several frames`).toBeGreaterThan(1);
       }
       if (last.drawPile.length === 0) {
-        // The pile's last card is the trump, which lies across under it and leaves from there.
-        const trump = fromPile.at(-1)!.first;
-        expect(trump.width, 'the trump leaves lying across').toBeGreaterThan(trump.height);
+        // The pile's last card is the trump, which lies across under it and leaves from there;
+        // every other card leaves the pile upright. The cards of one draw reach the flight layer
+        // in either seat's order, as the frames come, so the trump need not be the last there.
+        const across = fromPile.filter(({ first }) => first.width > first.height);
+        expect(
+          across.map(({ card }) => card),
+          'the trump, and only the trump, leaves lying across',
+        ).toHaveLength(1);
       }
     });
   });

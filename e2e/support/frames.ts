@@ -13,6 +13,8 @@ export type Seen = {
  * name of its own that the card keeps while its element lives. */
 export type PaintedFrame = {
   readonly t: number;
+  /** The frame's own time (the document timeline's), at which every motion it paints is drawn. */
+  readonly shown: number;
   readonly cards: Record<string, Seen>;
   /** Set on a mark the test puts between two frames that are not to be compared: the test
    * itself moved the page in between. */
@@ -20,7 +22,7 @@ export type PaintedFrame = {
 };
 
 /** The mark between frames that are not to be compared. */
-export const CUT: PaintedFrame = { t: 0, cards: {}, cut: true };
+export const CUT: PaintedFrame = { t: 0, shown: 0, cards: {}, cut: true };
 
 declare global {
   interface Window {
@@ -103,7 +105,7 @@ export async function watchFrames(page: Page): Promise<void> {
       for (const copy of document.querySelector('[data-testid="flight-layer"]')?.children ?? []) {
         add('flight', copy);
       }
-      watch.frames.push({ t: performance.now() - start, cards });
+      watch.frames.push({ t: performance.now() - start, shown: Number(now), cards });
     };
     window.__morviNextPaint!(read);
   });
@@ -125,7 +127,13 @@ const centre = (seen: Seen): Point => ({ x: seen.x + seen.width / 2, y: seen.y +
 
 /** One card that went from one place to another from one frame to the next, with no frame
  * between: it stood still in the frame before and stands still in the frame after. */
-export type Jump = { readonly card: string; readonly at: number; readonly by: number };
+export type Jump = {
+  readonly card: string;
+  readonly at: number;
+  readonly by: number;
+  /** How long after the frame before the card was seen there, ms. */
+  readonly after: number;
+};
 
 /** Movement less than this between frames is rounding or the end of a landing. */
 const STILL = 0.5;
@@ -138,7 +146,7 @@ const JUMP = 6;
  * along the strip only, as it rises and sinks in place with the hints.
  */
 export function jumpsIn(frames: readonly PaintedFrame[]): Jump[] {
-  const tracks = new Map<string, { t: number; at: Point }[]>();
+  const tracks = new Map<string, { t: number; shown: number; at: Point }[]>();
   let part = 0;
   for (const frame of frames) {
     if (frame.cut) part += 1;
@@ -147,7 +155,11 @@ export function jumpsIn(frames: readonly PaintedFrame[]): Jump[] {
       if (seen.kind !== 'pair' && seen.kind !== 'hand') continue;
       const at = centre(seen);
       const track = tracks.get(name) ?? [];
-      track.push({ t: frame.t, at: seen.kind === 'hand' ? { x: at.x, y: 0 } : at });
+      track.push({
+        t: frame.t,
+        shown: frame.shown,
+        at: seen.kind === 'hand' ? { x: at.x, y: 0 } : at,
+      });
       tracks.set(name, track);
     }
   }
@@ -160,7 +172,12 @@ export function jumpsIn(frames: readonly PaintedFrame[]): Jump[] {
       const stillBefore = i < 2 || apart(track[i - 2].at, track[i - 1].at) < STILL;
       const stillAfter = i + 1 >= track.length || apart(track[i].at, track[i + 1].at) < STILL;
       if (stillBefore && stillAfter) {
-        jumps.push({ card: card.split('@')[0], at: track[i].t, by: Math.round(by) });
+        jumps.push({
+          card: card.split('@')[0],
+          at: track[i].t,
+          by: Math.round(by),
+          after: Math.round(track[i].shown - track[i - 1].shown),
+        });
       }
     }
   }
@@ -187,4 +204,19 @@ export function flightsIn(
 export function between(a: Omit<Seen, 'kind'>, b: Omit<Seen, 'kind'>): number {
   const [p, q] = [centre({ ...a, kind: 'pair' }), centre({ ...b, kind: 'pair' })];
   return Math.hypot(p.x - q.x, p.y - q.y);
+}
+
+/** The steepest slope of a motion's curve (a cubic Bézier through (0, 0) and (1, 1) with these
+ * control points): how many times its mean speed the motion runs at its fastest. */
+export function steepest(curve: readonly [number, number, number, number]): number {
+  const [x1, y1, x2, y2] = curve;
+  const slope = (p1: number, p2: number, s: number) =>
+    3 * (1 - s) * (1 - s) * p1 + 6 * (1 - s) * s * (p2 - p1) + 3 * s * s * (1 - p2);
+  let most = 0;
+  for (let i = 0; i <= 1_000; i += 1) {
+    const s = i / 1_000;
+    const dx = slope(x1, x2, s);
+    if (dx > 1e-9) most = Math.max(most, slope(y1, y2, s) / dx);
+  }
+  return most;
 }

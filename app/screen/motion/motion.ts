@@ -144,6 +144,10 @@ export interface PlatformRunner {
   land(): void;
   /** Drops a running motion, without its `done`: the view is going away. */
   stop(): void;
+  /** How far into its own time the motion now playing is drawn, where the platform keeps that
+   * clock itself (the browser): it started with the frame that first drew it, which a slow
+   * frame's scripts may have kept waiting long after. Null when none plays. */
+  elapsed?(): number | null;
 }
 
 /** A view's runner, as the views use it: `done` comes once the motion's time is up, or at once

@@ -82,6 +82,10 @@ export function useMotionRunner(_initial: Pose = AT_REST): PlatformRunner {
         was.finish();
       },
       stop,
+      elapsed() {
+        const time = running?.currentTime ?? null;
+        return typeof time === 'number' ? time : null;
+      },
     };
   });
   return runner;

@@ -63,7 +63,8 @@ export function useMotion(initial: Pose = AT_REST): MotionRunner {
         platform.stop();
       },
       drawnPose() {
-        return playing === null ? null : poseAt(playing.motion, Date.now() - playing.at);
+        if (playing === null) return null;
+        return poseAt(playing.motion, platform.elapsed?.() ?? Date.now() - playing.at);
       },
       finish,
     };
