@@ -36,7 +36,12 @@ const PLACE_PROPS = Object.fromEntries(
     {
       ref: (node: unknown) => {
         if (!(node instanceof HTMLElement)) return;
-        for (const each of Object.values(PLACES)) each.delete(node);
+        // A commit takes the views it removes out of the page before it hands over the new
+        // ones: dropping those now keeps no old match's hand, with all it holds, alive.
+        for (const each of Object.values(PLACES)) {
+          each.delete(node);
+          for (const element of each) if (!element.isConnected) each.delete(element);
+        }
         elements.add(node);
       },
     },
